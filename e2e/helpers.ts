@@ -1,0 +1,79 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export interface LoggedRequest {
+  seq: number;
+  time: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | undefined>;
+  body: string;
+  device: string | null;
+  injected?: string;
+}
+
+export interface PluginCall {
+  time: number;
+  connection: number;
+  method: string;
+  args: unknown;
+}
+
+/** The demo server's control API (loopback only). */
+export class Control {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(scenario?: string, seed?: number): Promise<void> {
+    const r = await this.request.post('/__control/reset', { data: JSON.stringify({ scenario, seed }) });
+    const body = (await r.json()) as { ok: boolean; error?: string };
+    if (!body.ok) throw new Error(body.error);
+  }
+
+  async fail(f: {
+    path: string;
+    mode: string;
+    method?: string;
+    count?: number;
+    ms?: number;
+    code?: number;
+    message?: string;
+    status?: number;
+    body?: string;
+  }): Promise<void> {
+    await this.request.post('/__control/fail', { data: JSON.stringify(f) });
+  }
+
+  async revoke(device?: string): Promise<void> {
+    await this.request.post('/__control/revoke', { data: JSON.stringify({ device }) });
+  }
+
+  async quotes(command: Record<string, unknown>): Promise<void> {
+    await this.request.post('/__control/quotes', { data: JSON.stringify(command) });
+  }
+
+  async requests(path?: string): Promise<LoggedRequest[]> {
+    const all = (await (await this.request.get('/__control/requests')).json()) as LoggedRequest[];
+    return path ? all.filter((r) => r.path === path.replace(/^\/+/, '')) : all;
+  }
+
+  async pluginCalls(): Promise<PluginCall[]> {
+    return (await (await this.request.get('/__control/plugin-calls')).json()) as PluginCall[];
+  }
+}
+
+/** Each journey starts from a fresh browser context and a reset server. */
+export const test = base.extend<{ control: Control }>({
+  control: async ({ request }, use) => {
+    const control = new Control(request);
+    await control.reset();
+    await use(control);
+  },
+});
+
+export { expect };
+
+/** Opens the app and waits until its first page is on screen. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.waitForSelector('#root > *');
+}

@@ -1,0 +1,122 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { api, deviceOfToken, envelopeText, fail, type Ctx, type Envelope } from './api';
+import { parseJson, isJsonObject, type JsonValue } from '../src/core/net/json';
+import { failures, requestLog } from './control/state';
+import { registerControl } from './control/control';
+import { registerH5 } from './h5/h5';
+import { attachPluginRelay } from './plugin/relay';
+import './rest/index';
+
+export interface ServerOptions {
+  dist: string;
+  logger?: boolean;
+}
+
+export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1 << 20 });
+
+  // Bodies are read as text: the typed reader tells integers from reals.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  app.get('/healthz', async () => ({ ok: true }));
+
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/api/*',
+    handler: (req, reply) => handleApi(req, reply),
+  });
+
+  registerControl(app);
+  registerH5(app);
+  attachPluginRelay(app);
+
+  const dist = resolve(opts.dist);
+  if (existsSync(dist)) {
+    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false, index: ['index.html'] });
+    // Every other GET that is not a file is the app's own page.
+    app.setNotFoundHandler((req, reply) => {
+      if (req.method === 'GET' && !req.url.startsWith('/api/') && existsSync(join(dist, 'index.html'))) {
+        return reply.type('text/html').sendFile('index.html');
+      }
+      return reply.code(404).send({ code: 404, message: 'not found' });
+    });
+  }
+  return app;
+}
+
+async function handleApi(req: FastifyRequest, reply: FastifyReply): Promise<void> {
+  const url = new URL(req.url, 'http://localhost');
+  const path = url.pathname.replace(/^\/api\/+/, '').replace(/\/+$/, '');
+  const query = Object.fromEntries(url.searchParams.entries());
+  const rawBody = typeof req.body === 'string' ? req.body : '';
+  let body: Record<string, JsonValue> = {};
+  if (rawBody.trim() !== '') {
+    try {
+      const parsed = parseJson(rawBody);
+      if (isJsonObject(parsed)) body = parsed;
+    } catch {
+      body = {};
+    }
+  }
+  const headers = Object.fromEntries(
+    Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : v]),
+  );
+  const auth = headers['authorization'] ?? '';
+  const token = auth.replace(/^\S+\s+/, '');
+  const device = token ? deviceOfToken(token) : null;
+
+  const entry = requestLog.add({ method: req.method, path, query, headers, body: rawBody, device });
+
+  const injected = failures.take(req.method, path);
+  if (injected) {
+    entry.injected = injected.mode;
+    switch (injected.mode) {
+      case 'refuse':
+        req.raw.socket.destroy();
+        return;
+      case 'delay':
+        await new Promise((r) => setTimeout(r, injected.ms ?? 16_000));
+        break;
+      case '401':
+        return send(reply, 200, fail(401, injected.message ?? 'Unauthenticated.'));
+      case 'nonjson':
+        reply.code(200).type('text/html').send('<html><body>Bad gateway</body></html>');
+        return;
+      case 'empty':
+        reply.code(200).type('application/json').send('');
+        return;
+      case 'badtypes':
+        reply.code(200).type('application/json').send('{"code":"0","message":"ok","data":null}');
+        return;
+      case 'nocode':
+        reply.code(200).type('application/json').send('{"message":"no code here"}');
+        return;
+      case 'http500':
+        return send(reply, 500, fail(500, injected.message ?? 'Server Error'));
+      case 'code':
+        return send(reply, 200, fail(injected.code ?? 1, injected.message ?? 'error'));
+      case 'body':
+        reply.code(injected.status ?? 200).type('application/json').send(injected.body ?? '');
+        return;
+    }
+  }
+
+  const route = api.routes().find((r) => r.method === req.method && r.path === path);
+  if (!route) return send(reply, 404, fail(404, `no such path: ${path}`));
+  if (route.auth && device == null) return send(reply, 200, fail(401, 'Unauthenticated.'));
+  const ctx: Ctx = { device, body, query, headers, req };
+  let envelope: Envelope;
+  try {
+    envelope = await route.handler(ctx);
+  } catch (e) {
+    envelope = fail(500, e instanceof Error ? e.message : 'Server Error');
+  }
+  return send(reply, 200, envelope);
+}
+
+function send(reply: FastifyReply, status: number, envelope: Envelope): void {
+  reply.code(status).type('application/json; charset=utf-8').send(envelopeText(envelope));
+}

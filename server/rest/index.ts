@@ -1,0 +1,1 @@
+// Each file registers its own paths with the api table.

@@ -1,0 +1,52 @@
+import { useSyncExternalStore } from 'react';
+
+/** A minimal change notifier: screens' state objects and the shared managers extend it. */
+export class ChangeNotifier {
+  private listeners = new Set<() => void>();
+  private version = 0;
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  /** Increments on each notification; lets views subscribe without copying state. */
+  get changeVersion(): number {
+    return this.version;
+  }
+
+  notifyListeners(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Bound helpers for useSyncExternalStore. */
+  readonly subscribe = (listener: () => void): (() => void) => this.addListener(listener);
+  readonly getSnapshot = (): number => this.version;
+}
+
+/** Re-renders the calling component whenever the notifier notifies; returns the notifier. */
+export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
+  useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
+  return notifier;
+}
+
+/**
+ * Re-renders only when the selected value changes (compared with Object.is), so a view that shows one figure
+ * of a busy notifier is not rebuilt for every other change.
+ */
+export function useNotifierSelector<T extends ChangeNotifier, R>(notifier: T, select: (n: T) => R): R {
+  return useSyncExternalStore(
+    notifier.subscribe,
+    () => select(notifier),
+    () => select(notifier),
+  );
+}

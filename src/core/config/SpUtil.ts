@@ -1,0 +1,150 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** The platform key-value store beneath the preferences layer; swapped in tests. */
+export interface PreferenceStore {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export const capacitorStore: PreferenceStore = {
+  async keys() {
+    return (await Preferences.keys()).keys;
+  },
+  async get(key) {
+    return (await Preferences.get({ key })).value;
+  },
+  async set(key, value) {
+    await Preferences.set({ key, value });
+  },
+  async remove(key) {
+    await Preferences.remove({ key });
+  },
+};
+
+type Value = string | number | boolean;
+
+/**
+ * Preferences: loaded once before the first screen, then read synchronously from memory. Writes update memory
+ * at once and go to the platform store in the background (not awaited), in the order they were made.
+ * Values are kept as JSON so a text "1" and an integer 1 stay apart, as the typed getters expect.
+ */
+class SpUtilImpl {
+  private values = new Map<string, Value>();
+  private store: PreferenceStore = capacitorStore;
+  private loaded = false;
+  private writes: Promise<void> = Promise.resolve();
+
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  async load(store: PreferenceStore = capacitorStore): Promise<void> {
+    this.store = store;
+    const next = new Map<string, Value>();
+    const keys = await store.keys();
+    await Promise.all(
+      keys.map(async (key) => {
+        const raw = await store.get(key);
+        if (raw == null) return;
+        try {
+          const v: unknown = JSON.parse(raw);
+          if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') next.set(key, v);
+        } catch {
+          // A value not written by this layer is kept as the text it is.
+          next.set(key, raw);
+        }
+      }),
+    );
+    this.values = next;
+    this.loaded = true;
+  }
+
+  /** Resolves once every write made so far has reached the platform store. */
+  flush(): Promise<void> {
+    return this.writes;
+  }
+
+  getString(key: string, defValue = ''): string {
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : defValue;
+  }
+
+  getInt(key: string, defValue = 0): number {
+    const v = this.values.get(key);
+    return typeof v === 'number' && Number.isInteger(v) ? v : defValue;
+  }
+
+  getBool(key: string, defValue = false): boolean {
+    const v = this.values.get(key);
+    return typeof v === 'boolean' ? v : defValue;
+  }
+
+  containsKey(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  /** Storing no text (null or undefined) removes the key. */
+  putString(key: string, value: string | null | undefined): void {
+    if (value == null) this.remove(key);
+    else this.put(key, value);
+  }
+
+  putInt(key: string, value: number | null | undefined): void {
+    if (value == null) this.remove(key);
+    else this.put(key, Math.trunc(value));
+  }
+
+  putBool(key: string, value: boolean | null | undefined): void {
+    if (value == null) this.remove(key);
+    else this.put(key, value);
+  }
+
+  remove(key: string): void {
+    this.values.delete(key);
+    const store = this.store;
+    this.enqueue(() => store.remove(key));
+  }
+
+  /** Empties memory only; used between tests. */
+  resetForTest(): void {
+    this.values.clear();
+    this.loaded = false;
+  }
+
+  private put(key: string, value: Value): void {
+    this.values.set(key, value);
+    const store = this.store;
+    const text = JSON.stringify(value);
+    this.enqueue(() => store.set(key, text));
+  }
+
+  private enqueue(op: () => Promise<void>): void {
+    this.writes = this.writes.then(op).catch((e: unknown) => {
+      console.debug('保存偏好设置失败: ', e);
+    });
+  }
+}
+
+export const SpUtil = new SpUtilImpl();
+
+/** An in-memory store, for tests. */
+export function memoryStore(initial: Record<string, string> = {}): PreferenceStore & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    async keys() {
+      return [...data.keys()];
+    },
+    async get(key) {
+      return data.get(key) ?? null;
+    },
+    async set(key, value) {
+      data.set(key, value);
+    },
+    async remove(key) {
+      data.delete(key);
+    },
+  };
+}
