@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+
+/** The handle a dialog body is given: it closes this dialog only, never whatever else is on top. */
+export interface DialogHandle {
+  close(result?: unknown): void;
+}
+
+/** A dialog's content, built with its own handle. */
+export type DialogBody = (handle: DialogHandle) => ReactNode;
+
+export interface DialogOptions {
+  /** A tap on the barrier closes the dialog. */
+  barrierDismissible?: boolean;
+  /** The back key closes the dialog. */
+  canPop?: boolean;
+}
+
+type Presenter = (body: DialogBody, opts: DialogOptions) => Promise<unknown>;
+
+let presenter: Presenter = () => Promise.resolve(undefined);
+
+/** The navigator's dialog layer registers itself here (kept indirect so tests can supply their own). */
+export function setDialogPresenter(p: Presenter): void {
+  presenter = p;
+}
+
+/** Shows a dialog of this area; resolves with the value it closes with. Refuses barrier taps and the back key by default. */
+export function showGameDialog(body: DialogBody, opts: DialogOptions = {}): Promise<unknown> {
+  return presenter(body, { barrierDismissible: false, canPop: false, ...opts });
+}

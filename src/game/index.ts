@@ -1,0 +1,85 @@
+// Levels, life and rewards: the pages and dialogs other areas open. Pages and dialog bodies load lazily.
+import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import type { DialogBody } from './dialogHost';
+import type { BenefitsLike } from './dialogs/GameDialogs';
+import type { AreaRouter, RouteDefiner } from './routeTypes';
+import { showGameDialog } from './dialogHost';
+
+export { BarrierDetailManager } from './BarrierDetailManager';
+export { Barrier, BarrierGroup, BarrierDetail, BarrierDetailList, News, NewsDetail } from './models';
+export { showGameDialog, setDialogPresenter } from './dialogHost';
+export { PlaceholderPage } from './pages/PlaceholderPage';
+export type { DialogBody, DialogHandle, DialogOptions } from './dialogHost';
+export type { BenefitsLike } from './dialogs/GameDialogs';
+export type { AreaRouter, RouteDefiner } from './routeTypes';
+
+export const GameHomeIndexPage = lazy(() => import('./pages/GameHomeIndexPage'));
+export const GameStageModePage = lazy(() => import('./pages/GameStageModePage'));
+export const RankPage = lazy(() => import('./pages/RankPage'));
+
+const dialogs = () => import('./dialogs/GameDialogs');
+const ProfitDialogView = lazy(() => dialogs().then((m) => ({ default: m.ProfitDialogView })));
+const BenefitDialogView = lazy(() => dialogs().then((m) => ({ default: m.BenefitDialogView })));
+const NewTitleDialogView = lazy(() => dialogs().then((m) => ({ default: m.NewTitleDialogView })));
+const PhoneDialogView = lazy(() => dialogs().then((m) => ({ default: m.PhoneDialogView })));
+const AddLifeDialogView = lazy(() => dialogs().then((m) => ({ default: m.AddLifeDialogView })));
+const JPYunlockDialogView = lazy(() => dialogs().then((m) => ({ default: m.JPYunlockDialogView })));
+
+const suspended = (node: ReactNode) => createElement(Suspense, { fallback: null }, node);
+
+/** The order-result dialog. OK closes it, then runs the callback. */
+export function profitDialog(
+  title: string,
+  label: string,
+  profit: string,
+  animation: string,
+  background: string,
+  callback?: () => void,
+): DialogBody {
+  return (handle) =>
+    suspended(createElement(ProfitDialogView, { handle, title, label, profit, animation, background, callback }));
+}
+
+/** The new-title dialog; accepting runs the callback. */
+export function NewTitleDialog(titleId: string, callback?: () => void): DialogBody {
+  return (handle) => suspended(createElement(NewTitleDialogView, { handle, titleId, callback }));
+}
+
+/** The level-up dialog: lists the rewards; OK runs the callback (after the new-title dialog when a title was won). */
+export function BenefitDialog(level: number, benefits: BenefitsLike | null | undefined, callback?: () => void): DialogBody {
+  return (handle) =>
+    suspended(
+      createElement(BenefitDialogView, {
+        handle,
+        level,
+        benefits,
+        callback,
+        onTitleWon: (titleId: string) => void showGameDialog(NewTitleDialog(titleId, callback)),
+      }),
+    );
+}
+
+/** The phone-binding dialog. */
+export function phoneDialog(title: string, message: string, url: string, icon?: string): DialogBody {
+  return (handle) => suspended(createElement(PhoneDialogView, { handle, title, message, url, icon }));
+}
+
+/** The add-life promotion dialog. */
+export function AddLifeDialog(): DialogBody {
+  return (handle) => suspended(createElement(AddLifeDialogView, { handle }));
+}
+
+/** The product-unlock promotion dialog. */
+export function JPYunlockDialog(): DialogBody {
+  return (handle) => suspended(createElement(JPYunlockDialogView, { handle }));
+}
+
+const routed = (page: typeof GameHomeIndexPage) => suspended(createElement(page, { routed: true }));
+
+/** Routes of the levels area. */
+export const gameRouter: AreaRouter = {
+  initRouter(router: RouteDefiner): void {
+    router.define('/game', () => routed(GameHomeIndexPage));
+    router.define('/game/mode', () => routed(GameStageModePage));
+  },
+};

@@ -1,0 +1,32 @@
+// Profile, account and settings: pages other areas open. Pages load lazily.
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import type { AreaRouter, RouteDefiner } from '../game';
+
+export { SettingLanguagePageState } from './SettingLanguagePageState';
+export type { LanguageId } from './SettingLanguagePageState';
+
+const pages = () => import('./pages/MyPages');
+export const MyPage = lazy(() => pages().then((m) => ({ default: m.MyPage })));
+export const SettingPage = lazy(() => pages().then((m) => ({ default: m.SettingPage })));
+export const SharePage = lazy(() => pages().then((m) => ({ default: m.SharePage })));
+export const MyUpdateSignature = lazy(() => pages().then((m) => ({ default: m.MyUpdateSignature })));
+export const MyChangeAccount = lazy(() => pages().then((m) => ({ default: m.MyChangeAccount })));
+export const DevelopmentOptional = lazy(() => pages().then((m) => ({ default: m.DevelopmentOptional })));
+export const HostPage = lazy(() => pages().then((m) => ({ default: m.HostPage })));
+export const ProxyPage = lazy(() => pages().then((m) => ({ default: m.ProxyPage })));
+
+const page = (c: ComponentType<{ routed?: boolean }>) =>
+  createElement(Suspense, { fallback: null }, createElement(c, { routed: true }));
+
+/** Routes of the profile area ("/share" belongs to the core table). */
+export const myRouter: AreaRouter = {
+  initRouter(router: RouteDefiner): void {
+    router.define('setting', () => page(SettingPage));
+    router.define('my', () => page(MyPage));
+    router.define('updatesignature', () => page(MyUpdateSignature));
+    router.define('myChangeAccount', () => page(MyChangeAccount));
+    router.define('developerOptionals', () => page(DevelopmentOptional));
+    router.define('hostSetting', () => page(HostPage));
+    router.define('proxySetting', () => page(ProxyPage));
+  },
+};
