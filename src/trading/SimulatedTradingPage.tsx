@@ -1,0 +1,4 @@
+/** The trading screen. */
+export function SimulatedTradingPage() {
+  return <section data-page="SimulatedTradingPage" />;
+}

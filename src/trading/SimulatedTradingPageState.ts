@@ -1,0 +1,689 @@
+// State of the trading screen: the shown product and its status, the price feed, the lots, the held position
+// and the order flows. Plain class; the view subscribes to it.
+import type { Subscription } from 'rxjs';
+import { ChangeNotifier } from '../core/ChangeNotifier';
+import { eventBusUtil } from '../core/events/eventBusUtil';
+import { HomeEvent, HomeSource, SelectSymbolEvent, UpdateOrderEvent, languageEvent } from '../core/events/events';
+import { Method } from '../core/net/DioUtils';
+import { JsonReal, type JsonObject, type JsonValue } from '../core/net/json';
+import type { ChartHolder, HeldOrder, LifecycleState, SymbolRef, TradingServices } from './TradingServices';
+
+export const NO_LIFE_CODE = 102005;
+export const ORDER_PATH = 'users/v2/order/transaction';
+export const STATUS_PATH = 'users/symbol/status';
+export const PRICE_PATH = 'users/commodity/price';
+
+/** A price as the order request writes it: the shortest text that reads back the same, "110.0" for whole values. */
+export function priceText(n: number): string {
+  const s = String(n);
+  return /[.eE]/.test(s) || !Number.isFinite(n) ? s : `${s}.0`;
+}
+
+/** Lots text as a whole number; empty reads 0; anything else that is not digits reads NaN. */
+export function lotsOf(text: string): number {
+  if (text === '') return 0;
+  return /^[0-9]+$/.test(text) ? Number(text) : NaN;
+}
+
+/** Reads a number that may arrive as an integer, a real or a decimal text. */
+function numberOf(v: JsonValue | undefined): number | null {
+  if (typeof v === 'number') return v;
+  if (v instanceof JsonReal) return v.value;
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
+  return null;
+}
+
+function textOf(v: JsonValue | undefined): string {
+  if (v instanceof JsonReal) return v.source;
+  return String(v);
+}
+
+type StatusUse = 'start' | 'update' | 'switch';
+
+export class SimulatedTradingPageState extends ChangeNotifier {
+  symbolName = '';
+  symbolLogo: string | null = null;
+  symbolStatus = '1';
+  chartBloc: ChartHolder | null = null;
+  lastPrice = 0;
+  linePrice = 0;
+  followPrice = true;
+  showOpenLine = false;
+  lotsText = '1';
+  lotsFocused = false;
+  lotsEditable = true;
+  heldLotsText: string | null = null;
+  requiredMargin = 0;
+  floatingProfit = 0;
+  profitRate = 0;
+  hasPosition = false;
+  buyEnabled = true;
+  sellEnabled = true;
+  buyOpacity = 1;
+  sellOpacity = 1;
+  symbolSwitchAllowed = true;
+  orderCloseTime: number;
+  todayHigh = 0;
+  todayLow = 0;
+  infoPanelCollapsed = true;
+  faqNews: unknown = null;
+  bannerImage = '';
+  bannerUrl: string | null = null;
+
+  /** Name of the product whose status answer is in symbolStatus; null while it is being asked or failed. */
+  private statusFor: string | null = null;
+  private statusAsked: string | null = null;
+  private subs: Subscription[] = [];
+  private homeSub: Subscription | null = null;
+  private releases: (() => void)[] = [];
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private disposed = false;
+  private started = false;
+
+  constructor(private readonly s: TradingServices) {
+    super();
+    this.orderCloseTime = s.getCloseTime();
+  }
+
+  get maxVolume(): number {
+    return this.s.userInfo()?.maxVolume ?? 0;
+  }
+
+  get myFundsText(): string {
+    return this.s.userInfo()?.balance ?? '';
+  }
+
+  get leverageText(): string {
+    return `1:${this.s.userInfo()?.leverage ?? ''}`;
+  }
+
+  get heldOrder(): HeldOrder | null {
+    return this.s.currentOrder();
+  }
+
+  get firstOrderCmd(): number | null {
+    return this.s.firstOrderCmd();
+  }
+
+  /** The performance figure: "--" without a finite ratio. */
+  get profitRateText(): string {
+    return Number.isFinite(this.profitRate) ? `${this.profitRate.toFixed(2)}%` : '--';
+  }
+
+  // --- start and end ----------------------------------------------------------------------------
+
+  initState(): void {
+    if (this.started) return;
+    this.started = true;
+    this.chartBloc = null;
+    const order = this.s.currentOrder();
+    if (!order) {
+      const p = this.s.currentSymbol();
+      if (p) this.startWithProduct(p);
+    } else {
+      // The order's product becomes the current product, so the feed and the replay follow the held order.
+      const product = this.findSymbol(order.symbol);
+      if (product) this.s.setCurrentSymbol(product);
+      this.askStatus(order.symbol, 'start');
+      this.requiredMargin = this.marginFor(product ?? this.s.currentSymbol(), order.volume / 100);
+      this.setCurrentSymbol(order.symbol);
+      this.orderCloseTime = order.closeOrder ?? this.orderCloseTime;
+      this.updateToHoldOrder();
+      this.symbolSwitchAllowed = false;
+    }
+    const bus = eventBusUtil.getInstance();
+    this.subs.push(
+      bus.on(SelectSymbolEvent).subscribe((e) => this.onSelectSymbolEvent(e)),
+      bus.on(UpdateOrderEvent).subscribe((e) => this.onUpdateOrderEvent(e)),
+      bus.on(languageEvent).subscribe(() => this.onLanguageEvent()),
+    );
+    this.releases.push(this.s.watchUser(() => this.notify()));
+    this.getBannerAds();
+    this.s.eventUpload('HomeBrowse');
+    this.s
+      .getAppChannel()
+      .then((c) => {
+        if (typeof c === 'string' && !this.disposed) this.reportAppChannel(c);
+      })
+      .catch(() => undefined);
+    this.releases.push(this.s.onLifecycle((st) => this.didChangeAppLifecycleState(st)));
+    this.notify();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const sub of this.subs) sub.unsubscribe();
+    this.homeSub?.unsubscribe();
+    this.homeSub = null;
+    this.subs = [];
+    for (const r of this.releases) r();
+    this.releases = [];
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  private startWithProduct(p: SymbolRef): void {
+    this.symbolLogo = p.image;
+    this.setCurrentSymbol(p.name, p.image);
+    this.askStatus(this.symbolName, 'start');
+    this.requiredMargin = this.marginFor(p, this.lotsDecimal());
+  }
+
+  private reportAppChannel(channel: string): void {
+    this.s.request('Map', Method.post, 'users/update', { params: { source: channel } });
+  }
+
+  // --- product and status ---------------------------------------------------------------------
+
+  setCurrentSymbol(name: string | null | undefined, logo?: string | null): void {
+    if (!name || name === this.symbolName) return;
+    this.symbolName = name;
+    if (logo != null) this.symbolLogo = logo;
+    else {
+      const found = this.findSymbol(name);
+      if (found) this.symbolLogo = found.image;
+    }
+    this.askTodayPrice(name);
+  }
+
+  private askTodayPrice(name: string): void {
+    this.s.request('Price', Method.get, PRICE_PATH, {
+      queryParameters: { name },
+      onSuccess: (price) => {
+        if (this.disposed || !price || name !== this.symbolName) return;
+        const p = price as { max: number | null; min: number | null };
+        if (p.max != null) this.todayHigh = p.max;
+        if (p.min != null) this.todayLow = p.min;
+        this.notify();
+      },
+    });
+  }
+
+  /** Asks the product's status; its answer builds the chart in the product's mode. */
+  private askStatus(name: string, use: StatusUse): void {
+    this.statusFor = null;
+    this.statusAsked = name;
+    this.s.request('Map', Method.post, STATUS_PATH, {
+      params: { name },
+      onSuccess: (answer) => this.onStatusReply(name, use, answer),
+      onError: () => {
+        if (this.statusAsked === name) this.statusAsked = null;
+      },
+    });
+  }
+
+  private onStatusReply(name: string, use: StatusUse, answer: JsonObject | null): void {
+    // A product shown since the question was asked makes the answer stale.
+    if (this.disposed || name !== this.symbolName) return;
+    this.statusAsked = null;
+    const status = answer ? numberOf(answer[name]) : null;
+    // A missing status means the product is not live: the chart replays and the order says so.
+    this.symbolStatus = status == null ? '0' : textOf(answer?.[name] ?? null);
+    this.statusFor = name;
+    this.replaceChart(this.s.createChart(name, status));
+    if (use === 'start' || !this.homeSub) this.listenToPrices();
+    this.notify();
+  }
+
+  private replaceChart(next: ChartHolder | null): void {
+    const old = this.chartBloc;
+    this.chartBloc = next;
+    if (old && old !== next) old.dispose();
+  }
+
+  private listenToPrices(): void {
+    if (this.homeSub) return;
+    this.homeSub = eventBusUtil
+      .getInstance()
+      .on(HomeEvent)
+      .subscribe((e) => this.onHomeEvent(e));
+  }
+
+  private findSymbol(name: string): SymbolRef | null {
+    return this.s.symbolList().find((x) => x.name === name) ?? null;
+  }
+
+  private lotsDecimal(): number {
+    const n = lotsOf(this.lotsText);
+    return Number.isFinite(n) ? n : 0;
+  }
+
+  /** Required funds; 0 with no product or a product without trading details. */
+  private marginFor(symbol: SymbolRef | null, lots: number): number {
+    if (!symbol) return 0;
+    try {
+      const m = this.s.calculateMargin(symbol, lots);
+      return Number.isFinite(m) ? m : 0;
+    } catch {
+      return 0;
+    }
+  }
+
+  private recomputeMargin(): void {
+    this.requiredMargin = this.marginFor(this.s.currentSymbol(), this.lotsDecimal());
+  }
+
+  // --- the feed and the other events -----------------------------------------------------------------
+
+  onHomeEvent(e: HomeEvent): void {
+    if (this.disposed) return;
+    const row = e.quote;
+    const p = Number(row?.[1]);
+    if (!Number.isFinite(p)) return;
+    if (e.sourceType === HomeSource.Order) {
+      this.floatingProfit = e.profit;
+      this.profitRate = this.requiredMargin !== 0 ? (e.profit / this.requiredMargin) * 100 : NaN;
+    }
+    if (this.followPrice) this.linePrice = p;
+    this.lastPrice = p;
+    const time = typeof row[3] === 'number' ? row[3] : Number(row[3]);
+    this.chartBloc?.updateDataList([{ open: p, high: p, low: p, close: p, volume: 100.0, time }]);
+    this.notify();
+  }
+
+  onUpdateOrderEvent(e: UpdateOrderEvent): void {
+    if (this.disposed) return;
+    if (e.name === this.symbolName) {
+      // The shown product's order arrived after the screen had started (a restart with a held order).
+      if (!this.hasPosition && this.s.currentOrder()?.symbol === e.name) {
+        const order = this.s.currentOrder()!;
+        this.requiredMargin = this.marginFor(this.findSymbol(order.symbol) ?? this.s.currentSymbol(), order.volume / 100);
+        this.orderCloseTime = order.closeOrder ?? this.orderCloseTime;
+        this.updateToHoldOrder();
+        this.symbolSwitchAllowed = false;
+        this.notify();
+      }
+      return;
+    }
+    const order = this.s.currentOrder();
+    const product = this.findSymbol(e.name);
+    if (product) this.s.setCurrentSymbol(product);
+    this.setCurrentSymbol(e.name);
+    this.askStatus(e.name, 'update');
+    if (order) this.requiredMargin = this.marginFor(product ?? this.s.currentSymbol(), order.volume / 100);
+    this.updateToHoldOrder();
+    this.orderCloseTime = this.s.getCloseTime();
+    this.symbolSwitchAllowed = false;
+    this.notify();
+  }
+
+  onSelectSymbolEvent(e: SelectSymbolEvent): void {
+    if (this.disposed) return;
+    if (!this.s.currentOrder()) {
+      // First run: the product list arrived after the screen started without a product.
+      if (this.symbolName === '') {
+        const p = this.s.currentSymbol();
+        if (p) {
+          this.startWithProduct(p);
+          this.notify();
+        }
+      }
+      return;
+    }
+    this.recomputeMargin();
+    if (e.name === this.symbolName) {
+      this.notify();
+      return;
+    }
+    this.setCurrentSymbol(e.name, e.image);
+    this.askStatus(e.name, 'switch');
+    this.notify();
+  }
+
+  onLanguageEvent(): void {
+    if (!this.disposed) this.getBannerAds();
+  }
+
+  // --- position states ------------------------------------------------------------------------------
+
+  updateToHoldOrder(): void {
+    const o = this.s.currentOrder();
+    if (!o) return;
+    this.hasPosition = true;
+    this.floatingProfit = o.profit;
+    this.lotsEditable = false;
+    this.heldLotsText = (o.volume / 100).toFixed(0);
+    if (o.cmd !== 0) {
+      this.sellOpacity = 0.5;
+      this.buyEnabled = true;
+      this.sellEnabled = false;
+    } else {
+      this.buyOpacity = 0.5;
+      this.sellEnabled = true;
+      this.buyEnabled = false;
+    }
+    this.showOpenLine = true;
+    this.followPrice = false;
+    this.linePrice = o.openPrice;
+  }
+
+  resetToNoPosition(): void {
+    this.hasPosition = false;
+    this.lotsEditable = true;
+    this.buyOpacity = this.sellOpacity = 1;
+    this.buyEnabled = this.sellEnabled = true;
+    this.symbolSwitchAllowed = true;
+    this.showOpenLine = false;
+    this.followPrice = true;
+    this.recomputeMargin();
+    this.notify();
+  }
+
+  didChangeAppLifecycleState(state: LifecycleState): void {
+    if (this.disposed) return;
+    if (state === 'inactive') console.debug('AppLifecycleState===inactive');
+    else if (state === 'paused') console.debug('AppLifecycleState===paused');
+    else if (state === 'resumed') {
+      this.s.resetBadge();
+      console.debug('AppLifecycleState===resumed');
+      this.s.reloadOrders(() => {
+        if (this.disposed) return;
+        const o = this.s.currentOrder();
+        if (!o) this.resetToNoPosition();
+        else this.orderCloseTime = o.closeOrder ?? this.orderCloseTime;
+      });
+      this.s
+        .isConnected()
+        .then((connected) => {
+          if (!connected && !this.disposed) this.s.reloadSymbols();
+        })
+        .catch(() => undefined);
+      // A status that could not be learnt is asked again, so the chart and the prices can start.
+      if (this.symbolName !== '' && this.statusFor !== this.symbolName && this.statusAsked !== this.symbolName) {
+        this.askStatus(this.symbolName, 'start');
+      }
+    }
+  }
+
+  // --- lots ---------------------------------------------------------------------------------------
+
+  setLotsText(text: string): void {
+    this.lotsText = text.replace(/[^0-9]/g, '');
+    this.notify();
+  }
+
+  setLotsFocused(focused: boolean): void {
+    if (this.lotsFocused === focused) return;
+    this.lotsFocused = focused;
+    this.notify();
+  }
+
+  private focusRule(): void {
+    this.lotsFocused = false;
+    if (this.lotsText === '' || lotsOf(this.lotsText) === 0) this.lotsText = '1';
+  }
+
+  onLotsPlus(): void {
+    this.focusRule();
+    const n = this.lotsDecimal();
+    console.debug(`num=${n}`);
+    if (n === this.maxVolume) this.s.toast(this.s.texts().app_129);
+    else {
+      this.lotsText = String(n + 1);
+      this.s.eventUpload('HomeAddLotClick');
+    }
+    this.recomputeMargin();
+    this.notify();
+  }
+
+  onLotsMinus(): void {
+    this.focusRule();
+    const n = this.lotsDecimal();
+    if (n <= 1) {
+      this.notify();
+      return;
+    }
+    this.lotsText = String(n - 1);
+    this.s.eventUpload('HomeMinusLotClick');
+    this.recomputeMargin();
+    this.notify();
+  }
+
+  onLotsEditingComplete(): void {
+    this.lotsFocused = false;
+    if (this.lotsText === '' || lotsOf(this.lotsText) === 0) this.lotsText = '1';
+    const n = lotsOf(this.lotsText);
+    if (!Number.isFinite(n) || this.maxVolume < n) {
+      this.lotsText = String(this.maxVolume);
+      this.s.toast(this.s.texts().app_maxLots);
+    }
+    this.notify();
+  }
+
+  onTapOutside(): void {
+    const before = this.lotsText;
+    const focused = this.lotsFocused;
+    this.focusRule();
+    if (before !== this.lotsText || focused) this.notify();
+  }
+
+  // --- orders ---------------------------------------------------------------------------------------
+
+  onBuyTap(): void {
+    this.open('0');
+  }
+
+  onSellTap(): void {
+    this.open('1');
+  }
+
+  private open(type: '0' | '1'): void {
+    if (type === '0' ? !this.buyEnabled : !this.sellEnabled) return;
+    if (this.lotsText === '' || lotsOf(this.lotsText) === 0) this.lotsText = '1';
+    const n = lotsOf(this.lotsText);
+    if (!Number.isFinite(n) || this.maxVolume < n) {
+      this.lotsText = String(this.maxVolume);
+      this.s.toast(this.s.texts().app_maxLots);
+      this.notify();
+      return;
+    }
+    if (!(type === '0' ? this.sellEnabled : this.buyEnabled)) return;
+    // No price yet, or the shown product's status is still unknown: nothing to trade at.
+    if (!(this.linePrice > 0) || this.statusFor !== this.symbolName) {
+      this.s.toast(this.s.texts().app_networkFail);
+      return;
+    }
+    this.followPrice = false;
+    const name = this.symbolName;
+    this.s.request('FxOrder', Method.post, ORDER_PATH, {
+      params: {
+        name,
+        price: priceText(this.linePrice),
+        order_type: this.symbolStatus,
+        volume: this.lotsText,
+        type,
+      },
+      isList: true,
+      isShow: true,
+      onSuccessList: (list) => this.onOpenSuccess(type, list as unknown[]),
+      onError: (code, msg) => this.onOpenError(code, msg),
+    });
+  }
+
+  onOpenSuccess(type: '0' | '1', list: unknown[]): void {
+    if (this.disposed) return;
+    const first = list[0] as { colse_order?: unknown } | undefined;
+    if (!first) {
+      // Nothing was opened: the answer holds no order.
+      this.onOpenError(0, this.s.texts().app_networkFail);
+      return;
+    }
+    this.lotsEditable = false;
+    this.heldLotsText = this.lotsText;
+    if (type === '0') {
+      this.sellEnabled = true;
+      this.buyEnabled = false;
+      this.buyOpacity = 0.5;
+    } else {
+      this.sellEnabled = false;
+      this.buyEnabled = true;
+      this.sellOpacity = 0.5;
+    }
+    this.hasPosition = true;
+    this.symbolSwitchAllowed = false;
+    this.showOpenLine = true;
+    const closeOrder = closeOrderOf(first);
+    if (closeOrder != null) {
+      this.orderCloseTime = closeOrder;
+      this.s.putCloseTime(closeOrder);
+    }
+    this.notify();
+    this.s.eventUpload(type === '0' ? 'HomeBuyClick' : 'HomeSellClick');
+    this.s.reloadUser();
+    this.s.reloadOrders();
+  }
+
+  onOpenError(code: number, message: string): void {
+    if (this.disposed) return;
+    this.s.toast(message);
+    // The line price follows the quotes again, so the next open is at a current price.
+    if (!this.hasPosition) this.followPrice = true;
+    if (code === NO_LIFE_CODE) {
+      const t = this.s.texts();
+      const mobile = this.s.userInfo()?.mobile;
+      if (mobile == null || mobile === '') this.s.showPhoneDialog(t.app_161, t.app_healthTips, 'users/bind/mobile');
+      else this.s.showAddLifeDialog();
+    }
+    this.notify();
+  }
+
+  onClosePositionTap(): void {
+    if (!this.hasPosition) return;
+    this.s.request('Map', Method.post, ORDER_PATH, {
+      params: {
+        name: this.symbolName,
+        price: priceText(this.lastPrice),
+        order_type: this.symbolStatus,
+        volume: this.heldLotsText ?? this.lotsText,
+        type: '1',
+      },
+      isShow: true,
+      onSuccess: (r) => this.onCloseSuccess(r),
+      onError: (_code, msg) => {
+        if (!this.disposed) this.s.toast(msg);
+      },
+    });
+  }
+
+  onCloseSuccess(r: JsonObject | null): void {
+    if (this.disposed) return;
+    const raw = r?.['profit'];
+    const p = numberOf(raw) ?? 0;
+    const profitText = raw instanceof JsonReal ? raw.source : String(p);
+    this.resetToNoPosition();
+    const t = this.s.texts();
+    if (p > 0) this.showProfit(profitText, t.app_163, t.app_profit, 'icon_profit', 'profit_bg');
+    else this.showProfit(profitText, t.app_164, t.app_loss, 'icon_mascot', 'loss_bg');
+    this.s.eventUpload('HomeCloseClick');
+    this.s.reloadOrders();
+    this.reselectShownProduct();
+  }
+
+  showProfit(profit: string, title: string, label: string, animation: string, background: string): void {
+    this.s.showProfit(title, label, profit, animation, background, () => this.onResultConfirmed());
+  }
+
+  onResultConfirmed(): void {
+    if (this.disposed) return;
+    this.s.reloadUser({
+      loading: true,
+      onLevelUp: (level, benefits) => {
+        if (this.disposed) return;
+        this.s.showBenefitDialog(level, benefits, () => {
+          this.s.reloadSymbols({ isShow: false });
+          this.notify();
+        });
+      },
+    });
+  }
+
+  reselectShownProduct(): void {
+    const p = this.findSymbol(this.symbolName);
+    if (!p) return;
+    this.s.setCurrentSymbol(p);
+    eventBusUtil.getInstance().fire(new SelectSymbolEvent(p.name, p.image ?? ''));
+  }
+
+  // --- product button ---------------------------------------------------------------------------------
+
+  onProductButton(): void {
+    if (!this.symbolSwitchAllowed) return;
+    this.s
+      .pickSymbol()
+      .then((picked) => this.onSymbolPicked(picked))
+      .catch(() => undefined);
+  }
+
+  onSymbolPicked(picked: SymbolRef | null): void {
+    if (this.disposed || !picked) return;
+    this.linePrice = 0;
+    this.symbolName = picked.name;
+    this.symbolLogo = picked.image;
+    this.requiredMargin = this.marginFor(picked, this.lotsDecimal());
+    this.replaceChart(null);
+    // The new product's status is asked before its chart is built; until it answers no order goes out.
+    this.askStatus(picked.name, 'switch');
+    this.askTodayPrice(picked.name);
+    if (picked.open === 1 && picked.show === '1') {
+      const t = setTimeout(() => {
+        this.timers.delete(t);
+        if (this.disposed) return;
+        this.s.reloadSymbols({ isShow: false, callback: () => this.notify() });
+      }, 500);
+      this.timers.add(t);
+    }
+    this.notify();
+  }
+
+  // --- layout helpers ---------------------------------------------------------------------------------
+
+  toggleInfoPanel(): void {
+    this.infoPanelCollapsed = !this.infoPanelCollapsed;
+    this.notify();
+  }
+
+  onFaqNews(news: unknown): void {
+    this.faqNews = news;
+    this.notify();
+  }
+
+  getBannerAds(): void {
+    this.s.request('AdsModel', Method.get, 'ads', {
+      queryParameters: { position: 'HomeBanner' },
+      onSuccess: (model) => {
+        if (this.disposed) return;
+        const list = (model as { HomeBanner?: { image?: string | null; url?: string | null }[] | null } | null)
+          ?.HomeBanner;
+        if (!list || list.length === 0) return;
+        this.bannerImage = list[0].image ?? '';
+        this.bannerUrl = list[0].url ?? null;
+        this.notify();
+      },
+      onError: (_code, msg) => {
+        if (!this.disposed) this.s.toast(msg);
+      },
+    });
+  }
+
+  onBannerTap(): void {
+    if (this.bannerUrl == null) return;
+    this.onclickLockIcon(`${this.bannerUrl}?accessToken=${this.s.accessToken()}`, '');
+    this.s.eventUpload('BannerHomeClick');
+  }
+
+  /** Opens a web page with a title; leaving it fires the Learn tab's reload. */
+  onclickLockIcon(url: string, title: string): void {
+    void this.s.push(`/webview?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}&eventMode=`);
+  }
+
+  private notify(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+}
+
+function closeOrderOf(order: { colse_order?: unknown }): number | null {
+  const v = order.colse_order;
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string' && /^-?[0-9]+$/.test(v)) return Number(v);
+  return null;
+}
