@@ -1,6 +1,14 @@
-// Interface of the one REST client; the implementation replaces this body.
+// The app's one REST client: headers, silent re-login on code 401, the reply envelope and delivery.
+import { Constant } from '../config/Constant';
+import { SpUtil } from '../config/SpUtil';
+import { showLoadingDialog, type LoadingHandle } from '../widgets/LoadingDialog';
+import { composeUrl } from './Address';
+import { BaseEntity } from './BaseEntity';
 import type { ModelKey, ModelOf } from './EntityFactory';
-import type { JsonValue } from './json';
+import { ExceptionHandle, HttpFailure } from './NetError';
+import { decodeBody } from './parseData';
+import { isJsonObject, stringifyJson, type JsonObject, type JsonValue } from './json';
+import './models';
 
 export enum Method {
   get = 'GET',
@@ -26,19 +34,276 @@ export interface RequestOptions<K extends ModelKey> {
   onError?: (code: number, message: string) => void;
 }
 
+/** Settings shared by the main client, the re-login and the repeat after 401. */
+export interface ClientSettings {
+  baseUrl: string;
+  connectTimeout: number;
+  receiveTimeout: number;
+  headers: Record<string, string>;
+  contentType: string;
+}
+
+export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+
+interface RawReply {
+  status: number;
+  text: string;
+}
+
+function debugLog(...args: unknown[]): void {
+  if (import.meta.env?.DEV && !import.meta.env?.VITEST) console.debug(...args);
+}
+
+export const AuthInterceptor = {
+  /** Adds the token and language headers to a request of the main client. */
+  onRequest(headers: Record<string, string>): void {
+    const token = SpUtil.getString('accessToken');
+    if (token) headers['Authorization'] = `${SpUtil.getString('token_type') || 'Bearer'} ${token}`;
+    headers['x-api-lang'] = SpUtil.getString('language') || 'zh-CN';
+  },
+};
+
 export class DioUtils {
   private static _instance: DioUtils | undefined;
   static get instance(): DioUtils {
     return (DioUtils._instance ??= new DioUtils());
   }
 
-  /** Sends one request; the outcome arrives later in at most one callback. */
+  /** A fresh client (tests): its own transport and a clean re-login state. */
+  static resetForTest(fetchImpl?: FetchLike): DioUtils {
+    DioUtils._instance = new DioUtils(fetchImpl);
+    return DioUtils._instance;
+  }
+
+  static getHttpHeader(): Record<string, string> {
+    return { 'Content-Type': 'application/json', Accept: 'application/json', 'x-api-version': 'v1' };
+  }
+
+  static getRequestMethod(method: Method): string {
+    return method;
+  }
+
+  readonly settings: ClientSettings = {
+    baseUrl: Constant.baseUrl,
+    connectTimeout: 15_000,
+    receiveTimeout: 15_000,
+    headers: DioUtils.getHttpHeader(),
+    contentType: 'application/json;charset=utf-8',
+  };
+
+  /** Released when the running re-login ends; requests not yet sent wait for it. */
+  private queueLock: Promise<void> | null = null;
+  private pendingLogin: Promise<string | null> | null = null;
+  /** Counts re-logins; a request remembers the count it was sent under. */
+  private loginGeneration = 0;
+  private lastLoginToken: string | null = null;
+
+  private constructor(private readonly fetchImpl: FetchLike = (url, init) => fetch(url, init)) {}
+
+  /** Sends one request; the outcome arrives later in at most one callback. Never throws. */
   asyncRequestNetwork<K extends ModelKey>(
-    _type: K,
-    _method: Method,
-    _path: string,
-    _options: RequestOptions<K> = {},
+    type: K,
+    method: Method,
+    path: string,
+    options: RequestOptions<K> = {},
   ): void {
-    throw new Error('not built yet');
+    const { params, queryParameters, isList = false, isShow = false, onSuccess, onSuccessList, onError } = options;
+    let loading: LoadingHandle | null = null;
+    if (isShow) loading = showLoadingDialog('Loading');
+    const closeLoading = () => {
+      loading?.close();
+      loading = null;
+    };
+    this.request(type, DioUtils.getRequestMethod(method), path, params, queryParameters).then(
+      (entity) => {
+        closeLoading();
+        guard(() => {
+          if (entity.code !== 0) {
+            this.onError(entity.code, entity.message, onError);
+          } else if (isList) {
+            onSuccessList?.(entity.listData as ModelOf<K>[]);
+          } else {
+            onSuccess?.(entity.data);
+          }
+        });
+      },
+      (failure: unknown) => {
+        closeLoading();
+        guard(() => {
+          this.cancelLogPrint(failure, path);
+          const e = ExceptionHandle.handleException(failure);
+          this.onError(e.code, e.msg, onError);
+        });
+      },
+    );
+  }
+
+  /**
+   * One request through the main client: completes with an envelope for every reply that arrived (a reply
+   * that cannot be read gives the parse-error envelope) and fails only with the transport failure.
+   */
+  async request<K extends ModelKey>(
+    type: K,
+    method: string,
+    path: string,
+    params?: JsonValue | Record<string, JsonValue>,
+    queryParameters?: Record<string, QueryValue>,
+  ): Promise<BaseEntity<K>> {
+    while (this.queueLock) await this.queueLock;
+    const sentUnder = this.loginGeneration;
+    const headers = { ...this.settings.headers, 'Content-Type': this.settings.contentType };
+    AuthInterceptor.onRequest(headers);
+    const body = params === undefined || params === null ? undefined : stringifyJson(params as JsonValue);
+    const url = composeUrl(this.settings.baseUrl, path, queryParameters);
+
+    let reply = await this.send(method, url, body, headers);
+    let json = await this.decodeObject(reply.text);
+    if (json === null) throw new HttpFailure('other', 'format', 'reply body is not a JSON object');
+
+    if (json.code === 401) {
+      const token = await this.renewToken(sentUnder);
+      if (token) {
+        const repeatHeaders = {
+          ...this.settings.headers,
+          'Content-Type': this.settings.contentType,
+          Authorization: `Bearer ${token}`,
+        };
+        reply = await this.send(method, url, body, repeatHeaders);
+        json = await this.decodeObject(reply.text);
+      }
+    }
+
+    if (json === null) return new BaseEntity<K>();
+    try {
+      return BaseEntity.fromJson(type, json);
+    } catch (e) {
+      debugLog(`reply of ${path} cannot be read:`, e instanceof Error ? e.message : e);
+      return new BaseEntity<K>();
+    }
+  }
+
+  /** The common error path: a missing code becomes 9999 "未知异常". */
+  onError(code: number | null, message: string | null, onError?: (code: number, message: string) => void): void {
+    if (code == null) {
+      code = ExceptionHandle.unknown_error;
+      message = '未知异常';
+    }
+    debugLog(`接口请求异常： code: ${code}, mag: ${message}`);
+    onError?.(code, message ?? '');
+  }
+
+  cancelLogPrint(failure: unknown, path: string): void {
+    if (failure instanceof HttpFailure && failure.kind === 'cancel') debugLog(`取消请求接口： ${path}`);
+  }
+
+  /**
+   * The token for a request that got 401. One re-login serves every 401 of a burst: a reply that comes while
+   * a re-login runs joins it, and a request sent before the last re-login takes that re-login's outcome.
+   */
+  private renewToken(sentUnder: number): Promise<string | null> {
+    if (this.pendingLogin) return this.pendingLogin;
+    if (sentUnder < this.loginGeneration) return Promise.resolve(this.lastLoginToken);
+    this.loginGeneration++;
+    let unlock!: () => void;
+    this.queueLock = new Promise<void>((r) => (unlock = r));
+    const login = (async () => {
+      const token = await this.getToken();
+      if (token) SpUtil.putString('accessToken', token);
+      else SpUtil.remove('accessToken');
+      this.lastLoginToken = token;
+      this.pendingLogin = null;
+      this.queueLock = null;
+      unlock();
+      return token;
+    })();
+    this.pendingLogin = login;
+    return login;
+  }
+
+  /** Logs in again by device identity; the new access token, or none. */
+  async getToken(): Promise<string | null> {
+    const device = SpUtil.getString('phoneUuid');
+    // An empty identity would sign in as nobody in particular; let the 401 reach the caller instead.
+    if (!device) {
+      debugLog('刷新Token失败！ no device identity stored');
+      return null;
+    }
+    try {
+      const reply = await this.send(
+        'POST',
+        composeUrl(this.settings.baseUrl, 'passport/login'),
+        stringifyJson({ device, check: 0 }),
+        { ...this.settings.headers, 'Content-Type': this.settings.contentType },
+      );
+      if (reply.status !== 200) return null;
+      const json = await this.decodeObject(reply.text);
+      if (json === null) throw new Error('login reply is not a JSON object');
+      const data = json.data;
+      if (!isJsonObject(data)) throw new Error('login reply has no data');
+      const token = data.access_token;
+      if (typeof token !== 'string') throw new Error('access_token is not a text');
+      return token || null;
+    } catch (e) {
+      debugLog('刷新Token失败！ ', e instanceof Error ? e.message : e);
+      return null;
+    }
+  }
+
+  private async decodeObject(text: string): Promise<JsonObject | null> {
+    try {
+      const v = await decodeBody(text);
+      return isJsonObject(v) ? v : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** One HTTP exchange with the connect and receive time-outs; every status is accepted. */
+  private async send(method: string, url: string, body: string | undefined, headers: Record<string, string>): Promise<RawReply> {
+    const controller = new AbortController();
+    let timedOut: 'connectTimeout' | 'receiveTimeout' | null = null;
+    const arm = (kind: 'connectTimeout' | 'receiveTimeout', ms: number) =>
+      setTimeout(() => {
+        timedOut = kind;
+        controller.abort();
+      }, ms);
+    let timer = arm('connectTimeout', this.settings.connectTimeout);
+    try {
+      let res: Response;
+      try {
+        res = await this.fetchImpl(url, {
+          method,
+          headers,
+          // Browsers send no body with GET or HEAD.
+          body: method === 'GET' || method === 'HEAD' ? undefined : (body ?? ''),
+          signal: controller.signal,
+        });
+      } catch (e) {
+        if (timedOut) throw new HttpFailure(timedOut, 'unknown', 'connect time-out');
+        throw new HttpFailure('other', 'socket', e instanceof Error ? e.message : String(e));
+      }
+      clearTimeout(timer);
+      timer = arm('receiveTimeout', this.settings.receiveTimeout);
+      try {
+        return { status: res.status, text: await res.text() };
+      } catch (e) {
+        if (timedOut) throw new HttpFailure(timedOut, 'unknown', 'receive time-out');
+        throw new HttpFailure('other', 'http', e instanceof Error ? e.message : String(e));
+      }
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }
+
+/** A caller's callback that throws must not turn into an unhandled rejection of the client. */
+function guard(fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    console.error(e);
+  }
+}
+
+// Browser tests drive the client through window.__app.net.
+if (Constant.e2e) void import('./netTestHooks');

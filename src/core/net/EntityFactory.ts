@@ -5,7 +5,6 @@ import type { JsonObject, JsonValue } from './json';
  * Every model type a request can ask for is listed in ModelTypes (name -> model class); areas of the app
  * add their models by declaration merging and register their readers with EntityFactory.register.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ModelTypes {
   /** The raw text of "data". */
   String: string;

@@ -1,0 +1,46 @@
+// Browser-test entry to the REST client (only in VITE_E2E builds).
+import { SpUtil } from '../config/SpUtil';
+import { exposeForTests } from '../testHooks';
+import { DioUtils, Method } from './DioUtils';
+import type { ModelKey } from './EntityFactory';
+import { JsonReal, type JsonValue } from './json';
+
+export interface NetOutcome {
+  kind: 'success' | 'list' | 'error';
+  code?: number;
+  message?: string;
+  data?: unknown;
+}
+
+function plain(v: unknown): unknown {
+  return JSON.parse(JSON.stringify(v ?? null, (_k, x: unknown) => (x instanceof JsonReal ? x.value : x)));
+}
+
+exposeForTests('net', {
+  request(
+    type: ModelKey,
+    method: keyof typeof Method,
+    path: string,
+    opts: { params?: JsonValue; queryParameters?: Record<string, string | number>; isList?: boolean; isShow?: boolean } = {},
+  ): Promise<NetOutcome> {
+    return new Promise((resolve) => {
+      DioUtils.instance.asyncRequestNetwork(type, Method[method], path, {
+        ...opts,
+        onSuccess: (data) => resolve({ kind: 'success', data: plain(data) }),
+        onSuccessList: (list) => resolve({ kind: 'list', data: plain(list) }),
+        onError: (code, message) => resolve({ kind: 'error', code, message }),
+      });
+    });
+  },
+  setPrefs(values: Record<string, string | null>): Promise<void> {
+    for (const [k, v] of Object.entries(values)) SpUtil.putString(k, v);
+    return SpUtil.flush();
+  },
+  getPref(key: string): string {
+    return SpUtil.getString(key);
+  },
+  setTimeouts(connectMs: number, receiveMs: number): void {
+    DioUtils.instance.settings.connectTimeout = connectMs;
+    DioUtils.instance.settings.receiveTimeout = receiveMs;
+  },
+});

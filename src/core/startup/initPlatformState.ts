@@ -1,0 +1,48 @@
+import { Constant } from '../config/Constant';
+import { DioUtils, Method } from '../net/DioUtils';
+import { PlatformException, jpush, type JPushClient, type PushEvent } from '../../platform/JPush';
+
+function debugLog(...args: unknown[]): void {
+  if (import.meta.env?.DEV && !import.meta.env?.VITEST) console.debug(...args);
+}
+
+/** Registration ids are identifiers; diagnostics show only their start. */
+export function maskId(id: string): string {
+  return id.length <= 4 ? '****' : `${id.slice(0, 4)}…`;
+}
+
+const log = (what: string) => (event: PushEvent) => debugLog(`push ${what}:`, event);
+
+/**
+ * Sets up the push client: handlers, application key, permission, badge 0, then reports the registration id
+ * with GET "users/info" once it arrives. Started by the root view and not awaited.
+ */
+export async function initPlatformState(push: JPushClient = jpush): Promise<void> {
+  try {
+    push.addEventHandler({
+      onReceiveNotification: log('notification'),
+      onOpenNotification: log('open notification'),
+      onReceiveMessage: log('message'),
+      onReceiveNotificationAuthorization: log('authorization'),
+    });
+  } catch (e) {
+    if (!(e instanceof PlatformException)) throw e;
+  }
+  push.setup({ appKey: Constant.pushAppKey, channel: Constant.pushChannel, production: false, debug: true });
+  push.applyPushAuthority({ sound: true, alert: true, badge: true });
+  void push.setBadge(0).catch(() => undefined);
+  void push.getRegistrationID().then(
+    (rid) => {
+      debugLog(`rid===${maskId(rid)}`);
+      DioUtils.instance.asyncRequestNetwork('Map', Method.get, 'users/info', {
+        queryParameters: { push_register_id: rid },
+        onError: (code, message) => debugLog(`同步用户信息失败:   code: ${code}  msg: ${message}`),
+      });
+    },
+    () => undefined,
+  );
+  push.addEventHandler({
+    onReceiveNotification: log('notification'),
+    onOpenNotification: log('open notification'),
+  });
+}
