@@ -77,6 +77,13 @@ async function handleApi(req: FastifyRequest, reply: FastifyReply): Promise<void
       case 'refuse':
         req.raw.socket.destroy();
         return;
+      case 'broken': {
+        reply.hijack();
+        const socket = req.raw.socket;
+        socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 200\r\n\r\n{"code":0,');
+        setTimeout(() => socket.destroy(), 20);
+        return;
+      }
       case 'delay':
         await new Promise((r) => setTimeout(r, injected.ms ?? 16_000));
         break;

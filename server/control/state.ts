@@ -10,6 +10,7 @@ export type FailureMode =
   | 'http500' // HTTP 500 with an envelope
   | 'delay' // answer only after ms (default past the client's time-out)
   | 'refuse' // close the connection without an answer
+  | 'broken' // start an answer, then close the connection halfway through the body
   | 'code' // an envelope with the given code and message
   | 'body'; // the given body text, verbatim
 
