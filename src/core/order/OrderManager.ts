@@ -1,0 +1,104 @@
+import type { Subscription } from 'rxjs';
+import { ChangeNotifier } from '../ChangeNotifier';
+import { eventBusUtil } from '../events/eventBusUtil';
+import { HomeEvent, HomeSource, QuoteEvent, UpdateOrderEvent, type QuoteRow } from '../events/events';
+import { DioUtils, Method } from '../net/DioUtils';
+import { parseDecimal } from './decimal';
+import { FxOrder } from './FxOrder';
+import { realTimeMeter } from './realTimeMeter';
+
+function debugPrint(...args: unknown[]): void {
+  if (import.meta.env.DEV) console.debug(...args);
+}
+
+/** The user's open orders; follows every quote batch with each order's close price and floating profit. */
+export class OrderManager extends ChangeNotifier {
+  private static _instance: OrderManager | undefined;
+
+  /** The open orders, in the server's order. */
+  orderList: FxOrder[] = [];
+  /** The first open order, or none. */
+  selectOrder: FxOrder | null = null;
+  private subscription: Subscription | null = null;
+
+  private constructor() {
+    super();
+    this.intiliazation();
+  }
+
+  private static getInstance(): OrderManager {
+    return (OrderManager._instance ??= new OrderManager());
+  }
+
+  static get instance(): OrderManager {
+    return OrderManager.getInstance();
+  }
+
+  /** Drops the instance and its bus subscription (tests only). */
+  static resetForTests(): void {
+    OrderManager._instance?.subscription?.unsubscribe();
+    OrderManager._instance = undefined;
+  }
+
+  private intiliazation(): void {
+    this.subscription = eventBusUtil
+      .getInstance()
+      .on(QuoteEvent)
+      .subscribe((e) => this.handlerFloatQuote(e.quoteData));
+  }
+
+  /** Reloads the open orders; the callback gets the new list, or the current one when the request failed. */
+  asyncOrderList(options: { callback?: (list: FxOrder[]) => void } = {}): void {
+    const { callback } = options;
+    DioUtils.instance.asyncRequestNetwork('FxOrder', Method.get, 'users/order/info', {
+      isList: true,
+      isShow: false,
+      onSuccessList: (list) => {
+        this.orderList = list;
+        this.selectOrder = list[0] ?? null;
+        const symbol = this.selectOrder?.symbol;
+        if (symbol) eventBusUtil.getInstance().fire(new UpdateOrderEvent(symbol));
+        callback?.(list);
+      },
+      onError: (code, msg) => {
+        debugPrint(`同步订单失败 code:${code}  msg:${msg}`);
+        callback?.(this.orderList);
+      },
+    });
+  }
+
+  /**
+   * Sets each open order's close price to the bid of its first row and announces its profit. A broken row or
+   * an uncomputable profit ends the batch; orders handled before it keep their update.
+   */
+  handlerFloatQuote(rows: readonly unknown[]): void {
+    const orders = this.orderList;
+    if (orders.length === 0) return;
+    try {
+      const bus = eventBusUtil.getInstance();
+      for (let i = 0; i < orders.length; i++) {
+        const order = orders[i]!;
+        const symbol = order.symbol;
+        for (let j = 0; j < rows.length; j++) {
+          const row = rows[j];
+          if (!Array.isArray(row)) throw new TypeError(`quote row ${j} is not an array`);
+          const name: unknown = row[0];
+          if (name == null || name === '') continue;
+          if (typeof name !== 'string') throw new TypeError(`quote row ${j} has no text name`);
+          if (name !== symbol) continue;
+          if (row.length < 2) throw new TypeError(`quote row ${j} has no bid`);
+          order.closePrice = parseDecimal(row[1]);
+          const profit = realTimeMeter.calculateProfitWithOrderModel(order);
+          bus.fire(new HomeEvent(HomeSource.Order, name, row as QuoteRow, profit));
+          break;
+        }
+      }
+    } catch (e) {
+      debugPrint('处理报价异常: ', e);
+    }
+  }
+
+  dispose(): void {
+    // The manager lives with the process; there is nothing to release.
+  }
+}
