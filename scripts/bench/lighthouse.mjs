@@ -1,0 +1,111 @@
+// Page audit of the built app: builds it (dist/), serves it with the demo server on a free loopback port,
+// runs Lighthouse's mobile performance audit in headless Chromium and prints the score, LCP, TBT and CLS.
+// Exits 1 when a goal is missed: performance >= 90, LCP <= 2.5 s, TBT <= 200 ms, CLS <= 0.1.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import lighthouse from 'lighthouse';
+import { launch } from 'chrome-launcher';
+
+const GOALS = { score: 90, lcpMs: 2500, tbtMs: 200, cls: 0.1 };
+
+const chromePath =
+  process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+if (!chromePath) {
+  console.error('lighthouse: no Chromium found (set CHROMIUM_PATH)');
+  process.exit(1);
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url, ms = 30_000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`server did not answer at ${url}`);
+}
+
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const port = await freePort();
+const server = spawn('npx', ['tsx', 'server/main.ts', '--port', String(port), '--dist', 'dist'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  detached: true,
+});
+const stopServer = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM'); // the server's own process group (npx → tsx → node)
+  } catch {
+    // already gone
+  }
+};
+process.on('exit', stopServer);
+
+let chrome;
+let code = 0;
+try {
+  const origin = `http://127.0.0.1:${port}`;
+  await waitFor(`${origin}/healthz`);
+  const flags = [
+    '--headless',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  chrome = await launch({ chromePath, chromeFlags: flags, ignoreDefaultFlags: false });
+  // Lighthouse's default settings are the mobile ones (phone screen, simulated slow 4G and CPU).
+  const result = await lighthouse(`${origin}/`, {
+    port: chrome.port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  });
+  const lhr = result?.lhr;
+  if (!lhr) throw new Error('no Lighthouse result');
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+  const figures = {
+    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    lcpMs: lhr.audits['largest-contentful-paint'].numericValue,
+    tbtMs: lhr.audits['total-blocking-time'].numericValue,
+    cls: lhr.audits['cumulative-layout-shift'].numericValue,
+  };
+  const met = {
+    score: figures.score >= GOALS.score,
+    lcpMs: figures.lcpMs <= GOALS.lcpMs,
+    tbtMs: figures.tbtMs <= GOALS.tbtMs,
+    cls: figures.cls <= GOALS.cls,
+  };
+  const mark = (ok) => (ok ? 'ok' : 'MISSED');
+  console.log(`performance score ${figures.score} (goal >= ${GOALS.score}) ${mark(met.score)}`);
+  console.log(`LCP ${(figures.lcpMs / 1000).toFixed(2)} s (goal <= 2.5 s) ${mark(met.lcpMs)}`);
+  console.log(`TBT ${Math.round(figures.tbtMs)} ms (goal <= ${GOALS.tbtMs} ms) ${mark(met.tbtMs)}`);
+  console.log(`CLS ${figures.cls.toFixed(3)} (goal <= ${GOALS.cls}) ${mark(met.cls)}`);
+  if (!Object.values(met).every(Boolean)) code = 1;
+} catch (e) {
+  console.error(`lighthouse: ${e instanceof Error ? e.message : e}`);
+  code = 1;
+} finally {
+  await chrome?.kill();
+  stopServer();
+}
+process.exit(code);
