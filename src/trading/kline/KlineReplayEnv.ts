@@ -1,6 +1,5 @@
 import { eventBusUtil } from '../../core/events/eventBusUtil';
 import { DioUtils, Method } from '../../core/net/DioUtils';
-import { JsonReader, type JsonObject } from '../../core/net/json';
 
 /** One recorded price: its time and bid. */
 export interface HistoryPoint {
@@ -19,17 +18,6 @@ export interface KlineReplayEnv {
   fire(event: object): void;
 }
 
-/** Reads one recorded point: "Ctm" and "Bid" arrive as texts holding numbers. */
-export function readHistoryPoint(json: JsonObject): HistoryPoint {
-  const r = new JsonReader(json);
-  const ctmText = r.text('Ctm');
-  const bidText = r.text('Bid');
-  const ctm = ctmText != null && /^\s*[-+]?\d+\s*$/.test(ctmText) ? Number(ctmText) : NaN;
-  const bid = bidText != null && bidText.trim() !== '' ? Number(bidText) : NaN;
-  if (!Number.isSafeInteger(ctm) || !Number.isFinite(bid)) throw new TypeError('not a recorded price');
-  return { ctm, bid };
-}
-
 let products: Pick<KlineReplayEnv, 'currentSymbolName' | 'hasOpenOrder'> = {
   currentSymbolName: () => null,
   hasOpenOrder: () => false,
@@ -42,18 +30,10 @@ export function configureKlineReplay(p: Pick<KlineReplayEnv, 'currentSymbolName'
 
 export const defaultKlineReplayEnv: KlineReplayEnv = {
   requestHistory(name, onList) {
-    DioUtils.instance.asyncRequestNetwork('Map', Method.post, 'users/chart', {
+    DioUtils.instance.asyncRequestNetwork('HistoryPriceData', Method.post, 'users/chart', {
       params: { name },
       isList: true,
-      onSuccessList: (list) => {
-        let points: HistoryPoint[];
-        try {
-          points = list.map(readHistoryPoint);
-        } catch {
-          return;
-        }
-        onList(points);
-      },
+      onSuccessList: (list) => onList(list.map((p) => ({ ctm: p.ctm, bid: p.bid }))),
     });
   },
   currentSymbolName: () => products.currentSymbolName(),
