@@ -81,6 +81,11 @@ class SpUtilImpl {
     return typeof v === 'boolean' ? v : defValue;
   }
 
+  /** A copy of every stored value (browser tests read it). */
+  snapshot(): Record<string, Value> {
+    return Object.fromEntries(this.values);
+  }
+
   containsKey(key: string): boolean {
     return this.values.has(key);
   }

@@ -1,0 +1,107 @@
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useNotifier } from '../ChangeNotifier';
+import { appNavigator, type NavEntry, type NavigatorState, type WillPopCallback } from './Navigator';
+import type { RouteParams } from './Router';
+import './navigator.css';
+
+export interface PageRoute {
+  id: number;
+  path: string;
+  params: RouteParams;
+  /** Whether this route is the top of the stack (no page or dialog above it). */
+  isTop: boolean;
+  /** Closes this route, handing the result to its opener. */
+  pop(result?: unknown): void;
+}
+
+const RouteContext = createContext<PageRoute | null>(null);
+
+const outside: PageRoute = { id: 0, path: '', params: {}, isTop: true, pop: () => {} };
+
+/** The route the calling view lives on: its parameters, whether it is on top, and how to close it. */
+export function usePageRoute(): PageRoute {
+  return useContext(RouteContext) ?? outside;
+}
+
+/** Registers a back-key guard on the calling view's route while the view is mounted. */
+export function useWillPop(callback: WillPopCallback): void {
+  const ctx = useContext(RouteContext);
+  const nav = useContext(NavigatorContext);
+  const ref = useRef(callback);
+  useEffect(() => {
+    ref.current = callback;
+  });
+  useEffect(() => {
+    if (!ctx) return;
+    const entry = nav.entries.find((e) => e.id === ctx.id);
+    if (!entry) return;
+    const guard: WillPopCallback = () => ref.current();
+    entry.willPop.add(guard);
+    return () => {
+      entry.willPop.delete(guard);
+    };
+  }, [ctx, nav]);
+}
+
+const NavigatorContext = createContext<NavigatorState>(appNavigator);
+
+function EntryView({ entry, isTop, nav }: { entry: NavEntry; isTop: boolean; nav: NavigatorState }) {
+  const route = useRouteValue(entry, isTop, nav);
+  let body: ReactNode;
+  if (entry.kind === 'dialog') {
+    const d = entry.dialog!;
+    body = (
+      <div className="nav-dialog" role="dialog" aria-modal="true" data-top={isTop || undefined}>
+        <div
+          className="nav-barrier"
+          data-testid="dialog-barrier"
+          style={{ background: d.barrierColor }}
+          onClick={() => {
+            if (d.barrierDismissible) d.handle.close();
+          }}
+        />
+        <div className="nav-dialog-content">{d.builder(d.handle)}</div>
+      </div>
+    );
+  } else {
+    body = (
+      <div
+        className={`nav-page nav-${entry.transition}`}
+        data-path={entry.path}
+        data-top={isTop || undefined}
+        aria-hidden={isTop ? undefined : true}
+      >
+        {entry.node}
+      </div>
+    );
+  }
+  return <RouteContext.Provider value={route}>{body}</RouteContext.Provider>;
+}
+
+// A stable value per entry and top state, so views below do not re-render on unrelated stack changes.
+function useRouteValue(entry: NavEntry, isTop: boolean, nav: NavigatorState): PageRoute {
+  const cache = useRef<PageRoute | null>(null);
+  if (!cache.current || cache.current.isTop !== isTop) {
+    cache.current = { id: entry.id, path: entry.path, params: entry.params, isTop, pop: (r) => nav.remove(entry.id, r) };
+  }
+  return cache.current;
+}
+
+/** Renders the navigator's stack: every entry stays mounted, the top one takes the taps. */
+export function NavigatorHost({ navigator = appNavigator }: { navigator?: NavigatorState }) {
+  const nav = useNotifier(navigator);
+  const entries = nav.entries;
+  const topId = entries[entries.length - 1]?.id;
+  return (
+    <NavigatorContext.Provider value={nav}>
+      <div className="nav-root">
+        {entries.map((e) => (
+          // Routes are modal: whatever lies under the top one takes no taps and no focus.
+          <div key={e.id} className="nav-layer" inert={e.id !== topId ? true : undefined}>
+            <EntryView entry={e} isTop={e.id === topId} nav={nav} />
+          </div>
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,61 @@
+import { NavigatorUtils } from '../routes/NavigatorUtils';
+import { appNavigator } from '../routes/Navigator';
+import { LoadAssetImage } from './LoadAssetImage';
+
+/** A page's title bar: the centred title and a back button that closes the page. */
+export function MyAppBar({
+  centerTitle = '',
+  backImg = 'ic_back_black',
+  backgroundColor = '#ffffff',
+  onBack,
+}: {
+  centerTitle?: string;
+  backImg?: string;
+  backgroundColor?: string;
+  onBack?: () => void;
+}) {
+  return (
+    <header
+      style={{
+        position: 'relative',
+        height: 48,
+        flex: '0 0 auto',
+        background: backgroundColor,
+        paddingTop: 'env(safe-area-inset-top)',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <h1
+        style={{
+          position: 'absolute',
+          left: 48,
+          right: 48,
+          margin: 0,
+          textAlign: 'center',
+          fontSize: 18,
+          fontWeight: 400,
+          color: '#333',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {centerTitle}
+      </h1>
+      <button
+        type="button"
+        title="Back"
+        aria-label="Back"
+        onClick={() => {
+          NavigatorUtils.unfocus();
+          if (onBack) onBack();
+          else void appNavigator.maybePop();
+        }}
+        style={{ padding: 12, border: 0, background: 'transparent', display: 'flex', cursor: 'pointer' }}
+      >
+        <LoadAssetImage image={backImg} width={24} height={24} color="#333333" />
+      </button>
+    </header>
+  );
+}
