@@ -1,5 +1,7 @@
 import { eventBusUtil } from '../../core/events/eventBusUtil';
 import { DioUtils, Method } from '../../core/net/DioUtils';
+import { OrderManager } from '../../core/order/OrderManager';
+import { SymbolManager } from '../../core/symbols/SymbolManager';
 
 /** One recorded price: its time and bid. */
 export interface HistoryPoint {
@@ -18,16 +20,6 @@ export interface KlineReplayEnv {
   fire(event: object): void;
 }
 
-let products: Pick<KlineReplayEnv, 'currentSymbolName' | 'hasOpenOrder'> = {
-  currentSymbolName: () => null,
-  hasOpenOrder: () => false,
-};
-
-/** Tells the chart where the current product and the open orders are kept. */
-export function configureKlineReplay(p: Pick<KlineReplayEnv, 'currentSymbolName' | 'hasOpenOrder'>): void {
-  products = p;
-}
-
 export const defaultKlineReplayEnv: KlineReplayEnv = {
   requestHistory(name, onList) {
     DioUtils.instance.asyncRequestNetwork('HistoryPriceData', Method.post, 'users/chart', {
@@ -36,7 +28,7 @@ export const defaultKlineReplayEnv: KlineReplayEnv = {
       onSuccessList: (list) => onList(list.map((p) => ({ ctm: p.ctm, bid: p.bid }))),
     });
   },
-  currentSymbolName: () => products.currentSymbolName(),
-  hasOpenOrder: () => products.hasOpenOrder(),
+  currentSymbolName: () => SymbolManager.instance.selectSymbol?.name ?? null,
+  hasOpenOrder: () => OrderManager.instance.orderList.length > 0,
   fire: (event) => eventBusUtil.getInstance().fire(event),
 };
