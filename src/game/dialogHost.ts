@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { showDialog } from '../core/widgets/dialogs';
 
 /** The handle a dialog body is given: it closes this dialog only, never whatever else is on top. */
 export interface DialogHandle {
@@ -17,9 +18,9 @@ export interface DialogOptions {
 
 type Presenter = (body: DialogBody, opts: DialogOptions) => Promise<unknown>;
 
-let presenter: Presenter = () => Promise.resolve(undefined);
+let presenter: Presenter = (body, opts) => showDialog(body, opts).result;
 
-/** The navigator's dialog layer registers itself here (kept indirect so tests can supply their own). */
+/** Replaces the dialog layer (tests supply their own). */
 export function setDialogPresenter(p: Presenter): void {
   presenter = p;
 }

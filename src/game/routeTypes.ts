@@ -1,10 +1,6 @@
-import type { ReactNode } from 'react';
+import type { IRouterProvider } from '../core/routes/IRouterProvider';
+import type { Router } from '../core/routes/Router';
 
-/** What an area router needs of the route table: a path and the page it builds from the query parameters. */
-export interface RouteDefiner {
-  define(path: string, builder: (params: Record<string, string>) => ReactNode): void;
-}
-
-export interface AreaRouter {
-  initRouter(router: RouteDefiner): void;
-}
+/** What an area router needs of the route table. */
+export type RouteDefiner = Pick<Router, 'define'>;
+export type AreaRouter = IRouterProvider;

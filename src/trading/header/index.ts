@@ -1,2 +1,11 @@
-export { HomeHeader } from './HomeHeader';
+export { HomeHeader, EndDrawerContext } from './HomeHeader';
+export type { HomeHeaderViewProps } from './HomeHeader';
+export { HomeHeart } from './HomeHeart';
+export { HomeProfit } from './HomeProfit';
+export { HomeLevel } from './HomeLevel';
+export { HomeHeaderState } from './HomeHeaderState';
+export { HomeHeartState, formatCountdown } from './HomeHeartState';
+export { HeaderServicesContext, appHeaderServices } from './appHeaderServices';
+export type { HeaderServices, HeaderUserRecord } from './HeaderServices';
 export type { HomeHeaderProps, HomeLevelProps } from './HomeHeaderProps';
+export type { AppLifecycle, AppLifecycleState } from './AppLifecycle';
