@@ -6,6 +6,7 @@ import { eventBusUtil } from '../core/events/eventBusUtil';
 import { HomeEvent, HomeSource, SelectSymbolEvent, UpdateOrderEvent, languageEvent } from '../core/events/events';
 import { Method } from '../core/net/DioUtils';
 import { JsonReal, type JsonObject, type JsonValue } from '../core/net/json';
+import { priceText } from './format';
 import type { ChartHolder, HeldOrder, LifecycleState, SymbolRef, TradingServices } from './TradingServices';
 
 export const NO_LIFE_CODE = 102005;
@@ -13,11 +14,6 @@ export const ORDER_PATH = 'users/v2/order/transaction';
 export const STATUS_PATH = 'users/symbol/status';
 export const PRICE_PATH = 'users/commodity/price';
 
-/** A price as the order request writes it: the shortest text that reads back the same, "110.0" for whole values. */
-export function priceText(n: number): string {
-  const s = String(n);
-  return /[.eE]/.test(s) || !Number.isFinite(n) ? s : `${s}.0`;
-}
 
 /** Lots text as a whole number; empty reads 0; anything else that is not digits reads NaN. */
 export function lotsOf(text: string): number {
@@ -674,6 +670,13 @@ export class SimulatedTradingPageState extends ChangeNotifier {
   /** Opens a web page with a title; leaving it fires the Learn tab's reload. */
   onclickLockIcon(url: string, title: string): void {
     void this.s.push(`/webview?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}&eventMode=`);
+  }
+
+  /** A row of the FAQ drawer: its own page, or the article page of its id. */
+  onFaqItemTap(id: string, title: string, url: string | null): void {
+    const page = url ?? `${this.s.h5Base()}infomation?accessToken=${this.s.accessToken()}&id=${id}`;
+    this.onclickLockIcon(page, title);
+    this.s.eventUpload('HomeFaqListClick');
   }
 
   private notify(): void {

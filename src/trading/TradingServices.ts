@@ -115,4 +115,6 @@ export interface TradingServices {
   getCloseTime(): number;
   putCloseTime(seconds: number): void;
   accessToken(): string;
+  /** The H5 pages base, ending in "/". */
+  h5Base(): string;
 }

@@ -1,0 +1,459 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBusUtil } from '../core/events/eventBusUtil';
+import { HomeEvent, HomeSource, SelectSymbolEvent, UpdateOrderEvent } from '../core/events/events';
+import { JsonReal, type JsonObject } from '../core/net/json';
+import { priceText } from './format';
+import { NO_LIFE_CODE, ORDER_PATH, PRICE_PATH, STATUS_PATH, SimulatedTradingPageState } from './SimulatedTradingPageState';
+import { FakeTradingServices, heldOrder, sym } from './testing/fakeTradingServices';
+
+const bus = () => eventBusUtil.getInstance();
+const flush = async () => {
+  for (let i = 0; i < 6; i++) await Promise.resolve();
+};
+const symbolEvent = (bid: string, name = 'EURUSD', time = 100) =>
+  new HomeEvent(HomeSource.Symbol, name, [name, bid, bid, time], 0);
+const orderEvent = (bid: string, profit: number, name = 'EURUSD') =>
+  new HomeEvent(HomeSource.Order, name, [name, bid, bid, 200], profit);
+
+let s: FakeTradingServices;
+let st: SimulatedTradingPageState;
+
+function answerStatus(name: string, status: number | null, at = s.last(STATUS_PATH)): void {
+  expect(at.options.params).toEqual({ name });
+  at.options.onSuccess?.(status == null ? ({} as JsonObject) : ({ [name]: status } as JsonObject));
+}
+
+/** A started screen showing EURUSD (live) with a first price. */
+async function ready(bid = '1.10250'): Promise<void> {
+  st.initState();
+  answerStatus('EURUSD', 1);
+  bus().fire(symbolEvent(bid));
+  await flush();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  s = new FakeTradingServices();
+  st = new SimulatedTradingPageState(s);
+});
+
+afterEach(() => {
+  st.dispose();
+  vi.useRealTimers();
+});
+
+describe('start and the price feed', () => {
+  it('asks the current product status and takes prices only once it has answered', async () => {
+    st.initState();
+    expect(st.symbolName).toBe('EURUSD');
+    expect(s.to(STATUS_PATH)).toHaveLength(1);
+    expect(s.last(PRICE_PATH).options.queryParameters).toEqual({ name: 'EURUSD' });
+    expect(st.requiredMargin).toBeCloseTo(110.25);
+    expect(s.events).toContain('HomeBrowse');
+
+    bus().fire(symbolEvent('1.2'));
+    await flush();
+    expect(st.lastPrice).toBe(0);
+
+    answerStatus('EURUSD', 1);
+    expect(s.charts.map((c) => [c.name, c.status])).toEqual([['EURUSD', 1]]);
+    expect(st.symbolStatus).toBe('1');
+    bus().fire(symbolEvent('1.10251', 'OTHER', 77));
+    await flush();
+    expect([st.lastPrice, st.linePrice]).toEqual([1.10251, 1.10251]);
+    expect(s.charts[0].points).toEqual([{ open: 1.10251, high: 1.10251, low: 1.10251, close: 1.10251, volume: 100, time: 77 }]);
+  });
+
+  it('reports the install channel', async () => {
+    st.initState();
+    await flush();
+    expect(s.last('users/update').options.params).toEqual({ source: 'store' });
+  });
+
+  it('a status answer without the product replays and says so in orders', () => {
+    s.current = sym('NZDUSD');
+    st.initState();
+    answerStatus('NZDUSD', null);
+    expect(s.charts[0].status).toBeNull();
+    expect(st.symbolStatus).toBe('0');
+  });
+
+  it('with no product at start waits for the product list, then starts as usual', async () => {
+    s.current = null;
+    st.initState();
+    expect(s.to(STATUS_PATH)).toHaveLength(0);
+    s.current = s.symbols[1];
+    bus().fire(new SelectSymbolEvent('USDJPY', 'img/USDJPY.png'));
+    await flush();
+    expect(st.symbolName).toBe('USDJPY');
+    answerStatus('USDJPY', 1);
+    bus().fire(symbolEvent('156.4', 'USDJPY'));
+    await flush();
+    expect(st.lastPrice).toBe(156.4);
+    expect(st.requiredMargin).toBe(1000);
+  });
+
+  it('a failed status request at start is asked again on resume', async () => {
+    st.initState();
+    s.last(STATUS_PATH).options.onError?.(1000, 'net');
+    s.emitLifecycle('resumed');
+    expect(s.to(STATUS_PATH)).toHaveLength(2);
+    answerStatus('EURUSD', 1);
+    bus().fire(symbolEvent('1.3'));
+    await flush();
+    expect(st.lastPrice).toBe(1.3);
+    s.emitLifecycle('resumed');
+    expect(s.to(STATUS_PATH)).toHaveLength(2);
+  });
+
+  it('with a held order on another product shows that order and its moving profit', async () => {
+    s.order = heldOrder({ symbol: 'USDJPY', cmd: 1, volume: 300, openPrice: 156.1, profit: -2 });
+    st.initState();
+    expect(s.current?.name).toBe('USDJPY');
+    expect(st.symbolName).toBe('USDJPY');
+    expect(st.requiredMargin).toBe(3000);
+    expect([st.hasPosition, st.sellEnabled, st.buyEnabled, st.sellOpacity, st.symbolSwitchAllowed]).toEqual([
+      true,
+      false,
+      true,
+      0.5,
+      false,
+    ]);
+    expect([st.heldLotsText, st.linePrice, st.showOpenLine, st.orderCloseTime]).toEqual(['3', 156.1, true, 1800]);
+    answerStatus('USDJPY', 1);
+    bus().fire(orderEvent('156.3', 30, 'USDJPY'));
+    await flush();
+    expect([st.floatingProfit, st.profitRate, st.linePrice, st.lastPrice]).toEqual([30, 1, 156.1, 156.3]);
+  });
+
+  it.each([
+    ['no product', null, '--'],
+    ['a product without trading details', sym('NODETAIL'), '--'],
+  ])('required funds with %s are 0 and the performance shows --', async (_what, product, rate) => {
+    s.current = product;
+    s.order = heldOrder({ symbol: 'NODETAIL' });
+    s.symbols.push(sym('NODETAIL'));
+    st.initState();
+    expect(st.requiredMargin).toBe(0);
+    answerStatus('NODETAIL', 1);
+    bus().fire(orderEvent('1.1', 5, 'NODETAIL'));
+    await flush();
+    expect(st.profitRateText).toBe(rate);
+  });
+
+  it('an order list for the shown product after start applies the held order', async () => {
+    await ready();
+    s.order = heldOrder();
+    bus().fire(new UpdateOrderEvent('EURUSD'));
+    await flush();
+    expect([st.hasPosition, st.buyEnabled, st.linePrice, st.requiredMargin]).toEqual([true, false, 1.1, 220.5]);
+    const held = st.changeVersion;
+    bus().fire(new UpdateOrderEvent('EURUSD'));
+    await flush();
+    expect(st.changeVersion).toBe(held);
+  });
+
+  it('an order list for another product switches the product and asks its status', async () => {
+    await ready();
+    s.order = heldOrder({ symbol: 'USDJPY', volume: 100 });
+    s.closeTime = 900;
+    bus().fire(new UpdateOrderEvent('USDJPY'));
+    await flush();
+    expect([st.symbolName, st.hasPosition, st.orderCloseTime, st.requiredMargin]).toEqual(['USDJPY', true, 900, 1000]);
+    answerStatus('USDJPY', 1);
+    expect(s.charts.map((c) => c.name)).toEqual(['EURUSD', 'USDJPY']);
+    expect(s.charts[0].disposed).toBe(true);
+  });
+
+  it('resume reloads orders, drops a vanished position and resubscribes a lost connection', async () => {
+    s.order = heldOrder();
+    st.initState();
+    s.order = null;
+    s.connected = false;
+    s.emitLifecycle('resumed');
+    s.orderReloads[0]?.();
+    await flush();
+    expect([st.hasPosition, st.lotsEditable, st.followPrice, st.symbolSwitchAllowed]).toEqual([false, true, true, true]);
+    expect(s.badgeResets).toBe(1);
+    expect(s.symbolReloads).toEqual([{}]);
+  });
+
+  it('after dispose, events and replies are dropped and every subscription is released', async () => {
+    st.initState();
+    const statusReq = s.last(STATUS_PATH);
+    st.dispose();
+    expect(s.userWatchers).toBe(0);
+    expect(s.observingLifecycle).toBe(false);
+    const v = st.changeVersion;
+    statusReq.options.onSuccess?.({ EURUSD: 1 });
+    bus().fire(symbolEvent('2'));
+    bus().fire(new UpdateOrderEvent('USDJPY'));
+    await flush();
+    expect(st.changeVersion).toBe(v);
+    expect(s.charts).toHaveLength(0);
+  });
+});
+
+describe('lots', () => {
+  it.each([
+    // text, max, action, expected text, toast, event
+    ['1', 10, 'plus', '2', null, 'HomeAddLotClick'],
+    ['10', 10, 'plus', '10', 'Already the maximum lot', null],
+    ['12', 10, 'plus', '13', null, 'HomeAddLotClick'],
+    ['1', 0, 'plus', '2', null, 'HomeAddLotClick'],
+    ['1', 10, 'minus', '1', null, null],
+    ['', 10, 'minus', '1', null, null],
+    ['0', 10, 'minus', '1', null, null],
+    ['3', 10, 'minus', '2', null, 'HomeMinusLotClick'],
+    ['0', 10, 'outside', '1', null, null],
+    ['12', 10, 'done', '10', 'Cannot exceed the maximum lot size', null],
+    ['0', 10, 'done', '1', null, null],
+    ['99999999999999999999', 10, 'done', '10', 'Cannot exceed the maximum lot size', null],
+  ] as const)('%s with max %i, %s → %s', (text, max, action, expected, toast, event) => {
+    s.user = { maxVolume: max, balance: null, mobile: null, leverage: null };
+    st.initState();
+    st.setLotsFocused(true);
+    st.setLotsText(text);
+    s.events = [];
+    ({ plus: () => st.onLotsPlus(), minus: () => st.onLotsMinus(), outside: () => st.onTapOutside(), done: () => st.onLotsEditingComplete() })[
+      action
+    ]();
+    expect(st.lotsText).toBe(expected);
+    expect(st.lotsFocused).toBe(false);
+    expect(s.toasts).toEqual(toast ? [toast] : []);
+    expect(s.events).toEqual(event ? [event] : []);
+  });
+
+  it('the field keeps digits only; the steppers recompute the required funds', () => {
+    st.initState();
+    st.setLotsText('4a-');
+    expect(st.lotsText).toBe('4');
+    expect(st.requiredMargin).toBeCloseTo(110.25);
+    st.onLotsPlus();
+    expect(st.requiredMargin).toBeCloseTo(551.25);
+  });
+});
+
+describe('opening', () => {
+  it('Buy posts exactly the five texts and holds the position on success', async () => {
+    await ready('1.1');
+    st.setLotsText('2');
+    st.onBuyTap();
+    const req = s.last(ORDER_PATH);
+    expect(req.options.params).toEqual({ name: 'EURUSD', price: '1.1', order_type: '1', volume: '2', type: '0' });
+    expect([req.options.isShow, req.options.isList]).toEqual([true, true]);
+    expect(st.followPrice).toBe(false);
+    bus().fire(symbolEvent('1.2'));
+    await flush();
+    expect(st.linePrice).toBe(1.1);
+
+    req.options.onSuccessList?.([{ colse_order: 1200 }]);
+    expect([st.hasPosition, st.buyEnabled, st.sellEnabled, st.buyOpacity, st.lotsEditable, st.heldLotsText]).toEqual([
+      true,
+      false,
+      true,
+      0.5,
+      false,
+      '2',
+    ]);
+    expect([st.symbolSwitchAllowed, st.showOpenLine, st.orderCloseTime, s.closeTime]).toEqual([false, true, 1200, 1200]);
+    expect(s.events).toContain('HomeBuyClick');
+    expect([s.userReloads.length, s.orderReloads.length]).toEqual([1, 1]);
+  });
+
+  it('Sell mirrors Buy', async () => {
+    await ready();
+    st.onSellTap();
+    expect(s.last(ORDER_PATH).options.params).toMatchObject({ type: '1' });
+    s.last(ORDER_PATH).options.onSuccessList?.([{ colse_order: 60 }]);
+    expect([st.sellEnabled, st.buyEnabled, st.sellOpacity, st.buyOpacity]).toEqual([false, true, 0.5, 1]);
+    expect(s.events).toContain('HomeSellClick');
+  });
+
+  it.each([
+    ['lots above the maximum', () => st.setLotsText('11'), 'Cannot exceed the maximum lot size', '10'],
+    ['no user record yet', () => (s.user = null), 'Cannot exceed the maximum lot size', '0'],
+    ['no price yet', () => (st.linePrice = 0), 'Bad network, please try again later', '1'],
+  ])('with %s nothing is sent', async (_what, arrange, toast, lots) => {
+    await ready();
+    arrange();
+    st.onBuyTap();
+    expect(s.to(ORDER_PATH)).toHaveLength(0);
+    expect(s.toasts).toEqual([toast]);
+    expect(st.lotsText).toBe(lots);
+  });
+
+  it.each([
+    ['a refusal', (r: ReturnType<typeof s.last>) => r.options.onError?.(1, 'Market closed'), ['Market closed']],
+    ['an empty order list', (r: ReturnType<typeof s.last>) => r.options.onSuccessList?.([]), ['Bad network, please try again later']],
+  ])('after %s no position is held and the line price follows the quotes again', async (_what, answer, toasts) => {
+    await ready('1.1');
+    st.onBuyTap();
+    answer(s.last(ORDER_PATH));
+    expect(s.toasts).toEqual(toasts);
+    expect([st.hasPosition, st.buyEnabled, st.sellEnabled, st.followPrice]).toEqual([false, true, true, true]);
+    bus().fire(symbolEvent('1.3'));
+    await flush();
+    expect(st.linePrice).toBe(1.3);
+    expect(s.orderReloads).toHaveLength(0);
+  });
+
+  it.each([
+    [null, 'phone'],
+    ['', 'phone'],
+    ['13800000000', 'addLife'],
+  ])('no life left with mobile %j opens the %s dialog', async (mobile, kind) => {
+    s.user = { maxVolume: 10, balance: '1', mobile, leverage: '100' };
+    await ready();
+    st.onBuyTap();
+    s.last(ORDER_PATH).options.onError?.(NO_LIFE_CODE, 'No life');
+    expect(s.toasts).toEqual(['No life']);
+    expect(s.dialogs.map((d) => d.kind)).toEqual([kind]);
+    if (kind === 'phone')
+      expect(s.dialogs[0].args).toEqual([
+        'Connect your phone number to get life.',
+        'Not enough lifes? Get your life back now!',
+        'users/bind/mobile',
+      ]);
+  });
+});
+
+describe('closing', () => {
+  async function holding(): Promise<void> {
+    s.order = heldOrder({ volume: 300 });
+    st.initState();
+    answerStatus('EURUSD', 1);
+    bus().fire(orderEvent('1.105', 12.34));
+    await flush();
+  }
+
+  it('sends the held lots and the last bid', async () => {
+    await holding();
+    expect(st.lotsText).toBe('1');
+    st.onClosePositionTap();
+    expect(s.last(ORDER_PATH).options.params).toEqual({
+      name: 'EURUSD',
+      price: '1.105',
+      order_type: '1',
+      volume: '3',
+      type: '1',
+    });
+  });
+
+  it.each([
+    [{ profit: new JsonReal(12.5, '12.50') }, ['GAIN PROFIT', 'profit', '12.50', 'icon_profit', 'profit_bg']],
+    [{ profit: 0 }, ['LOSS', 'Loss', '0', 'icon_mascot', 'loss_bg']],
+    [{ profit: new JsonReal(-3.2) }, ['LOSS', 'Loss', '-3.2', 'icon_mascot', 'loss_bg']],
+  ])('a result %j shows the matching dialog and returns to no position', async (reply, args) => {
+    await holding();
+    const seen: SelectSymbolEvent[] = [];
+    const sub = bus()
+      .on(SelectSymbolEvent)
+      .subscribe((e) => seen.push(e));
+    st.onClosePositionTap();
+    s.last(ORDER_PATH).options.onSuccess?.(reply as JsonObject);
+    await flush();
+    sub.unsubscribe();
+    expect(s.dialogs[0].args.slice(0, 5)).toEqual(args);
+    expect([st.hasPosition, st.lotsEditable, st.symbolSwitchAllowed, st.followPrice]).toEqual([false, true, true, true]);
+    expect(s.events).toContain('HomeCloseClick');
+    expect(s.orderReloads).toHaveLength(1);
+    expect(seen.map((e) => e.name)).toEqual(['EURUSD']);
+  });
+
+  it('a refused close keeps the position', async () => {
+    await holding();
+    st.onClosePositionTap();
+    s.last(ORDER_PATH).options.onError?.(1, 'Too late');
+    expect(s.toasts).toEqual(['Too late']);
+    expect(st.hasPosition).toBe(true);
+  });
+
+  it('the result OK reloads the user and a level rise shows the rewards, then reloads the products', async () => {
+    await holding();
+    st.onClosePositionTap();
+    s.last(ORDER_PATH).options.onSuccess?.({ profit: 1 });
+    (s.dialogs[0].args[5] as () => void)();
+    expect(s.userReloads.at(-1)?.loading).toBe(true);
+    s.userReloads.at(-1)?.onLevelUp?.(3, { level: 3 });
+    expect(s.dialogs[1].kind).toBe('benefit');
+    expect(s.dialogs[1].args.slice(0, 2)).toEqual([3, { level: 3 }]);
+    (s.dialogs[1].args[2] as () => void)();
+    expect(s.symbolReloads).toEqual([{ isShow: false }]);
+  });
+});
+
+describe('the product button', () => {
+  it('asks the picked product status before building its chart and never orders with the old one', async () => {
+    await ready();
+    s.pick = sym('NZDUSD', { show: '1' });
+    st.onProductButton();
+    await flush();
+    expect([st.symbolName, st.linePrice, st.chartBloc]).toEqual(['NZDUSD', 0, null]);
+    expect(s.charts[0].disposed).toBe(true);
+    expect(s.last(PRICE_PATH).options.queryParameters).toEqual({ name: 'NZDUSD' });
+    bus().fire(symbolEvent('0.59', 'NZDUSD'));
+    await flush();
+    st.onBuyTap();
+    expect(s.to(ORDER_PATH)).toHaveLength(0);
+
+    answerStatus('NZDUSD', 0);
+    expect(s.charts[1]).toMatchObject({ name: 'NZDUSD', status: 0 });
+    st.onBuyTap();
+    expect(s.last(ORDER_PATH).options.params).toMatchObject({ name: 'NZDUSD', order_type: '0', price: '0.59' });
+
+    vi.advanceTimersByTime(500);
+    expect(s.symbolReloads.map((r) => r.isShow)).toEqual([false]);
+  });
+
+  it('is inactive while a position is held and a back from the list changes nothing', async () => {
+    await ready();
+    st.onProductButton();
+    await flush();
+    expect(st.symbolName).toBe('EURUSD');
+    st.symbolSwitchAllowed = false;
+    s.pick = sym('USDJPY');
+    st.onProductButton();
+    await flush();
+    expect(st.symbolName).toBe('EURUSD');
+  });
+
+  it('a late price answer for the previous product is dropped', async () => {
+    await ready();
+    const oldPrice = s.last(PRICE_PATH);
+    s.pick = sym('USDJPY');
+    st.onProductButton();
+    await flush();
+    oldPrice.options.onSuccess?.({ max: 1.2, min: 1.0 });
+    expect([st.todayHigh, st.todayLow]).toEqual([0, 0]);
+    s.last(PRICE_PATH).options.onSuccess?.({ max: 157.5, min: 155.25 });
+    expect([st.todayHigh, st.todayLow]).toEqual([157.5, 155.25]);
+  });
+});
+
+describe('banner and web pages', () => {
+  it('the banner opens its link with the token once an ad has arrived', () => {
+    st.initState();
+    st.onBannerTap();
+    expect(s.pushes).toEqual([]);
+    s.last('ads').options.onSuccess?.({ HomeBanner: [{ image: 'b.png', url: 'https://x.test/a?b=1' }] });
+    st.onBannerTap();
+    expect(s.pushes).toEqual([`/webview?title=&url=${encodeURIComponent('https://x.test/a?b=1?accessToken=tok')}&eventMode=`]);
+    expect(s.events).toContain('BannerHomeClick');
+  });
+
+  it('a failed banner request shows its message', () => {
+    st.initState();
+    s.last('ads').options.onError?.(1003, 'Server error');
+    expect(s.toasts).toEqual(['Server error']);
+  });
+});
+
+it.each([
+  [110, '110.0'],
+  [1.1025, '1.1025'],
+  [0.1 + 0.2, '0.30000000000000004'],
+])('price %d is written as %s', (n, text) => {
+  expect(priceText(n)).toBe(text);
+});
