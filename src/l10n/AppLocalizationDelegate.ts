@@ -30,7 +30,7 @@ export class AppLocalizationDelegate implements LocalizationsDelegate<S> {
     return S.load(locale);
   }
 
-  shouldReload(): boolean {
+  shouldReload(_old: LocalizationsDelegate<S>): boolean {
     return false;
   }
 }

@@ -46,13 +46,14 @@ export class DateFormat {
   }
 }
 
-function name(
-  d: Date,
-  tag: string,
-  options: Intl.DateTimeFormatOptions,
-  part: Intl.DateTimeFormatPartTypes,
-): string {
-  return new Intl.DateTimeFormat(tag, options).formatToParts(d).find((x) => x.type === part)?.value ?? '';
+// A month or weekday asked for alone is formatted whole, so "3月" keeps its counter word.
+function name(d: Date, tag: string, options: Intl.DateTimeFormatOptions): string {
+  return new Intl.DateTimeFormat(tag, options).format(d);
+}
+
+function dayPeriod(d: Date, tag: string): string {
+  const parts = new Intl.DateTimeFormat(tag, { hour: 'numeric', hour12: true }).formatToParts(d);
+  return parts.find((x) => x.type === 'dayPeriod')?.value ?? '';
 }
 
 function field(c: string, n: number, d: Date, tag: string): string {
@@ -60,7 +61,7 @@ function field(c: string, n: number, d: Date, tag: string): string {
     case 'y':
       return n === 2 ? pad(d.getFullYear() % 100, 2) : pad(d.getFullYear(), n);
     case 'M':
-      if (n >= 3) return name(d, tag, { month: n === 3 ? 'short' : 'long' }, 'month');
+      if (n >= 3) return name(d, tag, { month: n === 3 ? 'short' : 'long' });
       return pad(d.getMonth() + 1, n);
     case 'd':
       return pad(d.getDate(), n);
@@ -73,9 +74,9 @@ function field(c: string, n: number, d: Date, tag: string): string {
     case 's':
       return pad(d.getSeconds(), n);
     case 'E':
-      return name(d, tag, { weekday: n >= 4 ? 'long' : 'short' }, 'weekday');
+      return name(d, tag, { weekday: n >= 4 ? 'long' : 'short' });
     case 'a':
-      return name(d, tag, { hour: 'numeric', hour12: true }, 'dayPeriod');
+      return dayPeriod(d, tag);
     default:
       return c.repeat(n);
   }
