@@ -8,7 +8,8 @@ import { FxOrder } from './FxOrder';
 import { OrderManager } from './OrderManager';
 import { order, orderJson } from './testOrders';
 
-function collect<T extends object>(type: abstract new (...a: never[]) => T): T[] {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function collect<T extends object>(type: abstract new (...a: any[]) => T): T[] {
   const out: T[] = [];
   const sub = eventBusUtil.getInstance().on(type).subscribe((e) => out.push(e));
   subs.push(() => sub.unsubscribe());

@@ -4,7 +4,9 @@ import { eventBusUtil } from '../events/eventBusUtil';
 import { HomeEvent, HomeSource, QuoteEvent, UpdateOrderEvent, type QuoteRow } from '../events/events';
 import { DioUtils, Method } from '../net/DioUtils';
 import { parseDecimal } from './decimal';
-import { FxOrder } from './FxOrder';
+// The reader registers itself with the dispatch table on import.
+import './FxOrder';
+import type { FxOrder } from './FxOrder';
 import { realTimeMeter } from './realTimeMeter';
 
 function debugPrint(...args: unknown[]): void {

@@ -6,7 +6,9 @@ import { DioUtils, Method } from '../net/DioUtils';
 import { parseJson } from '../net/json';
 import { getAndroidId, getIOSDeviceId } from '../socket/socketNative';
 import { SymbolManager } from '../symbols/SymbolManager';
-import { LoginInfo } from './LoginInfo';
+// The readers register themselves with the dispatch table on import.
+import './LoginInfo';
+import type { LoginInfo } from './LoginInfo';
 import { UserInfo } from './UserInfo';
 
 export type BenefitsCallback = (level: number, benefits: UpdateBenefits) => void;
