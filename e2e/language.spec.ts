@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp } from './helpers';
+
+interface AppHooks {
+  prefs(): Record<string, unknown>;
+  l10n: { changeMode(code: string): Promise<void>; localeName(): string | null };
+}
+
+const hooks = (page: Page) => ({
+  language: () => page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.prefs().language),
+  localeName: () => page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.l10n.localeName()),
+  changeMode: (code: string) =>
+    page.evaluate((c) => (window as unknown as { __app: AppHooks }).__app.l10n.changeMode(c), code),
+});
+
+// The home shell's tab of the brokers page: a label found nowhere else on the first screen.
+const languages = [
+  { browser: 'ja-JP', id: 'ja', localeName: 'ja', tab: 'おすすめFX会社', title: 'Mirolet' },
+  { browser: 'zh-CN', id: 'zh-CN', localeName: 'zh_CN', tab: '优质经纪商', title: '岚舟' },
+  { browser: 'en-US', id: 'en', localeName: 'en', tab: 'Top Brokers', title: 'Mirolet' },
+];
+
+for (const l of languages) {
+  test.describe(`browser language ${l.browser}`, () => {
+    test.use({ locale: l.browser });
+
+    test(`a fresh install shows ${l.localeName} and stores "${l.id}"`, async ({ page }) => {
+      await openApp(page);
+      const app = hooks(page);
+      await expect.poll(app.language).toBe(l.id);
+      await expect.poll(app.localeName).toBe(l.localeName);
+      await expect(page).toHaveTitle(l.title);
+      await expect(page.getByText(l.tab, { exact: true })).toBeVisible({ timeout: 15_000 });
+    });
+  });
+}
+
+test.describe('changing the language', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('switches texts in place without a reload, keeping the navigator stack', async ({ page }) => {
+    await openApp(page);
+    const app = hooks(page);
+    await expect(page.getByText('おすすめFX会社', { exact: true })).toBeVisible({ timeout: 15_000 });
+    const stack = () =>
+      page.locator('.nav-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-path')));
+    const before = await stack();
+    // Marks that a reload or a remount of the pages would wipe out.
+    await page.evaluate(() => {
+      (window as unknown as { keptAlive: boolean }).keptAlive = true;
+      document.querySelectorAll('.nav-page').forEach((e) => e.setAttribute('data-kept', '1'));
+    });
+
+    await app.changeMode('en');
+    await expect(page.getByText('Top Brokers', { exact: true })).toBeVisible();
+    expect(await app.language()).toBe('en');
+
+    await app.changeMode('zh');
+    await expect(page.getByText('优质经纪商', { exact: true })).toBeVisible();
+    await expect(page).toHaveTitle('岚舟');
+    expect(await app.localeName()).toBe('zh_CN');
+
+    expect(await stack()).toEqual(before);
+    expect(await page.locator('.nav-page:not([data-kept])').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { keptAlive?: boolean }).keptAlive)).toBe(true);
+  });
+});
