@@ -46,11 +46,11 @@ async function start(prefs: Record<string, string>, routes: Record<string, Reply
 }
 
 beforeEach(() => {
+  UserManager.setAdvertisingIdReader(async () => null);
   vi.spyOn(SocketUtils, 'connectSocket').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  UserManager.setAdvertisingIdReader(async () => null);
   (Constant as { platform: string }).platform = 'android';
 });
 
@@ -119,10 +119,10 @@ describe('reload', () => {
   });
 
   it.each([
-    ['an equal level', held(4), {}],
-    ['a lower level', held(5), {}],
-    ['no held record', {}, {}],
-  ])('asks for no rewards with %s', async (_w, prefs) => {
+    ['an equal level', held(4)],
+    ['a lower level', held(5)],
+    ['no held record', {}],
+  ] as [string, Record<string, string>][])('asks for no rewards with %s', async (_w, prefs) => {
     const { m, net } = await start(prefs, { 'users/info': { data: user({ level: 4 }) }, '/users/v2/benefits': { data: benefits } });
     const cb = vi.fn();
     m.asyncUserInfo({ callback: cb });

@@ -5,6 +5,7 @@ import type { UpdateBenefits } from '../models/UpdateBenefits';
 import { DioUtils, Method } from '../net/DioUtils';
 import { parseJson } from '../net/json';
 import { getAndroidId, getIOSDeviceId } from '../socket/socketNative';
+import { AdvertisingId } from '../../platform/AdvertisingId';
 import { SymbolManager } from '../symbols/SymbolManager';
 // The readers register themselves with the dispatch table on import.
 import './LoginInfo';
@@ -34,7 +35,7 @@ function debugPrint(...args: unknown[]): void {
 export class UserManager extends ChangeNotifier {
   private static _instance: UserManager | undefined;
   private static benefitsPresenter: BenefitsPresenter | null = null;
-  private static advertisingIdReader: AdvertisingIdReader = async () => null;
+  private static advertisingIdReader: AdvertisingIdReader = () => AdvertisingId.getAdvertisingId();
 
   /** The current account, none until the cache or the server supplies one. */
   userInfo: UserInfo | null = null;
