@@ -1,0 +1,20 @@
+import type { Market } from '../model/Market';
+
+/** What every layer is built from: the window, the holder's limits and point width, and the canvas size. */
+export interface KlineViewInput {
+  window: readonly Market[];
+  priceMax: number | null;
+  priceMin: number | null;
+  maxVolume: number | null;
+  rectWidth: number;
+  /** Canvas size in logical pixels. */
+  width: number;
+  height: number;
+}
+
+/** A text with its top-left corner. */
+export interface TextLabel {
+  text: string;
+  x: number;
+  y: number;
+}
