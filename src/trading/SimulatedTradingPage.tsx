@@ -1,4 +1,426 @@
-/** The trading screen. */
-export function SimulatedTradingPage() {
-  return <section data-page="SimulatedTradingPage" />;
+import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useNotifierSelector } from '../core/ChangeNotifier';
+import { LoadImage } from '../core/widgets/LoadImage';
+import { TipArea, showTipDialog } from '../core/widgets/TipDialog';
+import type { News, NewsDetail } from '../game';
+import { S, useS } from '../l10n';
+import { EndDrawerContext, HomeHeader } from './header';
+import { KlinePage, type KlinePageBloc } from './kline';
+import { SimulatedTradingPageState } from './SimulatedTradingPageState';
+import type { TradingServices } from './TradingServices';
+import { formatOpenTime, priceText } from './format';
+import { tradingServices } from './appTradingServices';
+import './SimulatedTradingPage.css';
+
+type St = SimulatedTradingPageState;
+const use = <R,>(st: St, select: (s: St) => R): R => useNotifierSelector(st, select);
+
+/** The header and the chart colour by the profit's sign only; handing them the sign keeps quotes from rebuilding them. */
+const profitSign = (s: St): number | null => (s.hasPosition ? Math.sign(s.floatingProfit) || 0 : null);
+
+/** The trading screen: the first page of the home shell and the route "/home/simulate". */
+export function SimulatedTradingPage({ services }: { services?: TradingServices }) {
+  const [state] = useState(() => new SimulatedTradingPageState(services ?? tradingServices()));
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  return <SimulatedTradingView state={state} />;
+}
+
+export function SimulatedTradingView({ state }: { state: St }) {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const fundsHelpKey = useRef<HTMLSpanElement>(null);
+  const assetsHelpKey = useRef<HTMLSpanElement>(null);
+  const lotsHelpKey = useRef<HTMLSpanElement>(null);
+  const headerKey = useRef<HTMLDivElement>(null);
+  return (
+    <EndDrawerContext.Provider value={() => setDrawerOpen(true)}>
+      <div className="st-page" data-page="SimulatedTradingPage" onClick={() => state.onTapOutside()}>
+        <Banner state={state} />
+        <HeaderHost state={state} headerKey={headerKey} />
+        <ChartArea state={state} />
+        <div className="st-funds-row">
+          <div className="st-funds-col">
+            <FirstFundsBox state={state} helpKey={fundsHelpKey} />
+            <FundsBox label={<MyFundsLabel />} helpKey={assetsHelpKey} onHelp={() => showBelongTip(assetsHelpKey)}>
+              <MyFundsValue state={state} />
+            </FundsBox>
+          </div>
+          <LotsBox state={state} helpKey={lotsHelpKey} />
+        </div>
+        <TodayRow state={state} />
+        <TradeRow state={state} />
+      </div>
+      <FaqDrawer state={state} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+    </EndDrawerContext.Provider>
+  );
+}
+
+// --- banner and header -------------------------------------------------------------------------------
+
+const Banner = memo(function Banner({ state }: { state: St }) {
+  const image = use(state, (s) => s.bannerImage);
+  return (
+    <div className="st-banner" data-view="Banner" onClick={() => state.onBannerTap()}>
+      {image === '' ? (
+        <div className="st-banner-holder">
+          <span className="st-banner-title">Mirolet</span>
+          <span className="st-banner-sub">FX practice · no real money</span>
+        </div>
+      ) : (
+        <LoadImage image={image} fit="fill" holderImg="icon_main_banner" style={{ width: '100%', height: 70 }} />
+      )}
+    </div>
+  );
+});
+
+const HeaderHost = memo(function HeaderHost({ state, headerKey }: { state: St; headerKey: RefObject<HTMLDivElement | null> }) {
+  const name = use(state, (s) => s.symbolName);
+  const logo = use(state, (s) => s.symbolLogo);
+  const canChange = use(state, (s) => s.symbolSwitchAllowed);
+  const sign = use(state, profitSign);
+  return (
+    <HomeHeader
+      onChangeSymbol={() => state.onProductButton()}
+      canChangeSymbol={canChange}
+      symbolName={name}
+      symbolLogo={logo}
+      headerKey={headerKey}
+      floatingProfit={sign}
+      onFaqNews={(news: News) => state.onFaqNews(news)}
+    />
+  );
+});
+
+// --- chart and info panel ------------------------------------------------------------------------------
+
+const ChartArea = memo(function ChartArea({ state }: { state: St }) {
+  const bloc = use(state, (s) => s.chartBloc);
+  // While no position is held the line price is not drawn, so its moves need no rebuild.
+  const price = use(state, (s) => (s.showOpenLine ? s.linePrice : 0));
+  const showOpenLine = use(state, (s) => s.showOpenLine);
+  const sign = use(state, profitSign);
+  return (
+    <div className="st-chart" data-view="ChartArea" onClick={() => state.onTapOutside()}>
+      <div className="st-chart-bg" />
+      {bloc ? (
+        <div className="st-chart-canvas">
+          <KlinePage bloc={bloc as KlinePageBloc} price={price} showOpenLine={showOpenLine} profit={sign} />
+        </div>
+      ) : (
+        <div className="st-chart-empty" />
+      )}
+      <div className="st-chart-grid" />
+      <InfoPanel state={state} />
+    </div>
+  );
+});
+
+const InfoPanel = memo(function InfoPanel({ state }: { state: St }) {
+  const collapsed = use(state, (s) => s.infoPanelCollapsed);
+  return (
+    <div
+      className={collapsed ? 'st-info st-info-small' : 'st-info'}
+      data-view="InfoPanel"
+      onClick={(e) => {
+        e.stopPropagation();
+        state.toggleInfoPanel();
+      }}
+    >
+      {collapsed ? <InfoIcon /> : <InfoDetails state={state} />}
+    </div>
+  );
+});
+
+function InfoIcon() {
+  return (
+    <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden>
+      <circle cx="9" cy="9" r="8" fill="none" stroke="#2AA5E0" strokeWidth="1.6" />
+      <rect x="8.1" y="7.6" width="1.8" height="5.6" rx="0.9" fill="#2AA5E0" />
+      <circle cx="9" cy="5.2" r="1.1" fill="#2AA5E0" />
+    </svg>
+  );
+}
+
+function InfoDetails({ state }: { state: St }) {
+  const s = useS();
+  const hasPosition = use(state, (x) => x.hasPosition);
+  const openTime = use(state, (x) => (x.hasPosition ? x.heldOrder?.openTime ?? null : null));
+  const leverage = use(state, (x) => x.leverageText);
+  const rate = use(state, (x) => (x.hasPosition ? x.profitRateText : '--'));
+  const cmd = use(state, (x) => x.firstOrderCmd);
+  const rows: [string, string][] = [
+    [s.app_170, hasPosition && openTime != null ? formatOpenTime(openTime) : '--:--'],
+    [s.app_171, leverage],
+    [s.app_172, rate],
+    [s.app_173, hasPosition ? (cmd != null && cmd !== 0 ? 'Sell' : 'Buy') : '--'],
+  ];
+  return (
+    <div className="st-info-col">
+      {rows.map(([label, value], i) => (
+        <div key={label} className="st-info-item">
+          <span className="st-info-label">{label}</span>
+          <span className="st-info-value" data-info={i}>
+            {value}
+          </span>
+          {i < 3 && <span className="st-info-divider" />}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+// --- funds and lots -------------------------------------------------------------------------------------
+
+function HelpChip({ label, helpKey, onTap }: { label: ReactNode; helpKey: RefObject<HTMLSpanElement | null>; onTap?: () => void }) {
+  return (
+    <span
+      className="st-chip"
+      onClick={(e) => {
+        if (!onTap) return;
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      <span className="st-chip-text">{label}</span>
+      <span ref={helpKey} className="st-chip-help" aria-label="help">
+        ?
+      </span>
+    </span>
+  );
+}
+
+function FundsBox({
+  label,
+  helpKey,
+  onHelp,
+  children,
+}: {
+  label: ReactNode;
+  helpKey: RefObject<HTMLSpanElement | null>;
+  onHelp: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div className="st-funds-box">
+      <HelpChip label={label} helpKey={helpKey} onTap={onHelp} />
+      <span className="st-funds-value">{children}</span>
+    </div>
+  );
+}
+
+function anchorOf(ref: RefObject<HTMLElement | null>) {
+  const r = ref.current?.getBoundingClientRect();
+  return { x: r?.left ?? 0, y: r?.top ?? 0 };
+}
+
+function showMarginTip(state: St, ref: RefObject<HTMLElement | null>, texts: ReturnType<typeof useS>) {
+  showTipDialog(state.hasPosition ? texts.app_floatingTips : texts.app_fundsRequiredTips, anchorOf(ref), TipArea.middle);
+}
+
+function showBelongTip(ref: RefObject<HTMLElement | null>) {
+  showTipDialog(S.current.app_assetTips, anchorOf(ref), TipArea.middle);
+}
+
+function showLotsTip(ref: RefObject<HTMLElement | null>) {
+  showTipDialog(S.current.app_lotsTips, anchorOf(ref), TipArea.big);
+}
+
+function MyFundsLabel() {
+  return <>{useS().app_myAssets}</>;
+}
+
+const FirstFundsBox = memo(function FirstFundsBox({ state, helpKey }: { state: St; helpKey: RefObject<HTMLSpanElement | null> }) {
+  const s = useS();
+  const hasPosition = use(state, (x) => x.hasPosition);
+  return (
+    <FundsBox
+      label={hasPosition ? s.app_floating : s.app_fundsRequired}
+      helpKey={helpKey}
+      onHelp={() => showMarginTip(state, helpKey, s)}
+    >
+      {hasPosition ? <FloatingProfitValue state={state} /> : <RequiredFundsValue state={state} />}
+    </FundsBox>
+  );
+});
+
+/** "$" and the value; a loss keeps its minus right after the dollar sign. */
+function FloatingProfitValue({ state }: { state: St }) {
+  const text = use(state, (x) => x.floatingProfit.toFixed(2));
+  return (
+    <span className="st-money" data-value="floating" style={{ color: Number(text) > 0 ? '#E8294A' : '#999999' }}>
+      ${text}
+    </span>
+  );
+}
+
+function RequiredFundsValue({ state }: { state: St }) {
+  const text = use(state, (x) => x.requiredMargin.toFixed(2));
+  return (
+    <span className="st-money st-blue" data-value="required">
+      ${text}
+    </span>
+  );
+}
+
+function MyFundsValue({ state }: { state: St }) {
+  const text = use(state, (x) => x.myFundsText);
+  return (
+    <span className="st-money st-blue" data-value="funds">
+      ${text}
+    </span>
+  );
+}
+
+const LotsBox = memo(function LotsBox({ state, helpKey }: { state: St; helpKey: RefObject<HTMLSpanElement | null> }) {
+  const s = useS();
+  const editable = use(state, (x) => x.lotsEditable);
+  return (
+    <div className="st-lots-box" data-view="Lots">
+      <HelpChip label={s.app_lots} helpKey={helpKey} onTap={() => showLotsTip(helpKey)} />
+      {editable ? <NumStep state={state} /> : <HeldLots state={state} />}
+    </div>
+  );
+});
+
+function HeldLots({ state }: { state: St }) {
+  const text = use(state, (x) => x.heldLotsText);
+  return (
+    <div className="st-held-lots">
+      <span className="st-blue st-held-num" data-value="held-lots">
+        {text}
+      </span>
+      <span className="st-held-unit">Lots</span>
+    </div>
+  );
+}
+
+function NumStep({ state }: { state: St }) {
+  const text = use(state, (x) => x.lotsText);
+  const focused = use(state, (x) => x.lotsFocused);
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (!focused && document.activeElement === input.current) input.current?.blur();
+  }, [focused]);
+  return (
+    <div className="st-step" onClick={(e) => e.stopPropagation()}>
+      <button type="button" className="st-step-btn" aria-label="minus" onClick={() => state.onLotsMinus()}>
+        <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden>
+          <circle cx="10" cy="10" r="9.5" fill="#EAF6FC" stroke="#2AA5E0" />
+          <rect x="5.5" y="9.1" width="9" height="1.8" rx="0.9" fill="#2AA5E0" />
+        </svg>
+      </button>
+      <input
+        ref={input}
+        className="st-lots-input"
+        aria-label="lots"
+        inputMode="numeric"
+        pattern="[0-9]*"
+        value={text}
+        onFocus={() => state.setLotsFocused(true)}
+        onChange={(e) => state.setLotsText(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') state.onLotsEditingComplete();
+        }}
+      />
+      <button type="button" className="st-step-btn" aria-label="plus" onClick={() => state.onLotsPlus()}>
+        <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden>
+          <circle cx="10" cy="10" r="9.5" fill="#2AA5E0" />
+          <rect x="5.5" y="9.1" width="9" height="1.8" rx="0.9" fill="#fff" />
+          <rect x="9.1" y="5.5" width="1.8" height="9" rx="0.9" fill="#fff" />
+        </svg>
+      </button>
+    </div>
+  );
+}
+
+// --- today's prices and the trade buttons ------------------------------------------------------------------
+
+const TodayRow = memo(function TodayRow({ state }: { state: St }) {
+  const s = useS();
+  const low = use(state, (x) => x.todayLow);
+  const high = use(state, (x) => x.todayHigh);
+  return (
+    <div className="st-today" data-view="Today">
+      <span className="st-arrow st-down">▼</span>
+      <span className="st-today-chip">{s.app_lowPrice}</span>
+      <span className="st-today-value" data-value="low">
+        {priceText(low)}
+      </span>
+      <span className="st-arrow st-up">▲</span>
+      <span className="st-today-chip">{s.app_highPrice}</span>
+      <span className="st-today-value" data-value="high">
+        {priceText(high)}
+      </span>
+    </div>
+  );
+});
+
+const TradeRow = memo(function TradeRow({ state }: { state: St }) {
+  const s = useS();
+  const both = use(state, (x) => x.buyEnabled && x.sellEnabled);
+  const logo = use(state, (x) => x.symbolLogo);
+  if (!both)
+    return (
+      <div className="st-trade" onClick={(e) => e.stopPropagation()}>
+        <button type="button" className="st-close" onClick={() => state.onClosePositionTap()}>
+          {s.app_145}
+        </button>
+      </div>
+    );
+  return (
+    <div className="st-trade" onClick={(e) => e.stopPropagation()}>
+      <div className="st-pair">
+        <button type="button" className="st-half st-sell" onClick={() => state.onSellTap()}>
+          <span className="st-half-text">{s.app_sell}</span>
+          <span className="st-half-chip">{'     B I D     '}</span>
+        </button>
+        <button type="button" className="st-half st-buy" onClick={() => state.onBuyTap()}>
+          <span className="st-half-text">{s.app_buy}</span>
+          <span className="st-half-chip">{'     A S K     '}</span>
+        </button>
+        <span className="st-logo">
+          <LoadImage image={logo} fit="contain" holderImg="symbol_default" style={{ width: 34, height: 34 }} />
+        </span>
+      </div>
+    </div>
+  );
+});
+
+// --- FAQ drawer ---------------------------------------------------------------------------------------
+
+function FaqDrawer({ state, open, onClose }: { state: St; open: boolean; onClose: () => void }) {
+  const s = useS();
+  const news = use(state, (x) => x.faqNews) as News | null;
+  const items: NewsDetail[] = news?.data ?? [];
+  return (
+    <div className={open ? 'st-drawer st-drawer-open' : 'st-drawer'} aria-hidden={!open} onClick={onClose}>
+      <aside className="st-drawer-panel" data-view="FaqDrawer" onClick={(e) => e.stopPropagation()}>
+        {items.length === 0 ? (
+          <div />
+        ) : (
+          <>
+            <div className="st-faq-head">{s.app_faq}</div>
+            {items
+              .filter((n) => n.groupName === 'FAQ')
+              .map((n) => (
+                <button
+                  type="button"
+                  key={`${n.id}-${n.title}`}
+                  className="st-faq-row"
+                  onClick={() => {
+                    onClose();
+                    state.onFaqItemTap(n.id ?? '', n.title ?? '', n.url);
+                  }}
+                >
+                  <LoadImage image={n.source} fit="cover" holderImg="icon_help" style={{ width: 36, height: 36 }} />
+                  <span className="st-faq-title">{n.title}</span>
+                </button>
+              ))}
+          </>
+        )}
+      </aside>
+    </div>
+  );
 }

@@ -248,7 +248,7 @@ describe('opening', () => {
     await flush();
     expect(st.linePrice).toBe(1.1);
 
-    req.options.onSuccessList?.([{ colse_order: 1200 }]);
+    req.options.onSuccessList?.([{ colseOrder: 1200 }]);
     expect([st.hasPosition, st.buyEnabled, st.sellEnabled, st.buyOpacity, st.lotsEditable, st.heldLotsText]).toEqual([
       true,
       false,
@@ -266,7 +266,7 @@ describe('opening', () => {
     await ready();
     st.onSellTap();
     expect(s.last(ORDER_PATH).options.params).toMatchObject({ type: '1' });
-    s.last(ORDER_PATH).options.onSuccessList?.([{ colse_order: 60 }]);
+    s.last(ORDER_PATH).options.onSuccessList?.([{ colseOrder: 60 }]);
     expect([st.sellEnabled, st.buyEnabled, st.sellOpacity, st.buyOpacity]).toEqual([false, true, 0.5, 1]);
     expect(s.events).toContain('HomeSellClick');
   });

@@ -491,14 +491,14 @@ export class SimulatedTradingPageState extends ChangeNotifier {
       },
       isList: true,
       isShow: true,
-      onSuccessList: (list) => this.onOpenSuccess(type, list as unknown[]),
+      onSuccessList: (list) => this.onOpenSuccess(type, list),
       onError: (code, msg) => this.onOpenError(code, msg),
     });
   }
 
   onOpenSuccess(type: '0' | '1', list: unknown[]): void {
     if (this.disposed) return;
-    const first = list[0] as { colse_order?: unknown } | undefined;
+    const first = list[0] as { colseOrder?: unknown } | undefined;
     if (!first) {
       // Nothing was opened: the answer holds no order.
       this.onOpenError(0, this.s.texts().app_networkFail);
@@ -684,8 +684,8 @@ export class SimulatedTradingPageState extends ChangeNotifier {
   }
 }
 
-function closeOrderOf(order: { colse_order?: unknown }): number | null {
-  const v = order.colse_order;
+function closeOrderOf(order: { colseOrder?: unknown }): number | null {
+  const v = order.colseOrder;
   if (typeof v === 'number') return v;
   if (typeof v === 'string' && /^-?[0-9]+$/.test(v)) return Number(v);
   return null;
