@@ -14,6 +14,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** The back key closes the dialog. */
   canPop?: boolean;
+  /** The barrier's colour. */
+  barrierColor?: string;
 }
 
 type Presenter = (body: DialogBody, opts: DialogOptions) => Promise<unknown>;

@@ -2,5 +2,7 @@ import { lazy } from 'react';
 
 /** Path of the product list page. */
 export const symbolPagePath = '/symbol/symbol_page';
-export { default as SymbolListPage } from './SymbolListPage';
 export const LazySymbolListPage = lazy(() => import('./SymbolListPage'));
+export { SymbolListPageState } from './SymbolListPageState';
+export { SymbolListServicesContext, appSymbolListServices } from './appSymbolListServices';
+export type { SymbolListServices, GuideSpot } from './SymbolListServices';
