@@ -19,6 +19,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1 << 20 });
 
   // Bodies are read as text: the typed reader tells integers from reals.
+  // Fastify's own JSON parser would win over '*' and refuse the empty bodies the app sends.
+  app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
   app.get('/healthz', async () => ({ ok: true }));
