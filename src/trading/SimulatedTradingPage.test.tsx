@@ -1,0 +1,164 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createContext } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBusUtil } from '../core/events/eventBusUtil';
+import { HomeEvent, HomeSource } from '../core/events/events';
+import { SimulatedTradingView } from './SimulatedTradingPage';
+import { SimulatedTradingPageState } from './SimulatedTradingPageState';
+import { FakeTradingServices, heldOrder } from './testing/fakeTradingServices';
+
+const renders = vi.hoisted(() => ({ header: 0, chart: 0, texts: 0, headerProfit: [] as (number | null | undefined)[] }));
+
+vi.mock('./header', () => ({
+  EndDrawerContext: createContext<(() => void) | null>(null),
+  HomeHeader: (p: { floatingProfit?: number | null }) => {
+    renders.header++;
+    renders.headerProfit.push(p.floatingProfit);
+    return <div data-testid="header" />;
+  },
+}));
+
+vi.mock('./kline', () => ({
+  KlinePage: () => {
+    renders.chart++;
+    return <canvas data-testid="chart" />;
+  },
+}));
+
+vi.mock('../l10n', () => {
+  const texts = new Proxy({} as Record<string, string>, { get: (_t, key) => String(key) });
+  return {
+    S: { current: texts },
+    useS: () => {
+      renders.texts++;
+      return texts;
+    },
+  };
+});
+
+const flush = async () => {
+  for (let i = 0; i < 6; i++) await Promise.resolve();
+};
+const bus = () => eventBusUtil.getInstance();
+
+let s: FakeTradingServices;
+let st: SimulatedTradingPageState;
+
+async function show(): Promise<void> {
+  render(<SimulatedTradingView state={st} />);
+  await act(async () => {
+    st.initState();
+    s.last('users/symbol/status').options.onSuccess?.({ EURUSD: 1 });
+    await flush();
+  });
+}
+
+async function quote(e: HomeEvent): Promise<void> {
+  await act(async () => {
+    bus().fire(e);
+    await flush();
+  });
+}
+
+const reset = () => {
+  renders.header = renders.chart = renders.texts = 0;
+  renders.headerProfit = [];
+};
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  s = new FakeTradingServices();
+  st = new SimulatedTradingPageState(s);
+  reset();
+});
+
+afterEach(() => st.dispose());
+
+describe('what a quote re-renders', () => {
+  it('a price without a position re-renders nothing the screen shows', async () => {
+    await show();
+    reset();
+    await quote(new HomeEvent(HomeSource.Symbol, 'EURUSD', ['EURUSD', '1.10301', '1.10321', 5], 0));
+    expect(st.lastPrice).toBe(1.10301);
+    expect(renders).toEqual({ header: 0, chart: 0, texts: 0, headerProfit: [] });
+  });
+
+  it('a profit move re-renders only the floating profit text until its sign changes', async () => {
+    s.order = heldOrder({ profit: 1.5 });
+    await show();
+    const text = () => document.querySelector('[data-value="floating"]')!;
+    expect(text().textContent).toBe('$1.50');
+    reset();
+
+    await quote(new HomeEvent(HomeSource.Order, 'EURUSD', ['EURUSD', '1.1', '1.1', 6], 2.345));
+    expect(text().textContent).toBe('$2.35');
+    expect(renders).toEqual({ header: 0, chart: 0, texts: 0, headerProfit: [] });
+
+    await quote(new HomeEvent(HomeSource.Order, 'EURUSD', ['EURUSD', '1.1', '1.1', 7], -0.5));
+    expect(text().textContent).toBe('$-0.50');
+    expect((text() as HTMLElement).style.color).toBe('rgb(153, 153, 153)');
+    expect(renders.header).toBe(1);
+    expect(renders.headerProfit).toEqual([-1]);
+    expect(renders.texts).toBe(0);
+  });
+});
+
+describe('layout', () => {
+  it('shows the required funds, a bare "$" before any balance, and Sell/Buy without a position', async () => {
+    s.user = { maxVolume: 5, balance: null, mobile: null, leverage: null };
+    await show();
+    expect(document.querySelector('[data-value="required"]')!.textContent).toBe('$110.25');
+    expect(document.querySelector('[data-value="funds"]')!.textContent).toBe('$');
+    expect(screen.getByText('app_sell')).toBeTruthy();
+    expect(screen.queryByText('app_145')).toBeNull();
+    expect(document.querySelector('[data-value="low"]')!.textContent).toBe('0.0');
+  });
+
+  it('with a position shows the held lots and the close button; the info panel expands on a tap', async () => {
+    s.order = heldOrder({ volume: 300, cmd: 1 });
+    await show();
+    expect(document.querySelector('[data-value="held-lots"]')!.textContent).toBe('3');
+    expect(screen.getByText('Lots')).toBeTruthy();
+    expect(screen.getByText('app_145')).toBeTruthy();
+    fireEvent.click(document.querySelector('[data-view="InfoPanel"]')!);
+    const values = [...document.querySelectorAll('.st-info-value')].map((e) => e.textContent);
+    expect(values[1]).toBe('1:100');
+    expect(values[3]).toBe('Sell');
+  });
+
+  it('without a held order the expanded panel shows dashes', async () => {
+    await show();
+    fireEvent.click(document.querySelector('[data-view="InfoPanel"]')!);
+    const values = [...document.querySelectorAll('.st-info-value')].map((e) => e.textContent);
+    expect(values).toEqual(['--:--', '1:100', '--', '--']);
+  });
+
+  it('the stepper and the buttons drive the state', async () => {
+    await show();
+    fireEvent.click(screen.getByLabelText('plus'));
+    expect((screen.getByLabelText('lots') as HTMLInputElement).value).toBe('2');
+    bus().fire(new HomeEvent(HomeSource.Symbol, 'EURUSD', ['EURUSD', '1.2', '1.2', 1], 0));
+    await act(flush);
+    fireEvent.click(screen.getByText('app_buy'));
+    expect(s.last('users/v2/order/transaction').options.params).toMatchObject({ volume: '2', type: '0' });
+  });
+
+  it('FAQ rows list only the FAQ group and open their page', async () => {
+    await show();
+    act(() =>
+      st.onFaqNews({
+        data: [
+          { id: '7', title: 'What is a lot?', url: null, groupName: 'FAQ', source: null },
+          { id: '8', title: 'News', url: 'https://n.test', groupName: 'Other', source: null },
+        ],
+      }),
+    );
+    expect(screen.getByText('app_faq')).toBeTruthy();
+    expect(screen.queryByText('News')).toBeNull();
+    fireEvent.click(screen.getByText('What is a lot?'));
+    expect(s.pushes).toEqual([
+      `/webview?title=${encodeURIComponent('What is a lot?')}&url=${encodeURIComponent('https://h5.test/infomation?accessToken=tok&id=7')}&eventMode=`,
+    ]);
+    expect(s.events).toContain('HomeFaqListClick');
+  });
+});
