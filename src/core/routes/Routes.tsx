@@ -19,7 +19,7 @@ export const Routes = {
    */
   configureRoutes(router: Router, providers: IRouterProvider[], core: CoreRoutePages = {}): void {
     router.notFoundHandler = () => {
-      console.debug('未找到目标页');
+      if (import.meta.env.DEV && !import.meta.env.VITEST) console.debug('未找到目标页');
       return <WidgetNotFound />;
     };
     if (core.home) router.define(Routes.home, core.home);

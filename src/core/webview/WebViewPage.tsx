@@ -1,12 +1,189 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNotifier } from '../ChangeNotifier';
+import { usePageRoute } from '../routes/NavigatorHost';
+import {
+  CHANNELS,
+  WebViewPageState,
+  defaultWebViewDeps,
+  trustedOrigins,
+  type ChannelName,
+  type WebViewDeps,
+} from './WebViewPageState';
+
 export interface WebViewPageProps {
   url: string;
   title: string;
   eventMode: string;
   showBackButton?: boolean;
   elevation?: number;
+  /** Replaces the outside effects (tests). */
+  deps?: WebViewDeps;
 }
 
-/** The in-app browser for the server's H5 pages. */
-export default function WebViewPage({ title }: WebViewPageProps) {
-  return <div data-testid="webview">{title}</div>;
+type ChannelWindow = Window & Partial<Record<ChannelName, { postMessage(text: unknown): void }>>;
+
+/** The frame's window when it is of the app's origin (its document and history are readable), else null. */
+function sameOriginWindow(frame: HTMLIFrameElement | null): ChannelWindow | null {
+  try {
+    const w = frame?.contentWindow as ChannelWindow | null | undefined;
+    if (!w) return null;
+    void w.document; // throws for another origin
+    return w;
+  } catch {
+    return null;
+  }
 }
+
+function isPlainClick(e: MouseEvent): boolean {
+  return e.button === 0 && !e.metaKey && !e.ctrlKey && !e.shiftKey && !e.altKey && !e.defaultPrevented;
+}
+
+function BackIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M21 11H6.83l3.58-3.59L9 6l-6 6 6 6 1.41-1.41L6.83 13H21z" fill="#000" />
+    </svg>
+  );
+}
+
+/** The in-app browser for the server's H5 pages and ad links. */
+export function WebViewPage({ url, title, eventMode, showBackButton = true, elevation = 2.0, deps }: WebViewPageProps) {
+  const route = usePageRoute();
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const [state] = useState(
+    () =>
+      new WebViewPageState(
+        url,
+        title,
+        eventMode,
+        showBackButton,
+        deps ??
+          defaultWebViewDeps(
+            () => route.pop(),
+            (previous) => {
+              const w = sameOriginWindow(frameRef.current);
+              if (w && previous) {
+                // Replacing keeps the browser's own history out of the page's; the back key stays the app's.
+                w.location.replace(previous);
+                return true;
+              }
+              try {
+                frameRef.current?.contentWindow?.history.back();
+                return true;
+              } catch {
+                return false;
+              }
+            },
+          ),
+      ),
+  );
+  const s = useNotifier(state);
+  const address = state.address;
+
+  // Channels: a page of the app's origin finds them as globals (defined on every new document); a page of
+  // the H5 origin posts {channel, message} to its parent. Only the frame's own window is listened to.
+  useEffect(() => {
+    const frame = frameRef.current;
+    let lastDoc: Document | null = null;
+    const deliver = (channel: unknown, message: unknown) => {
+      if (typeof channel === 'string' && (CHANNELS as readonly string[]).includes(channel))
+        state.onChannel(channel as ChannelName, typeof message === 'string' ? message : String(message ?? ''));
+    };
+    const equip = () => {
+      const w = sameOriginWindow(frame);
+      if (!w) return;
+      const doc = w.document;
+      if (doc === lastDoc && w.JsCallFlutter) return;
+      lastDoc = doc;
+      for (const name of CHANNELS) w[name] = { postMessage: (text: unknown) => deliver(name, text) };
+      doc.addEventListener('click', (e) => {
+        const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+        if (!a || (a.target && a.target !== '_self') || !isPlainClick(e)) return;
+        const href = a.href;
+        if (!/^https?:/i.test(href)) return;
+        e.preventDefault();
+        w.location.replace(href);
+      });
+    };
+    const poll = setInterval(equip, 16);
+    const onMessage = (e: globalThis.MessageEvent) => {
+      if (!frame || e.source !== frame.contentWindow) return;
+      if (!trustedOrigins().includes(e.origin)) return;
+      const d = e.data as { channel?: unknown; message?: unknown } | null;
+      if (d && typeof d === 'object') deliver(d.channel, d.message);
+    };
+    window.addEventListener('message', onMessage);
+    return () => {
+      clearInterval(poll);
+      window.removeEventListener('message', onMessage);
+      state.dispose();
+    };
+  }, [state]);
+
+  const shadow = elevation > 0 ? `0 ${Math.max(1, elevation)}px ${elevation * 2}px rgba(0,0,0,0.2)` : 'none';
+  return (
+    <div data-testid="webview" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <header
+        style={{
+          height: 56,
+          flex: '0 0 auto',
+          background: '#fff',
+          boxShadow: shadow,
+          zIndex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          paddingTop: 'env(safe-area-inset-top)',
+          position: 'relative',
+        }}
+      >
+        {s.backShown && (
+          <button
+            type="button"
+            aria-label="Back"
+            data-testid="webview-back"
+            onClick={() => state.onBack()}
+            style={{ width: 56, height: 56, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          >
+            <BackIcon />
+          </button>
+        )}
+        <h1
+          data-testid="webview-title"
+          style={{
+            margin: 0,
+            marginLeft: s.backShown ? 0 : 16,
+            fontSize: 18,
+            fontWeight: 400,
+            color: '#000',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            flex: 1,
+            paddingRight: 16,
+          }}
+        >
+          {s.title}
+        </h1>
+      </header>
+      {address !== null ? (
+        <iframe
+          ref={frameRef}
+          title={s.title || 'web'}
+          src={address}
+          sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+          referrerPolicy="no-referrer"
+          allow="autoplay 'none'"
+          style={{ flex: 1, border: 0, width: '100%', background: '#fff' }}
+          onLoad={() => {
+            const w = sameOriginWindow(frameRef.current);
+            state.onPageFinished(w ? w.location.href : null);
+          }}
+        />
+      ) : (
+        <div data-testid="webview-blank" style={{ flex: 1, background: '#fff' }} />
+      )}
+    </div>
+  );
+}
+
+export default WebViewPage;
