@@ -1,3 +1,6 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { exposeForTests } from '../../core/testHooks';
+import { KlineCanvasHost } from './KlineCanvasHost';
 import type { KlinePageBloc } from './KlinePageBloc';
 
 export interface KlinePageProps {
@@ -11,7 +14,54 @@ export interface KlinePageProps {
   profit: number | null;
 }
 
-/** The trading screen's price chart: fills its box, follows the newest point, drags and pinches. */
-export function KlinePage(_props: KlinePageProps) {
-  return <canvas className="kline-page" style={{ width: '100%', height: '100%', display: 'block' }} />;
+/**
+ * The trading screen's price chart: fills its box, follows the newest point, drags and pinches. Each render
+ * turns following back on. When the chart leaves the screen it disposes the holder it carries then; a holder
+ * replaced by a new one is not disposed here.
+ */
+export function KlinePage({ bloc, price, showOpenLine, profit }: KlinePageProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const hostRef = useRef<KlineCanvasHost | null>(null);
+  const blocRef = useRef(bloc);
+
+  useLayoutEffect(() => {
+    const host = new KlineCanvasHost(canvasRef.current!);
+    hostRef.current = host;
+    exposeForTests('chart', () => {
+      const b = host.currentBloc;
+      return b && {
+        length: b.klineList.length,
+        endIndex: b.endIndex,
+        windowLength: b.currentKlineList.length,
+        rectWidth: b.rectWidth,
+        following: host.following,
+        drawCount: host.drawCount,
+        lastClose: b.klineList.at(-1)?.close ?? null,
+      };
+    });
+    return () => {
+      host.dispose();
+      hostRef.current = null;
+      blocRef.current.dispose();
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    blocRef.current = bloc;
+    hostRef.current?.setBloc(bloc);
+  }, [bloc]);
+
+  // Every render is a new build of the page.
+  useEffect(() => {
+    hostRef.current?.rebuild({ price, showOpenLine, profit });
+  });
+
+  return (
+    <canvas
+      ref={canvasRef}
+      className="kline-page"
+      data-testid="kline-chart"
+      style={{ width: '100%', height: '100%', display: 'block', touchAction: 'none' }}
+    />
+  );
 }
