@@ -34,3 +34,44 @@ export const PRODUCTS: Product[] = [
 export function productByName(name: string): Product | undefined {
   return PRODUCTS.find((p) => p.name === name);
 }
+
+// --- The product records the REST API serves ("users/commodity/info") -------------------------------
+
+export interface ProductTerms {
+  /** Chinese name shown under the symbol. */
+  nameCn: string;
+  /** Units per lot. */
+  contractSize: number;
+  /** 0 forex, 1 contracts by size, 2 contracts by tick value. */
+  profitMode: 0 | 1 | 2;
+  /** Value and size of one tick (profit mode 2). */
+  tickValue: number;
+  tickSize: number;
+  /** "0": margin through the leverage; otherwise the initial margin per lot. */
+  marginMode: '0' | '1';
+  marginInitial: number;
+  /** Percentage applied to the margin. */
+  marginDivider: number;
+  /** Label on the product card. */
+  frontText: string;
+}
+
+const FOREX = { contractSize: 100_000, profitMode: 0, tickValue: 1, marginMode: '0', marginInitial: 0, marginDivider: 100 } as const;
+
+export const TERMS: Record<string, ProductTerms> = {
+  EURUSD: { ...FOREX, nameCn: '欧元美元', tickSize: 0.00001, frontText: 'Hot' },
+  USDJPY: { ...FOREX, nameCn: '美元日元', tickSize: 0.001, frontText: '' },
+  GBPUSD: { ...FOREX, nameCn: '英镑美元', tickSize: 0.00001, frontText: '' },
+  EURJPY: { ...FOREX, nameCn: '欧元日元', tickSize: 0.001, frontText: '' },
+  AUDUSD: { ...FOREX, nameCn: '澳元美元', tickSize: 0.00001, frontText: '' },
+  NZDUSD: { ...FOREX, nameCn: '纽元美元', tickSize: 0.00001, frontText: 'Replay' },
+  XAUUSD: { nameCn: '黄金', contractSize: 100, profitMode: 1, tickValue: 1, tickSize: 0.01, marginMode: '1', marginInitial: 1000, marginDivider: 100, frontText: 'Gold' },
+  US30: { nameCn: '道琼斯指数', contractSize: 1, profitMode: 1, tickValue: 1, tickSize: 0.1, marginMode: '1', marginInitial: 500, marginDivider: 100, frontText: '' },
+  USOIL: { nameCn: '美国原油', contractSize: 1000, profitMode: 2, tickValue: 10, tickSize: 0.01, marginMode: '1', marginInitial: 800, marginDivider: 100, frontText: '' },
+};
+
+export function termsOf(name: string): ProductTerms {
+  const t = TERMS[name];
+  if (!t) throw new Error(`no terms for ${name}`);
+  return t;
+}

@@ -1,0 +1,308 @@
+// The player's account: "users/info", the level-up rewards and the product list. The account API below is
+// what the trading routes use to spend lives, grant experience and book closed results.
+import { api, currentScenario, defineScenario, defineState, fail, ok } from '../api';
+import { PRODUCTS, productByName, termsOf, type Product } from '../catalog';
+import { currentAsk, currentBid } from '../plugin/simulator';
+import type { JsonObject, JsonValue } from '../../src/core/net/json';
+
+export const LIFE_REFILL_SECONDS = 600;
+const CREATED_AT = 1_766_000_000;
+
+export interface Account {
+  username: string;
+  nickname: string;
+  level: number;
+  xp: number;
+  health: number;
+  maxHealth: number;
+  maxVolume: number;
+  leverage: number;
+  /** Funds and results in dollars. */
+  balance: number;
+  profit: number;
+  day: number;
+  week: number;
+  month: number;
+  /** Trades closed. */
+  total: number;
+  /** When the next life is due (ms), or null while the lives are full. */
+  nextLifeAt: number | null;
+  /** The rewards of the latest level rise. */
+  benefits: Benefits | null;
+  pushRegisterId: string | null;
+  mobile: string | null;
+}
+
+export interface Benefits {
+  level: number;
+  health: number;
+  volume: number;
+  currency: number;
+  reply: number;
+  commodity: string[];
+}
+
+let clock: () => number = () => Date.now();
+/** Replaces the clock of the life refill (tests). */
+export function setAccountClock(now: () => number): void {
+  clock = now;
+}
+
+export function maxXpOf(level: number): number {
+  return 100 * level;
+}
+
+function newAccount(device: string): Account {
+  const tag = device.replace(/[^A-Za-z0-9]/g, '').slice(-6).toUpperCase() || 'PLAYER';
+  return {
+    username: `M${tag}`,
+    nickname: `Trader ${tag}`,
+    level: 1,
+    xp: 0,
+    health: 5,
+    maxHealth: 5,
+    maxVolume: 5,
+    leverage: 200,
+    balance: 10_000,
+    profit: 0,
+    day: 0,
+    week: 0,
+    month: 0,
+    total: 0,
+    nextLifeAt: null,
+    benefits: null,
+    pushRegisterId: null,
+    mobile: null,
+  };
+}
+
+// Cleared with every other per-device slice on a control reset.
+const store = defineState('accounts', newAccount);
+
+/** Lives come back one per LIFE_REFILL_SECONDS until full; applied whenever the account is read. */
+function refill(a: Account): void {
+  const now = clock();
+  while (a.nextLifeAt != null && a.nextLifeAt <= now && a.health < a.maxHealth) {
+    a.health++;
+    a.nextLifeAt = a.health < a.maxHealth ? a.nextLifeAt + LIFE_REFILL_SECONDS * 1000 : null;
+  }
+  if (a.health >= a.maxHealth) a.nextLifeAt = null;
+}
+
+export const accounts = {
+  /** The device's account, created on first use, with lives refilled up to now. */
+  of(device: string): Account {
+    const a = store.of(device);
+    refill(a);
+    return a;
+  },
+
+  /** Takes one life; false (and nothing taken) when none is left. */
+  spendLife(device: string): boolean {
+    const a = accounts.of(device);
+    if (a.health <= 0) return false;
+    a.health--;
+    if (a.nextLifeAt == null) a.nextLifeAt = clock() + LIFE_REFILL_SECONDS * 1000;
+    return true;
+  },
+
+  /** Adds experience; each completed level raises the level and records its rewards. Returns the levels gained. */
+  addExperience(device: string, xp: number): number {
+    const a = accounts.of(device);
+    let gained = 0;
+    a.xp += Math.max(0, Math.trunc(xp));
+    while (a.xp >= maxXpOf(a.level)) {
+      a.xp -= maxXpOf(a.level);
+      a.level++;
+      gained++;
+      a.maxVolume += 1;
+      a.health = a.maxHealth;
+      a.nextLifeAt = null;
+      a.benefits = { level: a.level, health: 1, volume: a.maxVolume, currency: 0, reply: 1, commodity: [] };
+    }
+    return gained;
+  },
+
+  /** Books a closed trade's result into the funds and the day, week, month and total results. */
+  applyClosedProfit(device: string, profit: number): void {
+    const a = accounts.of(device);
+    const p = Math.round(profit * 100) / 100;
+    a.balance += p;
+    a.profit += p;
+    a.day += p;
+    a.week += p;
+    a.month += p;
+    a.total++;
+  },
+
+  /** Seconds until the next life (0 while full). */
+  replyAt(device: string): number {
+    const a = accounts.of(device);
+    return a.nextLifeAt == null ? 0 : Math.max(0, Math.ceil((a.nextLifeAt - clock()) / 1000));
+  },
+};
+
+const money = (n: number): string => n.toFixed(2);
+
+export function userInfoJson(device: string): JsonObject {
+  const a = accounts.of(device);
+  return {
+    avatar: 'avatar/default.png',
+    avatar_id: '1',
+    username: a.username,
+    nickname: a.nickname,
+    realname: '',
+    id: a.username,
+    user_id: a.username,
+    title: '',
+    average: 0,
+    level: a.level,
+    xp: a.xp,
+    max_xp: maxXpOf(a.level),
+    health: a.health,
+    max_health: a.maxHealth,
+    reply_at: accounts.replyAt(device),
+    max_volume: a.maxVolume,
+    profit: money(a.profit),
+    updated_at: CREATED_AT,
+    created_at: CREATED_AT,
+    balance: money(a.balance),
+    leverage: a.leverage,
+    credit: '0.00',
+    equity: money(a.balance),
+    margin_free: money(a.balance),
+    margin: '0.00',
+    day: money(a.day),
+    month: money(a.month),
+    weeks: money(a.week),
+    total: a.total,
+    sex: 2,
+    occupation_id: 0,
+    occupation: '',
+    signature: '',
+    age_id: '',
+    age: '',
+    mobile_prefix: a.mobile ? '+1' : null,
+    mobile: a.mobile,
+    email: null,
+  };
+}
+
+// --- Product list --------------------------------------------------------------------------------
+
+defineScenario('held-buy', 'a player holding a buy of 1 lot EURUSD');
+defineScenario('held-sell', 'a player holding a sell of 1 lot EURUSD');
+defineScenario('cross-pair', 'a player holding a sell of 1 lot EURJPY (profit converted through USDJPY/EURUSD)');
+defineScenario('replay-only', 'the first open product, NZDUSD, has recorded prices only');
+defineScenario('locked-products', 'only EURUSD and XAUUSD are open; the rest is locked');
+
+/** The products listed, in order, with whether each is open. */
+export function listedProducts(): { product: Product; open: boolean }[] {
+  const scenario = currentScenario();
+  if (scenario === 'replay-only') {
+    const nzd = productByName('NZDUSD')!;
+    return [nzd, ...PRODUCTS.filter((p) => p !== nzd)].map((product) => ({ product, open: true }));
+  }
+  const live = PRODUCTS.filter((p) => p.status === 1);
+  if (scenario === 'locked-products') {
+    return live.map((product) => ({ product, open: product.name === 'EURUSD' || product.name === 'XAUUSD' }));
+  }
+  return live.map((product) => ({ product, open: true }));
+}
+
+function priceText(n: number | undefined, digits: number): string {
+  return (n ?? 0).toFixed(digits);
+}
+
+export function symbolJson(p: Product, open: boolean, index: number): JsonObject {
+  const t = termsOf(p.name);
+  const bid = currentBid(p.name) ?? p.start;
+  const ask = currentAsk(p.name) ?? p.start + p.spread * 10 ** -p.digits;
+  return {
+    id: String(index + 1),
+    logo: `symbols/${p.name.toLowerCase()}.png`,
+    image: `symbols/${p.name.toLowerCase()}_card.png`,
+    parent: '0',
+    name: p.name,
+    name_cn: t.nameCn,
+    updated_at: CREATED_AT,
+    created_at: CREATED_AT,
+    open: open ? 1 : 0,
+    Bid: priceText(bid, p.digits),
+    Ask: priceText(ask, p.digits),
+    data: {
+      Name: p.name,
+      Spread: String(p.spread),
+      Digits: String(p.digits),
+      StopsLevel: '0',
+      ContractSize: String(t.contractSize),
+      MarginCurrency: p.kind === 'forex' ? p.name.slice(0, 3) : 'USD',
+      MarginMode: t.marginMode,
+      TickValue: String(t.tickValue),
+      TickSize: String(t.tickSize),
+      ProfitMode: String(t.profitMode),
+      MarginInitial: String(t.marginInitial),
+      MarginMaintenance: '0',
+      MarginHedged: '0',
+      MarginDivider: String(t.marginDivider),
+      Trade: '2',
+      Exemode: '1',
+      GtcPendings: '0',
+      SwapType: '0',
+      SwapLong: '-0.5',
+      SwapShort: '-0.3',
+      SwapRollover3Days: '3',
+      MinVolume: '1',
+      MaxVolume: '500',
+      VolumeStep: '1',
+      Currency: p.kind === 'forex' ? p.name.slice(3, 6) : 'USD',
+      CommBase: '0',
+      CommType: '0',
+      CommLots: '0',
+      SpreadDiff: '0',
+      time: CREATED_AT,
+      mode: 0,
+    },
+    popup_image: `symbols/${p.name.toLowerCase()}_popup.png`,
+    front_text: t.frontText,
+    url: '',
+    type: p.kind,
+    show: index === 0 ? '1' : '0',
+  };
+}
+
+function deviceOf(ctx: { device: string | null }): string {
+  // Routes with auth only run with a device; this keeps the types honest.
+  if (!ctx.device) throw new Error('no device');
+  return ctx.device;
+}
+
+api.get('users/info', (ctx) => {
+  const device = deviceOf(ctx);
+  const reg = ctx.query['push_register_id'];
+  if (typeof reg === 'string' && reg !== '') accounts.of(device).pushRegisterId = reg;
+  return ok(userInfoJson(device));
+});
+
+api.get('users/v2/benefits', (ctx) => {
+  const a = accounts.of(deviceOf(ctx));
+  const b = a.benefits;
+  if (!b) return fail(404, 'no level rise');
+  const out: JsonValue = {
+    level: b.level,
+    health: b.health,
+    volume: b.volume,
+    currency: b.currency,
+    reply: b.reply,
+    close_time: null,
+    average: [],
+    medal: [],
+    commodity: b.commodity,
+    title: [],
+    title_id: [],
+  };
+  return ok(out);
+});
+
+api.get('users/commodity/info', () => ok(listedProducts().map(({ product, open }, i) => symbolJson(product, open, i))));
+
