@@ -41,7 +41,14 @@ test.describe('changing the language', () => {
   test('switches texts in place without a reload, keeping the navigator stack', async ({ page }) => {
     await openApp(page);
     const app = hooks(page);
-    await expect(page.getByText('おすすめFX会社', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await page.locator('.nav-page[data-path="/home"]').waitFor({ state: 'attached', timeout: 15_000 });
+    // A second page on the stack: the trading screen, whose funds label is a catalogue text.
+    await page.evaluate(() =>
+      (window as unknown as { __app: { push(p: string): void } }).__app.push('/home/simulate'),
+    );
+    const funds = (text: string) =>
+      page.locator('.nav-page[data-top]').getByText(text, { exact: true }).first();
+    await expect(funds('保有資産')).toBeVisible();
     const stack = () =>
       page.locator('.nav-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-path')));
     const before = await stack();
@@ -52,15 +59,16 @@ test.describe('changing the language', () => {
     });
 
     await app.changeMode('en');
-    await expect(page.getByText('Top Brokers', { exact: true })).toBeVisible();
+    await expect(funds('My funds')).toBeVisible();
     expect(await app.language()).toBe('en');
 
     await app.changeMode('zh');
-    await expect(page.getByText('优质经纪商', { exact: true })).toBeVisible();
+    await expect(funds('我的资产')).toBeVisible();
     await expect(page).toHaveTitle('岚舟');
     expect(await app.localeName()).toBe('zh_CN');
 
     expect(await stack()).toEqual(before);
+    expect(before).toEqual(['/home', '/home/simulate']);
     expect(await page.locator('.nav-page:not([data-kept])').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { keptAlive?: boolean }).keptAlive)).toBe(true);
   });

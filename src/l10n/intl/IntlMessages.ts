@@ -54,21 +54,19 @@ class CompositeMessageLookup implements Lookup {
     if (!catalogue) return;
     this.available.set(name, catalogue);
     this.available.set(canonical, catalogue);
+    // The name last served may now have a catalogue.
+    this.lastName = null;
   }
 
   private catalogueFor(name: string): MessageLookup | null {
-    if (name === this.lastName && this.lastCatalogue) return this.lastCatalogue;
-    const found =
+    if (name === this.lastName) return this.lastCatalogue;
+    this.lastName = name;
+    this.lastCatalogue =
       this.available.get(name) ??
       this.available.get(canonicalizedLocale(name)) ??
       this.available.get(name.slice(0, 2).toLowerCase()) ??
       null;
-    // Only a hit is remembered: a catalogue registered later under the same name must still be found.
-    if (found) {
-      this.lastName = name;
-      this.lastCatalogue = found;
-    }
-    return found;
+    return this.lastCatalogue;
   }
 }
 
