@@ -67,6 +67,7 @@ export function resolveLocale(locale: Locale, supported: readonly Locale[]): Loc
   return (
     supported.find((l) => l.equals(locale)) ??
     supported.find((l) => l.languageCode === locale.languageCode) ??
-    supported[0]
+    supported[0] ??
+    locale
   );
 }
