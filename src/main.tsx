@@ -26,7 +26,8 @@ interface AreaModule {
   myRouter?: IRouterProvider;
   BarrierDetailManager?: { getInstance?: () => ChangeNotifier; instance?: ChangeNotifier };
   setDialogPresenter?: (p: (body: (h: { close(r?: unknown): void }) => ReactNode, opts: object) => Promise<unknown>) => void;
-  SharePage?: unknown;
+  BenefitDialog?: (level: number, benefits: never, callback?: () => void) => (h: { close(r?: unknown): void }) => ReactNode;
+  showGameDialog?: (body: (h: { close(r?: unknown): void }) => ReactNode) => Promise<unknown>;
 }
 
 // The feature areas are optional at build time: a missing area leaves its routes out instead of breaking start-up.
@@ -56,6 +57,10 @@ async function initAsync(): Promise<void> {
   void initPlatformState().catch((e: unknown) => console.debug('push set-up stopped:', e instanceof Error ? e.message : e));
   appNavigator.defaultTransition = isIOS() ? 'slide' : 'material';
   game.setDialogPresenter?.((body, opts) => appNavigator.showDialog(body, opts).result);
+  const { BenefitDialog, showGameDialog } = game;
+  if (BenefitDialog && showGameDialog) {
+    UserManager.setBenefitsPresenter((level, benefits, onClose) => void showGameDialog(BenefitDialog(level, benefits as never, onClose)));
+  }
   installBackHandling(appNavigator);
   appNavigator.pushPage(<SplashPage />, { path: '/' });
   exposeForTests('push', (path: string) => void NavigatorUtils.push(path));

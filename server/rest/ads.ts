@@ -1,0 +1,82 @@
+// Ad placements: GET "ads" with the query "position" answers that placement's items under its own key.
+import type { JsonValue } from '../../src/core/net/json';
+import { api, currentScenario, defineScenario, ok } from '../api';
+
+defineScenario('no-ad', 'no placement holds an ad: the splash leaves at once');
+defineScenario('ad-without-link', 'the full-screen ad has a picture but no link');
+defineScenario('ad-broken-image', 'the full-screen ad names a picture that does not exist');
+
+const POSITIONS = ['earnings', 'Fullscreen_AD', 'Closingprofit', 'Closingloss', 'Gradeup', 'Notice', 'HomeBanner'] as const;
+type Position = (typeof POSITIONS)[number];
+
+function origin(host: string | undefined): string {
+  return `http://${host || '127.0.0.1'}`;
+}
+
+interface Ad {
+  name: string;
+  image: string;
+  url: string;
+  remark?: string;
+}
+
+function ads(host: string | undefined): Record<Position, Ad[]> {
+  const base = origin(host);
+  const scenario = currentScenario();
+  const full: Ad[] =
+    scenario === 'no-ad'
+      ? []
+      : [
+          {
+            name: 'Spring lessons',
+            // A full address, so the picture shows even before the image base has arrived.
+            image: scenario === 'ad-broken-image' ? `${base}/h5/images/missing.png` : `${base}/h5/images/fullscreen_ad.png`,
+            url: scenario === 'ad-without-link' ? '' : `${base}/h5/promo?campaign=spring`,
+          },
+          { name: 'Second (never shown)', image: `${base}/h5/images/fullscreen_ad.png`, url: `${base}/h5/promo?campaign=other` },
+        ];
+  if (scenario === 'no-ad') return { earnings: [], Fullscreen_AD: [], Closingprofit: [], Closingloss: [], Gradeup: [], Notice: [], HomeBanner: [] };
+  return {
+    earnings: [{ name: 'Invite friends', image: 'banner_profile.png', url: `${base}/h5/promo?campaign=invite` }],
+    Fullscreen_AD: full,
+    Closingprofit: [{ name: 'Keep it up', image: 'banner_profit.png', url: `${base}/h5/promo?campaign=profit`, remark: 'Nice trade! Learn how to let profits run.' }],
+    Closingloss: [{ name: 'Try again', image: 'banner_loss.png', url: `${base}/h5/promo?campaign=loss`, remark: 'Every trader loses sometimes. See how to limit a loss.' }],
+    Gradeup: [{ name: 'Level up', image: 'banner_gradeup.png', url: `${base}/h5/promo?campaign=gradeup` }],
+    Notice: [],
+    HomeBanner: [{ name: 'Lessons', image: 'banner_home.png', url: `${base}/h5/promo?campaign=home` }],
+  };
+}
+
+function item(a: Ad, i: number, position: Position): JsonValue {
+  return {
+    id: String(i + 1),
+    name: a.name,
+    title: a.name,
+    url: a.url,
+    thumb: a.image,
+    image: a.image,
+    video: null,
+    sort: i,
+    appTag: 'mirolet',
+    positions: position,
+    positions_Type: '1',
+    text: a.name,
+    interval: 3,
+    types: 'image',
+    sources: null,
+    remark: a.remark ?? '',
+  };
+}
+
+api.get(
+  'ads',
+  (ctx) => {
+    const all = ads(ctx.headers['host']);
+    const asked = ctx.query['position'];
+    const wanted = POSITIONS.filter((p) => asked === undefined || p === asked);
+    const data: Record<string, JsonValue> = {};
+    for (const p of wanted) data[p] = all[p].map((a, i) => item(a, i, p));
+    return ok(data);
+  },
+  { auth: false },
+);
