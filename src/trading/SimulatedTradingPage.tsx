@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useNotifierSelector } from '../core/ChangeNotifier';
+import { exposeForTests } from '../core/testHooks';
 import { LoadImage } from '../core/widgets/LoadImage';
 import { TipArea, showTipDialog } from '../core/widgets/TipDialog';
 import type { News, NewsDetail } from '../game';
@@ -23,6 +24,7 @@ export function SimulatedTradingPage({ services }: { services?: TradingServices 
   const [state] = useState(() => new SimulatedTradingPageState(services ?? tradingServices()));
   useEffect(() => {
     state.initState();
+    exposeForTests('trading', state);
     return () => state.dispose();
   }, [state]);
   return <SimulatedTradingView state={state} />;

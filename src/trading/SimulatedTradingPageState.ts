@@ -648,11 +648,11 @@ export class SimulatedTradingPageState extends ChangeNotifier {
       queryParameters: { position: 'HomeBanner' },
       onSuccess: (model) => {
         if (this.disposed) return;
-        const list = (model as { HomeBanner?: { image?: string | null; url?: string | null }[] | null } | null)
-          ?.HomeBanner;
+        const list = (model as { HomeBanner?: { image?: unknown; url?: unknown }[] | null } | null)?.HomeBanner;
         if (!list || list.length === 0) return;
-        this.bannerImage = list[0].image ?? '';
-        this.bannerUrl = list[0].url ?? null;
+        const { image, url } = list[0];
+        this.bannerImage = typeof image === 'string' ? image : '';
+        this.bannerUrl = typeof url === 'string' ? url : null;
         this.notify();
       },
       onError: (_code, msg) => {

@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test, type Control } from './helpers';
+
+const ORDER = 'users/v2/order/transaction';
+
+interface TradingView {
+  lastPrice: number;
+  floatingProfit: number;
+  hasPosition: boolean;
+  symbolName: string;
+}
+
+const trading = (page: Page) =>
+  page.evaluate(() => {
+    const s = (window as unknown as { __app: { trading?: TradingView } }).__app.trading;
+    return s ? { lastPrice: s.lastPrice, floatingProfit: s.floatingProfit, hasPosition: s.hasPosition, symbolName: s.symbolName } : null;
+  });
+
+async function openTrading(page: Page): Promise<void> {
+  await openApp(page);
+  await expect(page.locator('[data-page="SimulatedTradingPage"]')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(async () => (await trading(page))?.lastPrice ?? 0, { timeout: 20_000 }).toBeGreaterThan(0);
+}
+
+async function buy(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Buy/ }).click();
+  await expect(page.getByRole('button', { name: 'CLOSE POSITION' })).toBeVisible();
+}
+
+const orderBodies = async (control: Control) =>
+  (await control.requests(ORDER)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
+test('a fresh start reaches the trading screen with a live price', async ({ page }) => {
+  await openTrading(page);
+  const first = (await trading(page))!.lastPrice;
+  await expect.poll(async () => (await trading(page))!.lastPrice, { timeout: 10_000 }).not.toBe(first);
+  await expect(page.locator('[data-value="required"]')).toHaveText(/^\$\d+\.\d{2}$/);
+  await expect(page.locator('[data-value="funds"]')).toHaveText(/^\$\d+\.\d{2}$/);
+  await expect(page.locator('[data-value="high"]')).not.toHaveText('0.0');
+  await page.screenshot({ path: 'test-results/trading-no-position.png' });
+});
+
+test('Buy of 1 lot posts the five order texts; the floating profit follows the quotes; closing shows the result', async ({
+  page,
+  control,
+}) => {
+  await openTrading(page);
+  await buy(page);
+
+  const [open] = await orderBodies(control);
+  expect(Object.keys(open).sort()).toEqual(['name', 'order_type', 'price', 'type', 'volume']);
+  expect(Object.values(open).every((v) => typeof v === 'string')).toBe(true);
+  expect(open).toMatchObject({ volume: '1', type: '0', order_type: '1', name: (await trading(page))!.symbolName });
+  expect(Number(open.price)).toBeGreaterThan(0);
+
+  const floating = page.locator('[data-value="floating"]');
+  await expect(floating).toHaveText(/^\$-?\d+\.\d{2}$/);
+  const before = await floating.textContent();
+  await expect.poll(() => floating.textContent(), { timeout: 15_000 }).not.toBe(before);
+  await expect(page.locator('[data-value="held-lots"]')).toHaveText('1');
+  await page.screenshot({ path: 'test-results/trading-with-position.png' });
+
+  const usersBefore = (await control.requests('users/info')).length;
+  await page.getByRole('button', { name: 'CLOSE POSITION' }).click();
+  const dialog = page.locator('[data-dialog="profitDialog"]');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText(/GAIN PROFIT|LOSS/);
+  const [, close] = await orderBodies(control);
+  expect(close).toMatchObject({ type: '1', volume: '1', name: open.name });
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+  await expect.poll(async () => (await control.requests('users/info')).length).toBeGreaterThan(usersBefore);
+  await expect(page.getByRole('button', { name: /^Sell/ })).toBeVisible();
+  await expect(page.locator('[data-value="required"]')).toHaveText(/^\$\d+\.\d{2}$/);
+});
+
+test('with no life left an open answers 102005 and offers the phone binding', async ({ page, control }) => {
+  await openTrading(page);
+  // Spend every life through the real order book, as five quick trades would.
+  for (let i = 0; i < 5; i++) {
+    await buy(page);
+    await page.getByRole('button', { name: 'CLOSE POSITION' }).click();
+    await page.locator('[data-dialog="profitDialog"]').getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('button', { name: /^Buy/ })).toBeVisible();
+  }
+  await page.getByRole('button', { name: /^Buy/ }).click();
+  await expect(page.getByText('Connect your phone number to get life.')).toBeVisible();
+  const codes = (await control.requests(ORDER)).length;
+  expect(codes).toBe(11);
+  await expect(page.getByRole('button', { name: /^Buy/ })).toBeVisible();
+});
+
+test('after a reload the held order shows again with its profit moving', async ({ page }) => {
+  await openTrading(page);
+  await buy(page);
+  await page.reload();
+  await page.waitForSelector('#root > *');
+  await expect(page.getByRole('button', { name: 'CLOSE POSITION' })).toBeVisible({ timeout: 20_000 });
+  const floating = page.locator('[data-value="floating"]');
+  await expect(floating).toHaveText(/^\$-?\d+\.\d{2}$/);
+  const before = await floating.textContent();
+  await expect.poll(() => floating.textContent(), { timeout: 15_000 }).not.toBe(before);
+});
