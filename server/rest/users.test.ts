@@ -38,7 +38,8 @@ describe('account and product routes, read through the app readers', () => {
 
     const list = ((await get('users/commodity/info', token)).data as JsonObject[]).map(FxSymbol.map);
     expect(list.map((s) => s.name)).toContain('EURUSD');
-    expect(list.every((s) => s.data?.digits != null && s.open === 1)).toBe(true);
+    expect(list.every((s) => s.data?.digits != null)).toBe(true);
+    expect(list.filter((s) => s.open !== 1).map((s) => s.name)).toEqual(['EURUSD', 'USDJPY', 'EURJPY']);
 
     const orders = ((await get('users/order/info', token)).data as JsonObject[]).map(FxOrder.map);
     expect(orders.map((o) => [o.symbol, o.cmd, o.values.Storage])).toEqual([['EURJPY', 1, -0.35]]);

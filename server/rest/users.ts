@@ -192,7 +192,7 @@ export function userInfoJson(device: string): JsonObject {
 
 defineScenario('held-buy', 'a player holding a buy of 1 lot EURUSD');
 defineScenario('held-sell', 'a player holding a sell of 1 lot EURUSD');
-defineScenario('cross-pair', 'a player holding a sell of 1 lot EURJPY (profit converted through USDJPY/EURUSD)');
+defineScenario('cross-pair', 'a player holding a sell of 1 lot EURJPY; EURJPY, USDJPY and EURUSD are listed locked');
 defineScenario('replay-only', 'the first open product, NZDUSD, has recorded prices only');
 defineScenario('locked-products', 'only EURUSD and XAUUSD are open; the rest is locked');
 
@@ -206,6 +206,11 @@ export function listedProducts(): { product: Product; open: boolean }[] {
   const live = PRODUCTS.filter((p) => p.status === 1);
   if (scenario === 'locked-products') {
     return live.map((product) => ({ product, open: product.name === 'EURUSD' || product.name === 'XAUUSD' }));
+  }
+  if (scenario === 'cross-pair') {
+    // The held cross and its conversion products are listed but locked: only the held order subscribes them.
+    const locked = ['EURJPY', 'USDJPY', 'EURUSD'];
+    return live.map((product) => ({ product, open: !locked.includes(product.name) }));
   }
   return live.map((product) => ({ product, open: true }));
 }

@@ -11,6 +11,7 @@ import { SymbolManager } from '../symbols/SymbolManager';
 import './LoginInfo';
 import type { LoginInfo } from './LoginInfo';
 import { UserInfo } from './UserInfo';
+import { exposeSessionForTests } from './sessionTestHooks';
 
 export type BenefitsCallback = (level: number, benefits: UpdateBenefits) => void;
 /** Opens the level-up dialog; the area that owns the dialog registers it (core does not import it). */
@@ -46,7 +47,11 @@ export class UserManager extends ChangeNotifier {
   }
 
   static getInstance(): UserManager {
-    return (UserManager._instance ??= new UserManager());
+    if (!UserManager._instance) {
+      UserManager._instance = new UserManager();
+      exposeSessionForTests();
+    }
+    return UserManager._instance;
   }
 
   static get instance(): UserManager {
