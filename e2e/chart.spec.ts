@@ -30,7 +30,7 @@ class Finger {
     private readonly y: number,
   ) {}
 
-  private send(type: string, xs: number[]) {
+  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', xs: number[]) {
     return this.cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: xs.map((x, id) => ({ x, y: this.y, id })),
