@@ -1,5 +1,3 @@
-import { parse as losslessParse } from 'lossless-json';
-
 /**
  * JSON with integers and reals kept apart: a number written with a fraction or an exponent is a real
  * (held as JsonReal), any other number an integer (a plain number). The server's models depend on the
@@ -34,14 +32,272 @@ export function real(value: number): JsonReal {
   return new JsonReal(value);
 }
 
-function parseNumber(text: string): number | JsonReal {
-  const n = Number(text);
-  return /[.eE]/.test(text) ? new JsonReal(n, text) : n;
+// A small JSON parser of our own: it tells integers from reals by the number's text, as the models need,
+// and runs within a few times JSON.parse (a general lossless parser is several times slower).
+let src = '';
+let pos = 0;
+const POW10 = Array.from({ length: 23 }, (_, i) => Number(`1e${i}`));
+
+function syntaxError(what = 'Unexpected token'): never {
+  const at = pos < src.length ? `'${src[pos]}' at position ${pos}` : 'end of JSON input';
+  throw new SyntaxError(`${what}: ${at}`);
+}
+
+function skipWs(): void {
+  for (;;) {
+    const c = src.charCodeAt(pos);
+    if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) pos++;
+    else return;
+  }
+}
+
+function parseValue(): JsonValue {
+  const c = src.charCodeAt(pos);
+  switch (c) {
+    case 0x7b:
+      return parseObject();
+    case 0x5b:
+      return parseArray();
+    case 0x22:
+      return parseString();
+    case 0x74:
+      return literal('true', true);
+    case 0x66:
+      return literal('false', false);
+    case 0x6e:
+      return literal('null', null);
+    default:
+      if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return parseNumber();
+      return syntaxError();
+  }
+}
+
+function literal<T extends JsonValue>(word: string, value: T): T {
+  if (!src.startsWith(word, pos)) syntaxError();
+  pos += word.length;
+  return value;
+}
+
+function digits(): number {
+  const start = pos;
+  for (let c = src.charCodeAt(pos); c >= 0x30 && c <= 0x39; c = src.charCodeAt(++pos));
+  return pos - start;
+}
+
+function parseNumber(): number | JsonReal {
+  const start = pos;
+  let c = src.charCodeAt(pos);
+  if (c === 0x2d) c = src.charCodeAt(++pos);
+  let n = 0;
+  if (c === 0x30) c = src.charCodeAt(++pos);
+  else if (c >= 0x31 && c <= 0x39) {
+    do {
+      n = n * 10 + (c - 0x30);
+      c = src.charCodeAt(++pos);
+    } while (c >= 0x30 && c <= 0x39);
+  } else syntaxError('No number after minus sign');
+  let isReal = false;
+  let scale = 0;
+  if (c === 0x2e) {
+    const dot = ++pos;
+    for (c = src.charCodeAt(pos); c >= 0x30 && c <= 0x39; c = src.charCodeAt(++pos)) n = n * 10 + (c - 0x30);
+    scale = pos - dot;
+    if (scale === 0) syntaxError('Unterminated fractional number');
+    isReal = true;
+  }
+  if (c === 0x65 || c === 0x45) {
+    scale = -1;
+    pos++;
+    const sign = src.charCodeAt(pos);
+    if (sign === 0x2b || sign === 0x2d) pos++;
+    if (digits() === 0) syntaxError('Exponent part is missing a number');
+    isReal = true;
+  }
+  if (!isReal) {
+    // Up to 15 digits add up exactly; longer ones round as JSON.parse rounds them.
+    if (pos - start <= 15) return src.charCodeAt(start) === 0x2d ? -n : n;
+    return Number(src.slice(start, pos));
+  }
+  const text = src.slice(start, pos);
+  // Up to 15 digits in all, digits / 10^scale is exact and rounds as Number(text) does.
+  if (scale > 0 && pos - start <= 16) {
+    const v = n / POW10[scale];
+    return new JsonReal(src.charCodeAt(start) === 0x2d ? -v : v, text);
+  }
+  return new JsonReal(Number(text), text);
+}
+
+function parseString(): string {
+  const start = pos + 1;
+  for (let i = start; ; i++) {
+    const c = src.charCodeAt(i);
+    if (c === 0x22) {
+      pos = i + 1;
+      lastEscaped = false;
+      return src.slice(start, i);
+    }
+    if (c === 0x5c) return parseEscapedString(start);
+    if (c < 0x20 || c !== c) {
+      pos = i;
+      syntaxError(c !== c ? 'Unterminated string' : 'Bad control character in string literal');
+    }
+  }
+}
+
+function parseEscapedString(start: number): string {
+  lastEscaped = true;
+  let out = '';
+  let chunk = start;
+  pos = start;
+  for (;;) {
+    const c = src.charCodeAt(pos);
+    if (c === 0x22) {
+      out += src.slice(chunk, pos);
+      pos++;
+      return out;
+    }
+    if (c !== c || c < 0x20)
+      syntaxError(c !== c ? 'Unterminated string' : 'Bad control character in string literal');
+    if (c !== 0x5c) {
+      pos++;
+      continue;
+    }
+    out += src.slice(chunk, pos);
+    const e = src.charCodeAt(pos + 1);
+    switch (e) {
+      case 0x22:
+        out += '"';
+        break;
+      case 0x5c:
+        out += '\\';
+        break;
+      case 0x2f:
+        out += '/';
+        break;
+      case 0x62:
+        out += '\b';
+        break;
+      case 0x66:
+        out += '\f';
+        break;
+      case 0x6e:
+        out += '\n';
+        break;
+      case 0x72:
+        out += '\r';
+        break;
+      case 0x74:
+        out += '\t';
+        break;
+      case 0x75: {
+        const hex = src.slice(pos + 2, pos + 6);
+        if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
+          pos++;
+          syntaxError('Bad Unicode escape');
+        }
+        out += String.fromCharCode(parseInt(hex, 16));
+        pos += 4;
+        break;
+      }
+      default:
+        pos++;
+        syntaxError('Bad escaped character');
+    }
+    pos += 2;
+    chunk = pos;
+  }
+}
+
+function parseArray(): JsonValue[] {
+  pos++;
+  const out: JsonValue[] = [];
+  skipWs();
+  if (src.charCodeAt(pos) === 0x5d) {
+    pos++;
+    return out;
+  }
+  for (;;) {
+    skipWs();
+    out.push(parseValue());
+    skipWs();
+    const c = src.charCodeAt(pos++);
+    if (c === 0x2c) continue;
+    if (c === 0x5d) return out;
+    pos--;
+    syntaxError();
+  }
+}
+
+// The keys of the last object seen at each depth: lists of records repeat their keys in order, and reusing
+// the earlier key string spares the engine looking a new one up for every property.
+const keysAtDepth: string[][] = [];
+let depth = 0;
+/** Whether the last string read held an escape. */
+let lastEscaped = false;
+
+function parseKey(known: string | undefined): string {
+  if (known !== undefined) {
+    const start = pos + 1;
+    if (src.charCodeAt(start + known.length) === 0x22 && src.startsWith(known, start)) {
+      pos = start + known.length + 1;
+      lastEscaped = false;
+      return known;
+    }
+  }
+  return parseString();
+}
+
+function parseObject(): JsonObject {
+  pos++;
+  const out: JsonObject = {};
+  skipWs();
+  if (src.charCodeAt(pos) === 0x7d) {
+    pos++;
+    return out;
+  }
+  const known = (keysAtDepth[depth] ??= []);
+  depth++;
+  for (let k = 0; ; k++) {
+    skipWs();
+    if (src.charCodeAt(pos) !== 0x22) syntaxError();
+    const key = parseKey(known[k]);
+    // Only keys written without escapes can be matched against the text later.
+    if (key !== known[k] && !lastEscaped) known[k] = key;
+    skipWs();
+    if (src.charCodeAt(pos) !== 0x3a) syntaxError();
+    pos++;
+    skipWs();
+    const v = parseValue();
+    // A key named __proto__ is data, never the object's prototype; a repeated key keeps its last value.
+    if (key === '__proto__')
+      Object.defineProperty(out, key, { value: v, enumerable: true, writable: true, configurable: true });
+    else out[key] = v;
+    skipWs();
+    const c = src.charCodeAt(pos++);
+    if (c === 0x2c) continue;
+    if (c === 0x7d) {
+      depth--;
+      return out;
+    }
+    pos--;
+    syntaxError();
+  }
 }
 
 /** Parses JSON text; throws SyntaxError on anything that is not JSON. */
 export function parseJson(text: string): JsonValue {
-  return losslessParse(text, null, parseNumber) as JsonValue;
+  src = text;
+  pos = 0;
+  depth = 0;
+  try {
+    skipWs();
+    const v = parseValue();
+    skipWs();
+    if (pos !== src.length) syntaxError();
+    return v;
+  } finally {
+    src = '';
+  }
 }
 
 /** Writes JSON text; reals keep their decimal point. */
@@ -51,7 +307,8 @@ export function stringifyJson(value: JsonValue): string {
   if (Array.isArray(value)) return `[${value.map(stringifyJson).join(',')}]`;
   if (typeof value === 'object') {
     const parts: string[] = [];
-    for (const [k, v] of Object.entries(value)) if (v !== undefined) parts.push(`${JSON.stringify(k)}:${stringifyJson(v)}`);
+    for (const [k, v] of Object.entries(value))
+      if (v !== undefined) parts.push(`${JSON.stringify(k)}:${stringifyJson(v)}`);
     return `{${parts.join(',')}}`;
   }
   return JSON.stringify(value);
