@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { SpUtil } from './core/config/SpUtil';
-import { isIOS } from './core/config/Constant';
+import { Constant, isIOS } from './core/config/Constant';
 import { AppConfig } from './core/config/AppConfig';
 import { ThemeProvider } from './core/config/ThemeProvider';
 import { UserManager } from './core/user/UserManager';
@@ -17,6 +17,8 @@ import { NavigatorUtils } from './core/routes/NavigatorUtils';
 import { MyApp } from './core/MyApp';
 import { SplashPage } from './core/splash/SplashPage';
 import { exposeForTests } from './core/testHooks';
+import { eventBusUtil } from './core/events/eventBusUtil';
+import { BarrierEvent, MessageEvent } from './core/events/events';
 import { LanguageProvider } from './l10n';
 import { guideRouter } from './guide';
 
@@ -65,6 +67,13 @@ async function initAsync(): Promise<void> {
   appNavigator.pushPage(<SplashPage />, { path: '/' });
   exposeForTests('push', (path: string) => void NavigatorUtils.push(path));
   exposeForTests('prefs', () => SpUtil.snapshot());
+  if (Constant.e2e) {
+    // Browser tests read which list-reload events the pages fired.
+    const fired: string[] = [];
+    eventBusUtil.getInstance().on(MessageEvent).subscribe(() => fired.push('MessageEvent'));
+    eventBusUtil.getInstance().on(BarrierEvent).subscribe(() => fired.push('BarrierEvent'));
+    exposeForTests('events', () => [...fired]);
+  }
 
   const root = document.getElementById('root');
   if (root) {
