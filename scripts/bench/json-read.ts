@@ -71,5 +71,18 @@ for (const [name, text, reader] of [
       `typed read ${(typed * 1000).toFixed(1).padStart(7)} µs  ratio ${ratio.toFixed(2)}x`,
   );
 }
+// Would a worker pay? Handing a parsed tree back costs the UI thread its deserialisation, measured here
+// for a 1 MiB history beside parsing the text in place.
+{
+  const { serialize, deserialize } = await import('node:v8');
+  const text = ordersText(5000);
+  const wire = serialize(JSON.parse(text));
+  const inPlace = time(() => parseJson(text));
+  const handOver = time(() => deserialize(wire));
+  console.log(
+    `1 MiB history: parse in place ${inPlace.toFixed(2)} ms, hand-over from a worker ${handOver.toFixed(2)} ms ` +
+      `(${((handOver / inPlace) * 100).toFixed(0)}% of parsing, before reviving reals)`,
+  );
+}
 console.log(`worst ratio ${worst.toFixed(2)}x (goal <= 3x)`);
 if (process.argv.includes('--check') && worst > 3) process.exit(1);
