@@ -183,7 +183,11 @@ export class KlineCanvasHost {
   }
 
   private readonly onPointerDown = (e: PointerEvent): void => {
-    this.canvas.setPointerCapture?.(e.pointerId);
+    try {
+      this.canvas.setPointerCapture(e.pointerId);
+    } catch {
+      // A pointer the browser no longer knows: it is tracked without capture.
+    }
     this.pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
     const g = this.gestures;
     if (!g) return;
