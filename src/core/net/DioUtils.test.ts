@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil, memoryStore } from '../config/SpUtil';
 import { DioUtils, Method, type FetchLike } from './DioUtils';
-import type { ModelKey } from './EntityFactory';
+import { EntityFactory, type ModelKey } from './EntityFactory';
 
 const events: string[] = [];
 vi.mock('../widgets/LoadingDialog', () => ({
@@ -52,12 +52,14 @@ function call<K extends ModelKey>(
 ): Promise<Outcome[]> {
   const got: Outcome[] = [];
   return new Promise((resolve) => {
-    const done = (kind: string) => (...args: unknown[]) => {
-      events.push(kind);
-      got.push({ kind, args });
-      // Let any stray second delivery show up before resolving.
-      setTimeout(() => resolve(got), 0);
-    };
+    const done =
+      (kind: string) =>
+      (...args: unknown[]) => {
+        events.push(kind);
+        got.push({ kind, args });
+        // Let any stray second delivery show up before resolving.
+        setTimeout(() => resolve(got), 0);
+      };
     client.asyncRequestNetwork(type, opts.method ?? Method.get, path, {
       isList: opts.isList,
       isShow: opts.isShow,
@@ -116,23 +118,64 @@ describe('request headers', () => {
 });
 
 describe('what the caller receives', () => {
-  const dropped = () => Promise.resolve(new Response(new ReadableStream({ start: (c) => c.error(new TypeError('reset')) })));
+  const dropped = () =>
+    Promise.resolve(new Response(new ReadableStream({ start: (c) => c.error(new TypeError('reset')) })));
   it.each<[string, Answer, boolean, Outcome]>([
-    ['code 0 with a model', env({ code: 0, data: { max: '1.5', min: '1' } }), false, { kind: 'success', args: [{ max: 1.5, min: 1 }] }],
+    [
+      'code 0 with a model',
+      env({ code: 0, data: { max: '1.5', min: '1' } }),
+      false,
+      { kind: 'success', args: [{ max: 1.5, min: 1 }] },
+    ],
     ['code 0 without data', env({ code: 0 }), false, { kind: 'success', args: [null] }],
     ['code 0 without data, as list', env({ code: 0 }), true, { kind: 'list', args: [[]] }],
-    ['code 0 with an object, as list', env({ code: 0, data: { max: '1', min: '1' } }), true, { kind: 'list', args: [[]] }],
-    ['code 0 with an array, not as list', env({ code: 0, data: [] }), false, { kind: 'success', args: [null] }],
+    [
+      'code 0 with an object, as list',
+      env({ code: 0, data: { max: '1', min: '1' } }),
+      true,
+      { kind: 'list', args: [[]] },
+    ],
+    [
+      'code 0 with an array, not as list',
+      env({ code: 0, data: [] }),
+      false,
+      { kind: 'success', args: [null] },
+    ],
     ['another code', env({ code: 102005, message: 'no' }), false, { kind: 'error', args: [102005, 'no'] }],
-    ['HTTP 500 with an envelope', { status: 500, body: '{"code":7,"message":"boom"}' }, false, { kind: 'error', args: [7, 'boom'] }],
+    [
+      'HTTP 500 with an envelope',
+      { status: 500, body: '{"code":7,"message":"boom"}' },
+      false,
+      { kind: 'error', args: [7, 'boom'] },
+    ],
     ['HTTP 500 with code 0', { status: 500, body: '{"code":0}' }, false, { kind: 'success', args: [null] }],
     ['no code', env({ message: 'x' }), false, { kind: 'error', args: [9999, '未知异常'] }],
-    ['an HTML page', { body: '<html></html>' }, false, { kind: 'error', args: [1000, '网络异常，请检查你的网络！'] }],
+    [
+      'an HTML page',
+      { body: '<html></html>' },
+      false,
+      { kind: 'error', args: [1000, '网络异常，请检查你的网络！'] },
+    ],
     ['an empty body', { body: '' }, false, { kind: 'error', args: [1000, '网络异常，请检查你的网络！'] }],
-    ['a JSON array', { body: '[{"code":0}]' }, false, { kind: 'error', args: [1000, '网络异常，请检查你的网络！'] }],
+    [
+      'a JSON array',
+      { body: '[{"code":0}]' },
+      false,
+      { kind: 'error', args: [1000, '网络异常，请检查你的网络！'] },
+    ],
     ['a mistyped envelope', { body: '{"code":"0"}' }, false, { kind: 'error', args: [1001, '数据解析错误'] }],
-    ['a mistyped model', env({ code: 0, data: { max: 1.5, min: '1' } }), false, { kind: 'error', args: [1001, '数据解析错误'] }],
-    ['refused connection', new TypeError('Failed to fetch'), false, { kind: 'error', args: [1002, '网络异常，请检查你的网络！'] }],
+    [
+      'a mistyped model',
+      env({ code: 0, data: { max: 1.5, min: '1' } }),
+      false,
+      { kind: 'error', args: [1001, '数据解析错误'] },
+    ],
+    [
+      'refused connection',
+      new TypeError('Failed to fetch'),
+      false,
+      { kind: 'error', args: [1002, '网络异常，请检查你的网络！'] },
+    ],
     ['broken exchange', dropped, false, { kind: 'error', args: [1003, '服务器异常！'] }],
   ])('%s', async (_name, answer, isList, outcome) => {
     const { client } = fakeServer(() => answer);
@@ -144,11 +187,16 @@ describe('what the caller receives', () => {
 
   const abortError = () => new DOMException('aborted', 'AbortError');
   it.each<[string, (signal: AbortSignal) => Promise<Response>]>([
-    ['no answer', (signal) => new Promise((_r, reject) => signal.addEventListener('abort', () => reject(abortError())))],
+    [
+      'no answer',
+      (signal) => new Promise((_r, reject) => signal.addEventListener('abort', () => reject(abortError()))),
+    ],
     [
       'a body that never ends',
       async (signal) =>
-        new Response(new ReadableStream({ start: (c) => signal.addEventListener('abort', () => c.error(abortError())) })),
+        new Response(
+          new ReadableStream({ start: (c) => signal.addEventListener('abort', () => c.error(abortError())) }),
+        ),
     ],
   ])('%s past 15 s gives 1004', async (_kind, answer) => {
     vi.useFakeTimers();
@@ -203,7 +251,8 @@ describe('silent re-login on code 401', () => {
         return env({ code: 0, data: { token_type: 'Bearer', expires_in: 1, access_token: valid } });
       }
       await new Promise((r) => setTimeout(r, 1));
-      if (req.headers.Authorization !== `Bearer ${valid}`) return env({ code: 401, message: 'Unauthenticated.' });
+      if (req.headers.Authorization !== `Bearer ${valid}`)
+        return env({ code: 401, message: 'Unauthenticated.' });
       return env(opts.bodyFor?.(p) ?? { code: 0, data: p });
     });
     return { ...server, logins: () => server.sent.filter((s) => path(s.url) === 'passport/login') };
@@ -222,7 +271,11 @@ describe('silent re-login on code 401', () => {
     expect(got).toEqual([{ kind: 'success', args: ['users/info'] }]);
     expect(logins()).toHaveLength(1);
     expect(JSON.parse(logins()[0].body!)).toEqual({ device: 'dev-1', check: 0 });
-    const base = { 'Content-Type': 'application/json;charset=utf-8', Accept: 'application/json', 'x-api-version': 'v1' };
+    const base = {
+      'Content-Type': 'application/json;charset=utf-8',
+      Accept: 'application/json',
+      'x-api-version': 'v1',
+    };
     expect(logins()[0].headers).toEqual(base);
     expect(sent.map((s) => [path(s.url), s.headers])).toEqual([
       ['users/info', { ...base, Authorization: 'JWT stale', 'x-api-lang': 'ja' }],
@@ -296,14 +349,26 @@ describe('silent re-login on code 401', () => {
     expect(logins()).toHaveLength(0);
   });
 
-  it('a code 401 given as text or real is not acted on', async () => {
-    const { client, logins } = authServer();
-    DioUtils.resetForTest(async () => new Response('{"code":"401"}'));
-    void client;
-    const got = await call(DioUtils.instance, 'Map', 'x');
-    expect(got).toEqual([{ kind: 'error', args: [1001, '数据解析错误'] }]);
-    DioUtils.resetForTest(async () => new Response('{"code":401.0,"message":"m"}'));
-    expect(await call(DioUtils.instance, 'Map', 'x')).toEqual([{ kind: 'error', args: [1001, '数据解析错误'] }]);
-    expect(logins()).toHaveLength(0);
+  it.each(['{"code":"401"}', '{"code":401.0}'])('%s is not a 401 to act on', async (body) => {
+    const { sent, client } = fakeServer(() => ({ body }));
+    expect(await call(client, 'Map', 'x')).toEqual([{ kind: 'error', args: [1001, '数据解析错误'] }]);
+    expect(sent).toHaveLength(1);
   });
+});
+
+it.each([
+  'ConfigInfo',
+  'LoginInfo',
+  'UserInfo',
+  'FxSymbol',
+  'FxOrder',
+  'HistoryPriceData',
+  'Price',
+  'UpdateBenefit',
+  'UpdateBenefits',
+  'AdsModel',
+  'HonorInfo',
+  'BannerModel',
+])('the client finds the %s reader', (type) => {
+  expect(EntityFactory.has(type)).toBe(true);
 });

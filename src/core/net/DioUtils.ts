@@ -2,6 +2,7 @@
 import { Constant } from '../config/Constant';
 import { SpUtil } from '../config/SpUtil';
 import { showLoadingDialog, type LoadingHandle } from '../widgets/LoadingDialog';
+import { widgetTexts } from '../widgets/texts';
 import { composeUrl } from './Address';
 import { BaseEntity } from './BaseEntity';
 import type { ModelKey, ModelOf } from './EntityFactory';
@@ -109,7 +110,7 @@ export class DioUtils {
   ): void {
     const { params, queryParameters, isList = false, isShow = false, onSuccess, onSuccessList, onError } = options;
     let loading: LoadingHandle | null = null;
-    if (isShow) loading = showLoadingDialog('Loading');
+    if (isShow) loading = showLoadingDialog(widgetTexts.loading());
     const closeLoading = () => {
       loading?.close();
       loading = null;

@@ -1,4 +1,9 @@
 // The records of core that requests ask for by name; other areas register their own models likewise.
+// The models that register themselves are imported here so that every request finds them.
+import '../order/FxOrder';
+import '../symbols/FxSymbol';
+import '../user/LoginInfo';
+import '../user/UserInfo';
 import { AdsModel } from '../models/AdsModel';
 import { BannerModel } from '../models/BannerModel';
 import { ConfigInfo } from '../models/ConfigInfo';

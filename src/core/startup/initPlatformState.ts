@@ -34,7 +34,7 @@ export async function initPlatformState(push: JPushClient = jpush): Promise<void
   void push.getRegistrationID().then(
     (rid) => {
       debugLog(`rid===${maskId(rid)}`);
-      DioUtils.instance.asyncRequestNetwork('Map', Method.get, 'users/info', {
+      DioUtils.instance.asyncRequestNetwork('UserInfo', Method.get, 'users/info', {
         queryParameters: { push_register_id: rid },
         onError: (code, message) => debugLog(`同步用户信息失败:   code: ${code}  msg: ${message}`),
       });
