@@ -37,7 +37,7 @@ test('a fresh start reaches the trading screen with a live price', async ({ page
   await expect(page.locator('[data-value="required"]')).toHaveText(/^\$\d+\.\d{2}$/);
   await expect(page.locator('[data-value="funds"]')).toHaveText(/^\$\d+\.\d{2}$/);
   await expect(page.locator('[data-value="high"]')).not.toHaveText('0.0');
-  await page.screenshot({ path: 'test-results/trading-no-position.png' });
+  await page.screenshot({ path: 'e2e-screenshots/trading-no-position.png' });
 });
 
 test('Buy of 1 lot posts the five order texts; the floating profit follows the quotes; closing shows the result', async ({
@@ -58,7 +58,7 @@ test('Buy of 1 lot posts the five order texts; the floating profit follows the q
   const before = await floating.textContent();
   await expect.poll(() => floating.textContent(), { timeout: 15_000 }).not.toBe(before);
   await expect(page.locator('[data-value="held-lots"]')).toHaveText('1');
-  await page.screenshot({ path: 'test-results/trading-with-position.png' });
+  await page.screenshot({ path: 'e2e-screenshots/trading-with-position.png' });
 
   const usersBefore = (await control.requests('users/info')).length;
   await page.getByRole('button', { name: 'CLOSE POSITION' }).click();
@@ -85,9 +85,10 @@ test('with no life left an open answers 102005 and offers the phone binding', as
   }
   await page.getByRole('button', { name: /^Buy/ }).click();
   await expect(page.getByText('Connect your phone number to get life.')).toBeVisible();
-  const codes = (await control.requests(ORDER)).length;
-  expect(codes).toBe(11);
-  await expect(page.getByRole('button', { name: /^Buy/ })).toBeVisible();
+  const last = (await control.requests(ORDER)).at(-1)!;
+  expect(JSON.parse(last.body)).toMatchObject({ type: '0' });
+  expect((await trading(page))!.hasPosition).toBe(false);
+  await page.screenshot({ path: 'e2e-screenshots/trading-no-life.png' });
 });
 
 test('after a reload the held order shows again with its profit moving', async ({ page }) => {

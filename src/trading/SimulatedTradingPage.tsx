@@ -1,7 +1,8 @@
 import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useNotifierSelector } from '../core/ChangeNotifier';
 import { exposeForTests } from '../core/testHooks';
-import { LoadImage } from '../core/widgets/LoadImage';
+import { ImageUtils } from '../core/widgets/ImageUtils';
+import { LoadImage, isNoImage } from '../core/widgets/LoadImage';
 import { TipArea, showTipDialog } from '../core/widgets/TipDialog';
 import type { News, NewsDetail } from '../game';
 import { S, useS } from '../l10n';
@@ -363,6 +364,7 @@ const TradeRow = memo(function TradeRow({ state }: { state: St }) {
   const s = useS();
   const both = use(state, (x) => x.buyEnabled && x.sellEnabled);
   const logo = use(state, (x) => x.symbolLogo);
+  const name = use(state, (x) => x.symbolName);
   if (!both)
     return (
       <div className="st-trade" onClick={(e) => e.stopPropagation()}>
@@ -382,13 +384,34 @@ const TradeRow = memo(function TradeRow({ state }: { state: St }) {
           <span className="st-half-text">{s.app_buy}</span>
           <span className="st-half-chip">{'     A S K     '}</span>
         </button>
-        <span className="st-logo">
-          <LoadImage image={logo} fit="contain" holderImg="symbol_default" style={{ width: 34, height: 34 }} />
-        </span>
+        <SymbolLogo logo={logo} name={name} />
       </div>
     </div>
   );
 });
+
+/** The product's logo in a white disc; until it loads, or when it cannot, the product's first letters. */
+function SymbolLogo({ logo, name }: { logo: string | null; name: string }) {
+  const src = isNoImage(logo) ? null : ImageUtils.getNetworkImgPath(logo!);
+  const [failed, setFailed] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const showImage = src != null && failed !== src;
+  return (
+    <span className="st-logo">
+      {loaded !== src && <span className="st-logo-text">{name.slice(0, 3)}</span>}
+      {showImage && (
+        <img
+          src={src}
+          alt=""
+          className="st-logo-img"
+          style={{ visibility: loaded === src ? 'visible' : 'hidden' }}
+          onLoad={() => setLoaded(src)}
+          onError={() => setFailed(src)}
+        />
+      )}
+    </span>
+  );
+}
 
 // --- FAQ drawer ---------------------------------------------------------------------------------------
 
