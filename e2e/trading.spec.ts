@@ -102,3 +102,24 @@ test('after a reload the held order shows again with its profit moving', async (
   const before = await floating.textContent();
   await expect.poll(() => floating.textContent(), { timeout: 15_000 }).not.toBe(before);
 });
+
+test('each order carries the shown product\'s own status, also after a switch from a replayed product', async ({ page, control }) => {
+  await control.reset('replay-only');
+  await openTrading(page);
+  expect((await trading(page))!.symbolName).toBe('NZDUSD');
+  await buy(page);
+  await page.getByRole('button', { name: 'CLOSE POSITION' }).click();
+  await page.locator('[data-dialog="profitDialog"]').getByRole('button', { name: 'OK' }).click();
+
+  await page.getByTestId('product-button').click();
+  await page.locator('[data-page="SymbolListPage"] [data-testid^="symbol-card-"]', { hasText: 'EUR/USD' }).first().click();
+  await expect.poll(async () => (await trading(page))!.symbolName).toBe('EURUSD');
+  await expect.poll(async () => (await trading(page))!.lastPrice, { timeout: 15_000 }).toBeGreaterThan(1);
+  await buy(page);
+  const bodies = (await control.requests(ORDER)).map((r) => JSON.parse(r.body) as Record<string, string>);
+  expect(bodies.map((b) => [b.name, b.order_type, b.type])).toEqual([
+    ['NZDUSD', '0', '0'],
+    ['NZDUSD', '0', '1'],
+    ['EURUSD', '1', '0'],
+  ]);
+});
