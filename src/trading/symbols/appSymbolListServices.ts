@@ -6,11 +6,23 @@ import { DioUtils, Method } from '../../core/net/DioUtils';
 import { eventUpload } from '../../core/socket/socketNative';
 import { SymbolManager } from '../../core/symbols/SymbolManager';
 import { JPYunlockDialog, phoneDialog, showGameDialog, type DialogBody } from '../../game';
-import * as guide from '../../guide';
 import { DialogEntrance } from './DialogEntrance';
 import type { GuideSpot, SymbolListServices } from './SymbolListServices';
 
-type GuideDialog = (picture: Uint8Array, x: number, y: number, onNext: () => void, size: { width: number; height: number }) => DialogBody;
+/** The tutorial's coach mark over a card. */
+export type SymbolGuideDialog = (
+  picture: Uint8Array,
+  x: number,
+  y: number,
+  onNext: () => void,
+  size: { width: number; height: number },
+) => DialogBody;
+
+let guideDialog: SymbolGuideDialog | null = null;
+/** The tutorial registers its coach-mark dialog here. */
+export function setSymbolGuideDialog(dialog: SymbolGuideDialog | null): void {
+  guideDialog = dialog;
+}
 
 /** Shows a dialog dropping in over a half-black barrier that taps do not close. */
 function showWithEntrance(body: DialogBody): void {
@@ -39,7 +51,7 @@ export function appSymbolListServices(): SymbolListServices {
     showJpyUnlockDialog: () => showWithEntrance(JPYunlockDialog()),
     showPhoneDialog: (title, message, url, icon) => showWithEntrance(phoneDialog(title, message, url, icon)),
     showGuide: (spot: GuideSpot, onNext) => {
-      const dialog = (guide as Record<string, unknown>)['symbolGuideDialog'] as GuideDialog | undefined;
+      const dialog = guideDialog;
       if (!dialog) {
         console.debug('no guide dialog; guide skipped');
         return;
