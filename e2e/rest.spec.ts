@@ -81,6 +81,21 @@ test('a 401 makes one device login, then the same request once more with the new
   expect(repeat.headers['x-api-version']).toBe('v1');
 });
 
+test('a token the server no longer knows is renewed silently, under the loading box', async ({ page, control }) => {
+  const mark = await settle(control);
+  await control.revoke();
+  // A slow login keeps the box up long enough to be seen.
+  await control.fail({ path: 'passport/login', mode: 'delay', ms: 600 });
+  const pending = request(page, 'UserInfo', 'get', 'users/info', { isShow: true });
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  const out = await pending;
+  expect(out.kind).toBe('success');
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  const log = await since(control, mark);
+  expect(log.map((r) => r.path)).toEqual(['users/info', 'passport/login', 'users/info']);
+  expect(log[2].device).toBe(DEVICE);
+});
+
 test('a repeat that gets 401 again reaches the caller with its message', async ({ page, control }) => {
   const mark = await settle(control);
   await control.fail({ path: 'passport/config', mode: '401', message: 'first' });
