@@ -38,6 +38,13 @@ test('a fresh start reaches the trading screen with a live price', async ({ page
   await expect(page.locator('[data-value="funds"]')).toHaveText(/^\$\d+\.\d{2}$/);
   await expect(page.locator('[data-value="high"]')).not.toHaveText('0.0');
   await page.screenshot({ path: 'e2e-screenshots/trading-no-position.png' });
+
+  // The help chip explains the figure beside it; a tap anywhere closes the bubble.
+  await page.locator('.st-funds-box .st-chip').first().click();
+  const tip = page.getByText(/The required funds are called margin/);
+  await expect(tip).toBeVisible();
+  await page.mouse.click(200, 300);
+  await expect(tip).toBeHidden();
 });
 
 test('Buy of 1 lot posts the five order texts; the floating profit follows the quotes; closing shows the result', async ({
