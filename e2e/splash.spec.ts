@@ -1,6 +1,8 @@
 import { test, expect, openApp } from './helpers';
 import type { Page } from '@playwright/test';
 
+const shots = process.env.NAV_SHOTS ?? 'test-results';
+
 const home = (page: Page) => page.locator('.nav-page[data-path="/home"][data-top]');
 const prefs = (page: Page) => page.evaluate(() => (window as unknown as { __app: { prefs(): Record<string, unknown> } }).__app.prefs());
 
@@ -9,7 +11,7 @@ test('with an ad the chip counts 3, 2, 1 and the splash gives way to the home sh
   const chip = page.getByTestId('splash-skip');
   await expect(chip).toHaveText(/^3 /);
   await expect(page.getByTestId('splash-ad-image')).toBeVisible();
-  await page.screenshot({ path: 'test-results/nav-splash-ad.png' });
+  await page.screenshot({ path: `${shots}/nav-splash-ad.png` });
   await expect(chip).toHaveText(/^2 /, { timeout: 1500 });
   await expect(chip).toHaveText(/^1 /, { timeout: 1500 });
   await expect(home(page)).toBeVisible({ timeout: 1500 });
@@ -48,7 +50,7 @@ test('a tap on the ad opens its link with the token in the web view, whose back 
   const frame = page.locator('[data-testid="webview"] iframe');
   await expect(frame).toHaveAttribute('src', new RegExp(`/h5/promo\\?campaign=spring&accessToken=${token}&lang=[a-zA-Z-]+$`));
   await expect(page.frameLocator('[data-testid="webview"] iframe').locator('#promo-state')).toBeVisible();
-  await page.screenshot({ path: 'test-results/nav-webview-ad.png' });
+  await page.screenshot({ path: `${shots}/nav-webview-ad.png` });
   // The countdown was stopped: no home shell slips in under the web view.
   await page.waitForTimeout(3200);
   await expect(page.locator('.nav-page')).toHaveCount(1);
@@ -80,7 +82,7 @@ test('a second back press within 2500 ms leaves the app, a later one does not', 
   const exits = () => page.evaluate(() => (window as unknown as { __app: { exits(): number } }).__app.exits());
   await page.goBack();
   await expect(page.getByTestId('toast')).toHaveText('再次点击退出应用');
-  await page.screenshot({ path: 'test-results/nav-toast.png' });
+  await page.screenshot({ path: `${shots}/nav-toast.png` });
   await page.waitForTimeout(2700);
   await page.goBack();
   await expect(page.getByTestId('toast')).toHaveText('再次点击退出应用');

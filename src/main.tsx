@@ -73,6 +73,7 @@ async function initAsync(): Promise<void> {
     eventBusUtil.getInstance().on(MessageEvent).subscribe(() => fired.push('MessageEvent'));
     eventBusUtil.getInstance().on(BarrierEvent).subscribe(() => fired.push('BarrierEvent'));
     exposeForTests('events', () => [...fired]);
+    exposeForTests('dialogs', () => import('./core/widgets/dialogDemos').then((m) => m.dialogDemos));
   }
 
   const root = document.getElementById('root');

@@ -42,7 +42,8 @@ document.addEventListener('click', function (e) {
   var el = e.target.closest('[data-channel]');
   if (el) send(el.getAttribute('data-channel'), el.getAttribute('data-message') || '');
 });
-window.addEventListener('load', function () {
+// The title goes as soon as the document is parsed, before the page has finished loading.
+document.addEventListener('DOMContentLoaded', function () {
   var title = document.body.getAttribute('data-title');
   if (title) send('JsCallFlutter', title);
 });`;

@@ -176,7 +176,9 @@ export function WebViewPage({ url, title, eventMode, showBackButton = true, elev
           style={{ flex: 1, border: 0, width: '100%', background: '#fff' }}
           onLoad={() => {
             const w = sameOriginWindow(frameRef.current);
-            state.onPageFinished(w ? w.location.href : null);
+            const href = w ? w.location.href : null;
+            // Messages the page sent while loading are handled first, as a finished load comes after them.
+            setTimeout(() => state.onPageFinished(href), 0);
           }}
         />
       ) : (

@@ -1,0 +1,135 @@
+import { test, expect, openApp } from './helpers';
+import type { Page } from '@playwright/test';
+
+const shots = process.env.NAV_SHOTS ?? 'test-results';
+
+type App = { push(path: string): void; events(): string[]; prefs(): Record<string, unknown> };
+
+const webview = (page: Page) => page.getByTestId('webview');
+const title = (page: Page) => page.getByTestId('webview-title');
+const back = (page: Page) => page.getByTestId('webview-back');
+const frame = (page: Page) => page.frameLocator('[data-testid="webview"] iframe');
+const home = (page: Page) => page.locator('.nav-page[data-path="/home"]');
+
+async function openHome(page: Page, control: import('./helpers').Control) {
+  await control.reset('no-ad');
+  await openApp(page);
+  await expect(home(page)).toBeVisible();
+}
+
+async function openWeb(page: Page, path: string, pageTitle: string, eventMode: string) {
+  const url = `${new URL(page.url()).origin}/h5/${path}`;
+  await page.evaluate(
+    ([u, t, m]) => (window as unknown as { __app: App }).__app.push(`/webview?title=${encodeURIComponent(t)}&url=${encodeURIComponent(u)}&eventMode=${encodeURIComponent(m)}`),
+    [url, pageTitle, eventMode],
+  );
+  await expect(webview(page)).toBeVisible();
+}
+
+const events = (page: Page) => page.evaluate(() => (window as unknown as { __app: App }).__app.events());
+
+test('eventMode "": the page title replaces the fixed one; back closes the page and fires the Learn reload', async ({ page, control }) => {
+  await openHome(page, control);
+  await openWeb(page, 'barrier?accessToken=&id=3', 'Q&A? 1+1', '');
+  await expect(page.locator('[data-testid="webview"] iframe')).toHaveAttribute('src', /\/h5\/barrier\?accessToken=&id=3&lang=[a-zA-Z-]+$/);
+  await expect(title(page)).not.toHaveText('Q&A? 1+1');
+  await expect(title(page)).toHaveText(/ 3$/);
+  await page.screenshot({ path: `${shots}/nav-webview-level.png` });
+  await back(page).tap();
+  await expect(webview(page)).toHaveCount(0);
+  await expect.poll(() => events(page)).toEqual(['MessageEvent']);
+});
+
+test('the fixed title arrives intact through the route', async ({ page, control }) => {
+  await openHome(page, control);
+  // The promo page sends its own title only on load; read the fixed one first.
+  await page.route('**/h5/promo*', (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><p>quiet</p>' }));
+  await openWeb(page, 'promo', 'Q&A? 1+1 / 中文', '');
+  await expect(title(page)).toHaveText('Q&A? 1+1 / 中文');
+});
+
+test('eventMode "barrierList": back closes the page and fires the level-list reload', async ({ page, control }) => {
+  await openHome(page, control);
+  await openWeb(page, 'barrier?accessToken=&id=1', 'Level', 'barrierList');
+  await expect(title(page)).toHaveText(/ 1$/);
+  await back(page).tap();
+  await expect(webview(page)).toHaveCount(0);
+  await expect.poll(() => events(page)).toEqual(['BarrierEvent']);
+});
+
+test('eventMode holding "1": back replaces the page with the home shell and fires nothing', async ({ page, control }) => {
+  await openHome(page, control);
+  await openWeb(page, 'promo', 'Offer', '"1"');
+  await back(page).tap();
+  await expect(webview(page)).toHaveCount(0);
+  await expect(page.locator('.nav-page')).toHaveCount(2);
+  await expect(page.locator('.nav-page').last()).toHaveAttribute('data-path', '/home');
+  expect(await events(page)).toEqual([]);
+});
+
+test('eventMode "2": back walks the page history, then hides itself and restores the title', async ({ page, control }) => {
+  await openHome(page, control);
+  await openWeb(page, 'rankArr/index.html?token=t', 'Rank', '2');
+  await expect(frame(page).locator('#tab-day.on')).toBeVisible();
+  await expect(back(page)).toHaveCount(0);
+  await expect(title(page)).toHaveText('Rank');
+  await frame(page).locator('#tab-week').tap();
+  await expect(frame(page).locator('#tab-week.on')).toBeVisible();
+  await expect(back(page)).toBeVisible();
+  await expect(title(page)).not.toHaveText('Rank');
+  await frame(page).locator('#tab-month').tap();
+  await expect(frame(page).locator('#tab-month.on')).toBeVisible();
+  await page.screenshot({ path: `${shots}/nav-webview-rank.png` });
+  await back(page).tap();
+  await expect(frame(page).locator('#tab-week.on')).toBeVisible();
+  await expect(back(page)).toBeVisible();
+  await back(page).tap();
+  await expect(frame(page).locator('#tab-day.on')).toBeVisible();
+  await expect(back(page)).toHaveCount(0);
+  await expect(title(page)).toHaveText('Rank');
+  await expect(webview(page)).toBeVisible();
+  expect(await events(page)).toEqual([]);
+});
+
+test('the rewards channel refreshes the user; the product channel closes the page and reloads the products', async ({ page, control }) => {
+  await openHome(page, control);
+  await openWeb(page, 'barrier?accessToken=&id=2', 'Level', '');
+  const before = (await control.requests('users/info')).length;
+  await frame(page).locator('#finish').tap();
+  await expect.poll(async () => (await control.requests('users/info')).length).toBeGreaterThan(before);
+  await expect(webview(page)).toBeVisible();
+  const products = (await control.requests('users/commodity/info')).length;
+  await frame(page).locator('#trade').tap();
+  await expect(webview(page)).toHaveCount(0);
+  await expect.poll(async () => (await control.requests('users/commodity/info')).length).toBeGreaterThan(products);
+  expect(await events(page)).toEqual([]);
+});
+
+test('the system back closes the page without walking its history or firing an event', async ({ page, control }) => {
+  await openHome(page, control);
+  await openWeb(page, 'rankArr/index.html?token=t', 'Rank', '2');
+  await frame(page).locator('#tab-week').tap();
+  await expect(back(page)).toBeVisible();
+  await page.goBack();
+  await expect(webview(page)).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
+  expect(await events(page)).toEqual([]);
+});
+
+test('a page of another origin is not heard, and only http(s) addresses load', async ({ page, control }) => {
+  await openHome(page, control);
+  await page.evaluate(() =>
+    (window as unknown as { __app: App }).__app.push(`/webview?title=Bad&url=${encodeURIComponent('javascript:alert(1)')}&eventMode=`),
+  );
+  await expect(page.getByTestId('webview-blank')).toBeVisible();
+  await expect(page.locator('[data-testid="webview"] iframe')).toHaveCount(0);
+  await back(page).tap();
+  // A message that does not come from the frame changes nothing.
+  await openWeb(page, 'barrier?accessToken=&id=5', 'Level', '');
+  await expect(title(page)).toHaveText(/ 5$/);
+  await page.evaluate(() => window.postMessage({ channel: 'JsCallFlutter', message: 'forged' }, '*'));
+  await page.evaluate(() => window.postMessage({ channel: 'JsCallSymbol', message: '' }, '*'));
+  await page.waitForTimeout(300);
+  await expect(title(page)).toHaveText(/ 5$/);
+  await expect(webview(page)).toBeVisible();
+});
