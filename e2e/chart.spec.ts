@@ -16,11 +16,11 @@ const chart = (page: Page) =>
     return f ? f() : null;
   });
 
-async function openChart(page: Page): Promise<void> {
+async function openChart(page: Page, points = 240): Promise<void> {
   await openApp(page);
   await expect(page.locator('[data-page="SimulatedTradingPage"]')).toBeVisible({ timeout: 20_000 });
-  // The recorded history (240 points) has arrived and the chart shows the newest screen.
-  await expect.poll(async () => (await chart(page))?.length ?? 0, { timeout: 20_000 }).toBeGreaterThanOrEqual(240);
+  // The recorded history has arrived and the chart shows the newest screen.
+  await expect.poll(async () => (await chart(page))?.length ?? 0, { timeout: 20_000 }).toBeGreaterThanOrEqual(points);
 }
 
 /** Raw touches on the chart, as a finger makes them. */
@@ -105,4 +105,25 @@ test('the chart at 390×844 without and with a position', async ({ page }) => {
   await expect.poll(async () => (await chart(page))!.drawCount, { timeout: 10_000 }).toBeGreaterThan(drawn);
   await page.waitForTimeout(1500);
   await page.screenshot({ path: 'test-results/chart-with-position.png' });
+});
+
+test('a product without live quotes shows 51 recorded points and then plays the next ones once a second', async ({
+  page,
+  control,
+}) => {
+  await control.reset('replay-only');
+  // The quote simulator streams every product; held, only the replay feeds the chart.
+  await control.quotes({ pause: true });
+  await openChart(page, 51);
+  const first = (await chart(page))!;
+  expect(first.length).toBe(51);
+  await expect.poll(async () => (await chart(page))!.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(53);
+  const t0 = Date.now();
+  const l0 = (await chart(page))!.length;
+  await page.waitForTimeout(3000);
+  const grown = (await chart(page))!.length - l0;
+  // One a second, give or take the moment of sampling.
+  expect(grown).toBeGreaterThanOrEqual(2);
+  expect(grown).toBeLessThanOrEqual(Math.ceil((Date.now() - t0) / 1000) + 1);
+  expect((await control.requests('users/chart')).map((r) => JSON.parse(r.body).name)).toEqual(['NZDUSD']);
 });
