@@ -178,7 +178,7 @@ export class DioUtils {
     try {
       return BaseEntity.fromJson(type, json);
     } catch (e) {
-      debugLog(`reply of ${path} cannot be read:`, e instanceof Error ? e.message : e);
+      debugLog(`reply of ${withoutQuery(path)} cannot be read:`, e instanceof Error ? e.message : e);
       return new BaseEntity<K>();
     }
   }
@@ -194,7 +194,7 @@ export class DioUtils {
   }
 
   cancelLogPrint(failure: unknown, path: string): void {
-    if (failure instanceof HttpFailure && failure.kind === 'cancel') debugLog(`取消请求接口： ${path}`);
+    if (failure instanceof HttpFailure && failure.kind === 'cancel') debugLog(`取消请求接口： ${withoutQuery(path)}`);
   }
 
   /**
@@ -295,6 +295,12 @@ export class DioUtils {
       clearTimeout(timer);
     }
   }
+}
+
+/** Diagnostics name the path only: a query may carry ids or tokens. */
+function withoutQuery(path: string): string {
+  const q = path.indexOf('?');
+  return q < 0 ? path : path.slice(0, q);
 }
 
 /** A caller's callback that throws must not turn into an unhandled rejection of the client. */
