@@ -19,7 +19,7 @@ test('an unknown path opens the not-found page, whose back icon returns', async 
   await push(page, '/no/such/page');
   await expect(top(page).getByRole('heading', { name: '页面不存在' })).toBeVisible();
   await expect(top(page).locator('img[src$="state/zwzh.png"]')).toBeVisible();
-  await page.screenshot({ path: `${shots}/nav-not-found.png` });
+  await page.screenshot({ path: `${shots}/nav-not-found.png`, animations: 'disabled' });
   await top(page).getByRole('button', { name: 'Back' }).tap();
   await expect(page.locator('.nav-page')).toHaveCount(1);
   await expect(home(page)).toBeVisible();
@@ -64,7 +64,7 @@ test('shared dialogs: the loading box refuses back and barrier taps, the others 
   await openHome(page, control);
   await demo(page, 'window.__loading = d.loading("Loading")');
   await expect(page.getByRole('progressbar')).toBeVisible();
-  await page.screenshot({ path: `${shots}/nav-dialog-loading.png` });
+  await page.screenshot({ path: `${shots}/nav-dialog-loading.png`, animations: 'disabled' });
   await page.goBack();
   await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
   await expect(page.getByRole('progressbar')).toBeVisible();
@@ -73,13 +73,13 @@ test('shared dialogs: the loading box refuses back and barrier taps, the others 
 
   await demo(page, 'd.tip(300, 500, "Required funds: the money a position holds.\\nIt comes back when the position closes.")');
   await expect(page.getByTestId('tip-dialog')).toBeVisible();
-  await page.screenshot({ path: `${shots}/nav-dialog-tip.png` });
+  await page.screenshot({ path: `${shots}/nav-dialog-tip.png`, animations: 'disabled' });
   await page.getByTestId('tip-dialog').tap();
   await expect(page.getByTestId('tip-dialog')).toHaveCount(0);
 
   await demo(page, 'd.locked()');
   await expect(page.getByTestId('locked-card')).toBeVisible();
-  await page.screenshot({ path: `${shots}/nav-dialog-locked.png` });
+  await page.screenshot({ path: `${shots}/nav-dialog-locked.png`, animations: 'disabled' });
   await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
   await expect(page.getByTestId('locked-card')).toBeVisible();
   await page.getByTestId('locked-card').getByRole('button').tap();
@@ -87,7 +87,7 @@ test('shared dialogs: the loading box refuses back and barrier taps, the others 
 
   await demo(page, 'd.popup(["English", "日本語", "中文简体"])');
   await expect(page.getByText('日本語')).toBeVisible();
-  await page.screenshot({ path: `${shots}/nav-dialog-popup.png` });
+  await page.screenshot({ path: `${shots}/nav-dialog-popup.png`, animations: 'disabled' });
   await page.getByText('日本語').tap();
   await expect(page.getByText('日本語')).toHaveCount(0);
   await expect(page.getByTestId('toast')).toHaveText('picked');

@@ -11,7 +11,7 @@ test('with an ad the chip counts 3, 2, 1 and the splash gives way to the home sh
   const chip = page.getByTestId('splash-skip');
   await expect(chip).toHaveText(/^3 /);
   await expect(page.getByTestId('splash-ad-image')).toBeVisible();
-  await page.screenshot({ path: `${shots}/nav-splash-ad.png` });
+  await page.screenshot({ path: `${shots}/nav-splash-ad.png`, animations: 'disabled' });
   await expect(chip).toHaveText(/^2 /, { timeout: 1500 });
   await expect(chip).toHaveText(/^1 /, { timeout: 1500 });
   await expect(home(page)).toBeVisible({ timeout: 1500 });
@@ -50,7 +50,7 @@ test('a tap on the ad opens its link with the token in the web view, whose back 
   const frame = page.locator('[data-testid="webview"] iframe');
   await expect(frame).toHaveAttribute('src', new RegExp(`/h5/promo\\?campaign=spring&accessToken=${token}&lang=[a-zA-Z-]+$`));
   await expect(page.frameLocator('[data-testid="webview"] iframe').locator('#promo-state')).toBeVisible();
-  await page.screenshot({ path: `${shots}/nav-webview-ad.png` });
+  await page.screenshot({ path: `${shots}/nav-webview-ad.png`, animations: 'disabled' });
   // The countdown was stopped: no home shell slips in under the web view.
   await page.waitForTimeout(3200);
   await expect(page.locator('.nav-page')).toHaveCount(1);
@@ -82,7 +82,7 @@ test('a second back press within 2500 ms leaves the app, a later one does not', 
   const exits = () => page.evaluate(() => (window as unknown as { __app: { exits(): number } }).__app.exits());
   await page.goBack();
   await expect(page.getByTestId('toast')).toHaveText('再次点击退出应用');
-  await page.screenshot({ path: `${shots}/nav-toast.png` });
+  await page.screenshot({ path: `${shots}/nav-toast.png`, animations: 'disabled' });
   await page.waitForTimeout(2700);
   await page.goBack();
   await expect(page.getByTestId('toast')).toHaveText('再次点击退出应用');

@@ -34,7 +34,7 @@ test('eventMode "": the page title replaces the fixed one; back closes the page 
   await expect(page.locator('[data-testid="webview"] iframe')).toHaveAttribute('src', /\/h5\/barrier\?accessToken=&id=3&lang=[a-zA-Z-]+$/);
   await expect(title(page)).not.toHaveText('Q&A? 1+1');
   await expect(title(page)).toHaveText(/ 3$/);
-  await page.screenshot({ path: `${shots}/nav-webview-level.png` });
+  await page.screenshot({ path: `${shots}/nav-webview-level.png`, animations: 'disabled' });
   await back(page).tap();
   await expect(webview(page)).toHaveCount(0);
   await expect.poll(() => events(page)).toEqual(['MessageEvent']);
@@ -79,7 +79,7 @@ test('eventMode "2": back walks the page history, then hides itself and restores
   await expect(title(page)).not.toHaveText('Rank');
   await frame(page).locator('#tab-month').tap();
   await expect(frame(page).locator('#tab-month.on')).toBeVisible();
-  await page.screenshot({ path: `${shots}/nav-webview-rank.png` });
+  await page.screenshot({ path: `${shots}/nav-webview-rank.png`, animations: 'disabled' });
   await back(page).tap();
   await expect(frame(page).locator('#tab-week.on')).toBeVisible();
   await expect(back(page)).toBeVisible();
