@@ -46,15 +46,20 @@ function typedRead(text: string, reader: (v: JsonValue) => unknown): number {
   return n;
 }
 
-function time(fn: () => unknown, minMs = 400): number {
+/** Mean time of one call in ms: the best of several short rounds, so other load on the machine counts less. */
+function time(fn: () => unknown, rounds = 7, roundMs = 150): number {
   for (let i = 0; i < 50; i++) fn();
-  let runs = 0;
-  const start = performance.now();
-  while (performance.now() - start < minMs) {
-    fn();
-    runs++;
+  let best = Infinity;
+  for (let r = 0; r < rounds; r++) {
+    let runs = 0;
+    const start = performance.now();
+    while (performance.now() - start < roundMs) {
+      fn();
+      runs++;
+    }
+    best = Math.min(best, (performance.now() - start) / runs);
   }
-  return (performance.now() - start) / runs;
+  return best;
 }
 
 let worst = 0;

@@ -6,8 +6,9 @@ export function parseData(text: string): JsonValue {
 }
 
 /**
- * Decodes one reply body, in place. A worker does not pay here: handing the parsed tree back costs the UI
- * thread about as much as parsing the text (scripts/bench/json-read.ts), and models cannot cross anyway.
+ * Decodes one reply body, in place. A worker does not pay here: a typical reply parses in well under a
+ * millisecond, and for a 1 MiB one the hand-over alone costs the UI thread about 60% of parsing it, before the
+ * reals are revived (scripts/bench/json-read.ts); models cannot cross anyway.
  */
 export async function decodeBody(text: string): Promise<JsonValue> {
   return parseData(text);
