@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { SpUtil } from './core/config/SpUtil';
-import { Constant, isIOS } from './core/config/Constant';
+import { isIOS } from './core/config/Constant';
 import { AppConfig } from './core/config/AppConfig';
 import { ThemeProvider } from './core/config/ThemeProvider';
 import { UserManager } from './core/user/UserManager';
@@ -67,7 +67,7 @@ async function initAsync(): Promise<void> {
   appNavigator.pushPage(<SplashPage />, { path: '/' });
   exposeForTests('push', (path: string) => void NavigatorUtils.push(path));
   exposeForTests('prefs', () => SpUtil.snapshot());
-  if (Constant.e2e) {
+  if (import.meta.env.VITE_E2E === '1') {
     // Browser tests read which list-reload events the pages fired.
     const fired: string[] = [];
     eventBusUtil.getInstance().on(MessageEvent).subscribe(() => fired.push('MessageEvent'));

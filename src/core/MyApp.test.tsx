@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ChangeNotifier } from './ChangeNotifier';
+import { SpUtil, memoryStore } from './config/SpUtil';
+import { ThemeProvider } from './config/ThemeProvider';
+import { MyApp } from './MyApp';
+import { appNavigator } from './routes/Navigator';
+import { SymbolManager } from './symbols/SymbolManager';
+import { UserManager } from './user/UserManager';
+import { LanguageProvider, useS } from '../l10n';
+
+function Form() {
+  const [n, setN] = useState(0);
+  const s = useS();
+  return (
+    <div>
+      <input aria-label="name" />
+      <button onClick={() => setN(n + 1)}>{`count ${n}`}</button>
+      <p data-testid="title">{s.app_title}</p>
+      <div data-testid="empty">empty space</div>
+    </div>
+  );
+}
+
+describe('root view', () => {
+  beforeEach(async () => {
+    await SpUtil.load(memoryStore({}));
+    appNavigator.reset();
+  });
+
+  const providers = () => ({
+    themeProvider: new ThemeProvider(),
+    userManager: UserManager.getInstance(),
+    symbolManager: SymbolManager.getInstance(),
+    barrierDetailManager: new ChangeNotifier(),
+    languageProvider: new LanguageProvider(),
+  });
+
+  it('a tap on empty space drops the keyboard focus; a tap on a control keeps it', async () => {
+    appNavigator.pushPage(<Form />);
+    render(<MyApp providers={providers()} />);
+    const input = await screen.findByLabelText('name');
+    input.focus();
+    fireEvent.click(screen.getByText('count 0'));
+    expect(document.activeElement).toBe(input);
+    fireEvent.click(screen.getByTestId('empty'));
+    expect(document.activeElement).not.toBe(input);
+  });
+
+  it('a language change re-renders texts in place and keeps the stack and page state', async () => {
+    const p = providers();
+    appNavigator.pushPage(<Form />);
+    render(<MyApp providers={p} />);
+    fireEvent.click(await screen.findByText('count 0'));
+    await act(() => p.languageProvider.changeMode('zh-CN'));
+    await act(async () => {});
+    expect(screen.getByText('count 1')).toBeTruthy();
+    expect(appNavigator.entries).toHaveLength(1);
+    expect(SpUtil.getString('language')).toBe('zh-CN');
+  });
+});
