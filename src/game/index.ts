@@ -1,5 +1,6 @@
 // Levels, life and rewards: the pages and dialogs other areas open. Pages and dialog bodies load lazily.
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import type { HonorInfo } from '../core/models/HonorInfo';
 import type { DialogBody } from './dialogHost';
 import type { BenefitsLike } from './dialogs/GameDialogs';
 import type { AreaRouter, RouteDefiner } from './routeTypes';
@@ -41,8 +42,8 @@ export function profitDialog(
 }
 
 /** The new-title dialog; accepting runs the callback. */
-export function NewTitleDialog(titleId: string, callback?: () => void): DialogBody {
-  return (handle) => suspended(createElement(NewTitleDialogView, { handle, titleId, callback }));
+export function NewTitleDialog(title: HonorInfo, callback?: () => void): DialogBody {
+  return (handle) => suspended(createElement(NewTitleDialogView, { handle, title, callback }));
 }
 
 /** The level-up dialog: lists the rewards; OK runs the callback (after the new-title dialog when a title was won). */
@@ -54,7 +55,7 @@ export function BenefitDialog(level: number, benefits: BenefitsLike | null | und
         level,
         benefits,
         callback,
-        onTitleWon: (titleId: string) => void showGameDialog(NewTitleDialog(titleId, callback)),
+        onTitleWon: (title: HonorInfo, cb?: () => void) => void showGameDialog(NewTitleDialog(title, cb)),
       }),
     );
 }

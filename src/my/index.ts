@@ -3,7 +3,8 @@ import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { AreaRouter, RouteDefiner } from '../game';
 
 export { SettingLanguagePageState } from './SettingLanguagePageState';
-export type { LanguageId } from './SettingLanguagePageState';
+export type { LanguageId, LanguagePageServices, ProfileFields } from './SettingLanguagePageState';
+export { LANGUAGE_CHOICES } from './SettingLanguagePageState';
 
 const pages = () => import('./pages/MyPages');
 export const MyPage = lazy(() => pages().then((m) => ({ default: m.MyPage })));
@@ -14,6 +15,7 @@ export const MyChangeAccount = lazy(() => pages().then((m) => ({ default: m.MyCh
 export const DevelopmentOptional = lazy(() => pages().then((m) => ({ default: m.DevelopmentOptional })));
 export const HostPage = lazy(() => pages().then((m) => ({ default: m.HostPage })));
 export const ProxyPage = lazy(() => pages().then((m) => ({ default: m.ProxyPage })));
+export const SettingLanguagePage = lazy(() => import('./pages/SettingLanguagePage'));
 
 const page = (c: ComponentType<{ routed?: boolean }>) =>
   createElement(Suspense, { fallback: null }, createElement(c, { routed: true }));

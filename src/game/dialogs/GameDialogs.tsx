@@ -1,6 +1,11 @@
+import { SpUtil } from '../../core/config/SpUtil';
+import type { HonorInfo } from '../../core/models/HonorInfo';
+import { DioUtils, Method } from '../../core/net/DioUtils';
 import { NavigatorUtils } from '../../core/routes/NavigatorUtils';
+import { UserManager } from '../../core/user/UserManager';
+import { LoadImage } from '../../core/widgets/LoadImage';
 import type { DialogHandle } from '../dialogHost';
-import { text } from '../texts';
+import { useS } from '../../l10n';
 import { PlaceholderDialog, buttonStyle, secondaryButtonStyle } from './PlaceholderDialog';
 
 export interface ProfitDialogProps {
@@ -27,7 +32,7 @@ export function ProfitDialogView({ handle, title, label, profit, animation, call
             callback?.();
           }}
         >
-          {text('OK')}
+          OK
         </button>
       </div>
     </PlaceholderDialog>
@@ -72,32 +77,48 @@ export interface BenefitDialogProps {
   level: number;
   benefits: BenefitsLike | null | undefined;
   callback?: () => void;
-  /** Shown instead of closing straight away when a title was won. */
-  onTitleWon?: (titleId: string) => void;
+  /** Shows the new-title dialog for the title won. */
+  onTitleWon: (title: HonorInfo, callback?: () => void) => void;
 }
 
-function firstTitleId(map: Record<string, unknown> | undefined): string {
+/** The first title id of the rewards, as text; empty when none was won. */
+export function firstTitleId(map: Record<string, unknown> | null | undefined): string {
   const ids = map?.['title_id'];
-  if (Array.isArray(ids) && ids.length > 0) return String(ids[0] ?? '');
-  return typeof ids === 'string' ? ids : '';
+  const first = Array.isArray(ids) ? ids[0] : ids;
+  return first == null ? '' : String(first);
 }
 
 /** The level-up dialog. */
 export function BenefitDialogView({ handle, level, benefits, callback, onTitleWon }: BenefitDialogProps) {
   const map = benefits?.toMap();
+  const ok = () => {
+    UserManager.getInstance().asyncUserInfo();
+    const titleId = firstTitleId(map);
+    if (!titleId) {
+      callback?.();
+      handle.close();
+      return;
+    }
+    // A failed request leaves this dialog open, so OK can be tried again.
+    DioUtils.instance.asyncRequestNetwork('HonorInfo', Method.get, 'passport/title', {
+      queryParameters: { id: titleId },
+      isList: true,
+      isShow: true,
+      onSuccessList: (titles) => {
+        if (titles.length === 0) {
+          callback?.();
+          handle.close();
+          return;
+        }
+        handle.close();
+        onTitleWon(titles[0], callback);
+      },
+    });
+  };
   return (
     <PlaceholderDialog name="BenefitDialog" title={`LV ${level}`} lines={benefitLines(map)}>
-      <button
-        type="button"
-        style={buttonStyle}
-        onClick={() => {
-          const titleId = firstTitleId(map);
-          handle.close();
-          if (titleId && onTitleWon) onTitleWon(titleId);
-          else callback?.();
-        }}
-      >
-        {text('OK')}
+      <button type="button" style={buttonStyle} onClick={ok}>
+        OK
       </button>
     </PlaceholderDialog>
   );
@@ -105,24 +126,29 @@ export function BenefitDialogView({ handle, level, benefits, callback, onTitleWo
 
 export interface NewTitleDialogProps {
   handle: DialogHandle;
-  titleId: string;
+  title: HonorInfo;
   callback?: () => void;
 }
 
 /** The new-title dialog that follows a level-up with a title. */
-export function NewTitleDialogView({ handle, titleId, callback }: NewTitleDialogProps) {
+export function NewTitleDialogView({ handle, title, callback }: NewTitleDialogProps) {
+  const s = useS();
+  const headline = SpUtil.getString('language', '') === 'ja' ? `${s.app_149}${s.app_148}` : `${s.app_148} ${s.app_149}`;
   return (
-    <PlaceholderDialog name="NewTitleDialog" title={titleId}>
-      <button
-        type="button"
-        style={buttonStyle}
-        onClick={() => {
-          handle.close();
-          callback?.();
-        }}
-      >
-        {text('OK')}
-      </button>
+    <PlaceholderDialog name="NewTitleDialog" title={headline} lines={[title.name]}>
+      {title.source ? <LoadImage image={title.source} width={120} height={120} fit="contain" /> : null}
+      <div>
+        <button
+          type="button"
+          style={buttonStyle}
+          onClick={() => {
+            callback?.();
+            handle.close();
+          }}
+        >
+          OK
+        </button>
+      </div>
     </PlaceholderDialog>
   );
 }
@@ -137,12 +163,13 @@ export interface PhoneDialogProps {
 
 /** The phone-binding dialog. */
 export function PhoneDialogView({ handle, title, message, icon }: PhoneDialogProps) {
+  const s = useS();
   return (
-    <PlaceholderDialog name="phoneDialog" title={title} lines={[icon ? text('app_168') : null, message]}>
+    <PlaceholderDialog name="phoneDialog" title={title} lines={[icon ? s.app_168 : null, message]}>
       {icon ? <img src={`assets/images/${icon}.png`} alt="" style={{ width: 40, height: 40 }} /> : null}
       <div>
         <button type="button" style={secondaryButtonStyle} onClick={() => handle.close()}>
-          {text('app_153')}
+          {s.app_153}
         </button>
       </div>
     </PlaceholderDialog>
@@ -151,10 +178,11 @@ export function PhoneDialogView({ handle, title, message, icon }: PhoneDialogPro
 
 /** The add-life promotion dialog. */
 export function AddLifeDialogView({ handle }: { handle: DialogHandle }) {
+  const s = useS();
   return (
-    <PlaceholderDialog name="AddLifeDialog" title={text('app_152')}>
+    <PlaceholderDialog name="AddLifeDialog" title={s.app_152}>
       <button type="button" style={secondaryButtonStyle} onClick={() => handle.close()}>
-        {text('app_153')}
+        {s.app_153}
       </button>
       <button
         type="button"
@@ -164,7 +192,7 @@ export function AddLifeDialogView({ handle }: { handle: DialogHandle }) {
           void NavigatorUtils.push('/game/mode');
         }}
       >
-        {text('app_152')}
+        {s.app_152}
       </button>
     </PlaceholderDialog>
   );
@@ -172,10 +200,11 @@ export function AddLifeDialogView({ handle }: { handle: DialogHandle }) {
 
 /** The product-unlock promotion dialog. */
 export function JPYunlockDialogView({ handle }: { handle: DialogHandle }) {
+  const s = useS();
   return (
-    <PlaceholderDialog name="JPYunlockDialog" title={text('app_154')}>
+    <PlaceholderDialog name="JPYunlockDialog" title={s.app_154}>
       <button type="button" style={secondaryButtonStyle} onClick={() => handle.close()}>
-        {text('app_153')}
+        {s.app_153}
       </button>
       <button
         type="button"
@@ -185,7 +214,7 @@ export function JPYunlockDialogView({ handle }: { handle: DialogHandle }) {
           void NavigatorUtils.push('setting');
         }}
       >
-        {text('app_154')}
+        {s.app_154}
       </button>
     </PlaceholderDialog>
   );

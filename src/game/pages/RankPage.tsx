@@ -1,7 +1,8 @@
-import { text } from '../texts';
+import { useS } from '../../l10n';
 import { PlaceholderPage } from './PlaceholderPage';
 
 /** The rank tab: the ranking board. */
 export default function RankPage({ routed = false }: { routed?: boolean }) {
-  return <PlaceholderPage name="RankPage" title={text('app_169')} routed={routed} />;
+  const s = useS();
+  return <PlaceholderPage name="RankPage" title={s.app_169} routed={routed} />;
 }
