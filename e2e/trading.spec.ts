@@ -130,3 +130,19 @@ test('each order carries the shown product\'s own status, also after a switch fr
     ['EURUSD', '1', '0'],
   ]);
 });
+
+test('the FAQ drawer lists the FAQ entries and opens one in the web view', async ({ page }) => {
+  await openTrading(page);
+  await page.getByRole('button', { name: 'FAQ' }).click();
+  const drawer = page.locator('[data-view="FaqDrawer"]');
+  await expect(drawer.locator('.st-faq-head')).toHaveText('FAQ');
+  const rows = drawer.locator('.st-faq-row');
+  await expect(rows.first()).toBeVisible();
+  await page.screenshot({ path: 'e2e-screenshots/trading-faq.png' });
+  await rows.first().click();
+  await expect(drawer).toBeHidden();
+  const web = page.getByTestId('webview');
+  await expect(web).toBeVisible();
+  // An entry without its own address opens the article page of its id, with the token.
+  await expect(web.locator('iframe')).toHaveAttribute('src', /infomation\?accessToken=[^&]+&id=\w+/);
+});

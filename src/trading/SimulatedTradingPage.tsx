@@ -390,25 +390,33 @@ const TradeRow = memo(function TradeRow({ state }: { state: St }) {
   );
 });
 
-/** The product's logo in a white disc; until it loads, or when it cannot, the product's first letters. */
-function SymbolLogo({ logo, name }: { logo: string | null; name: string }) {
-  const src = isNoImage(logo) ? null : ImageUtils.getNetworkImgPath(logo!);
+/** A server picture that shows only once it has loaded; the fallback stands in before and when it fails. */
+function ServerPicture({ image, fallback, className }: { image: string | null; fallback: ReactNode; className: string }) {
+  const src = isNoImage(image) ? null : ImageUtils.getNetworkImgPath(image!);
   const [failed, setFailed] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<string | null>(null);
-  const showImage = src != null && failed !== src;
   return (
-    <span className="st-logo">
-      {loaded !== src && <span className="st-logo-text">{name.slice(0, 3)}</span>}
-      {showImage && (
+    <>
+      {loaded !== src && fallback}
+      {src != null && failed !== src && (
         <img
           src={src}
           alt=""
-          className="st-logo-img"
-          style={{ visibility: loaded === src ? 'visible' : 'hidden' }}
+          className={className}
+          style={loaded === src ? undefined : { position: 'absolute', visibility: 'hidden' }}
           onLoad={() => setLoaded(src)}
           onError={() => setFailed(src)}
         />
       )}
+    </>
+  );
+}
+
+/** The product's logo in a white disc; until it loads, or when it cannot, the product's first letters. */
+function SymbolLogo({ logo, name }: { logo: string | null; name: string }) {
+  return (
+    <span className="st-logo">
+      <ServerPicture image={logo} className="st-logo-img" fallback={<span className="st-logo-text">{name.slice(0, 3)}</span>} />
     </span>
   );
 }
@@ -439,7 +447,9 @@ function FaqDrawer({ state, open, onClose }: { state: St; open: boolean; onClose
                     state.onFaqItemTap(n.id ?? '', n.title ?? '', n.url);
                   }}
                 >
-                  <LoadImage image={n.source} fit="cover" holderImg="icon_help" style={{ width: 36, height: 36 }} />
+                  <span className="st-faq-pic">
+                    <ServerPicture image={n.source} className="st-faq-img" fallback={<span className="st-faq-mark">?</span>} />
+                  </span>
                   <span className="st-faq-title">{n.title}</span>
                 </button>
               ))}
