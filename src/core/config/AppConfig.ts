@@ -48,7 +48,7 @@ export class AppConfig {
         if (info.name === IMAGE_URL) AppConfig.imageURL = info.value;
       }
     } catch (e) {
-      console.warn('读取本地App配置失败: ', e instanceof Error ? e.message : e);
+      console.debug('读取本地App配置失败: ', e instanceof Error ? e.message : e);
     }
   }
 
@@ -64,7 +64,7 @@ export class AppConfig {
         });
         SpUtil.putString(CACHE_KEY, stringifyJson(maps));
       },
-      onError: (code, message) => console.warn(`App配置获取失败: code: ${code}, msg: ${message}`),
+      onError: (code, message) => console.debug(`App配置获取失败: code: ${code}, msg: ${message}`),
     });
   }
 

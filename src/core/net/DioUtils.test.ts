@@ -301,6 +301,33 @@ describe('silent re-login on code 401', () => {
     expect(sent).toHaveLength(21);
   });
 
+  it('a 401 that comes after the re-login has ended takes its token instead of logging in again', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let valid = 'none';
+    const { sent, client } = fakeServer(async (req) => {
+      const p = path(req.url);
+      if (p === 'passport/login') {
+        valid = 'tok-1';
+        return env({ code: 0, data: { access_token: valid } });
+      }
+      if (p === 'slow' && req.headers.Authorization !== `Bearer ${valid}`) await gate;
+      return req.headers.Authorization === `Bearer ${valid}` ? env({ code: 0, data: p }) : env({ code: 401, message: 'x' });
+    });
+    const slow = call(client, 'String', 'slow');
+    const fast = await call(client, 'String', 'fast');
+    expect(fast).toEqual([{ kind: 'success', args: ['fast'] }]);
+    release();
+    expect(await slow).toEqual([{ kind: 'success', args: ['slow'] }]);
+    expect(sent.map((s) => [path(s.url), s.headers.Authorization])).toEqual([
+      ['slow', 'JWT stale'],
+      ['fast', 'JWT stale'],
+      ['passport/login', undefined],
+      ['fast', 'Bearer tok-1'],
+      ['slow', 'Bearer tok-1'],
+    ]);
+  });
+
   it('requests started during the re-login wait and go out with the new token', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));

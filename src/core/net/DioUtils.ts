@@ -97,7 +97,6 @@ export class DioUtils {
   private pendingLogin: Promise<string | null> | null = null;
   /** Counts re-logins; a request remembers the count it was sent under. */
   private loginGeneration = 0;
-  private lastLoginToken: string | null = null;
 
   private constructor(private readonly fetchImpl: FetchLike = (url, init) => fetch(url, init)) {}
 
@@ -203,7 +202,8 @@ export class DioUtils {
    */
   private renewToken(sentUnder: number): Promise<string | null> {
     if (this.pendingLogin) return this.pendingLogin;
-    if (sentUnder < this.loginGeneration) return Promise.resolve(this.lastLoginToken);
+    // Sent before the last re-login: that login's outcome, or whatever token has been stored since.
+    if (sentUnder < this.loginGeneration) return Promise.resolve(SpUtil.getString('accessToken') || null);
     this.loginGeneration++;
     let unlock!: () => void;
     this.queueLock = new Promise<void>((r) => (unlock = r));
@@ -211,7 +211,6 @@ export class DioUtils {
       const token = await this.getToken();
       if (token) SpUtil.putString('accessToken', token);
       else SpUtil.remove('accessToken');
-      this.lastLoginToken = token;
       this.pendingLogin = null;
       this.queueLock = null;
       unlock();
