@@ -146,3 +146,28 @@ test('the FAQ drawer lists the FAQ entries and opens one in the web view', async
   // An entry without its own address opens the article page of its id, with the token.
   await expect(web.locator('iframe')).toHaveAttribute('src', /infomation\?accessToken=[^&]+&id=\w+/);
 });
+
+test('back from the background the screen reloads the orders and drops a position closed meanwhile', async ({ page }) => {
+  await openTrading(page);
+  await buy(page);
+  // The position is closed elsewhere (another device of the same account) while the app is in the background.
+  await page.evaluate(async () => {
+    const app = (window as unknown as { __app: { prefs(): Record<string, string> } }).__app;
+    const token = app.prefs()['accessToken'];
+    const s = (window as unknown as { __app: { trading: { symbolName: string; lastPrice: number; symbolStatus: string } } }).__app.trading;
+    await fetch('/api/users/v2/order/transaction', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ name: s.symbolName, price: String(s.lastPrice), order_type: s.symbolStatus, volume: '1', type: '1' }),
+    });
+    const flip = (hidden: boolean) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    flip(true);
+    flip(false);
+  });
+  await expect(page.getByRole('button', { name: /^Buy/ })).toBeVisible();
+  await expect(page.locator('[data-value="required"]')).toHaveText(/^\$\d+\.\d{2}$/);
+});
