@@ -27,7 +27,7 @@ test('an unknown path opens the not-found page, whose back icon returns', async 
 
 test('paths with and without a leading "/" name one route; the browser back pops the top page', async ({ page, control }) => {
   await openHome(page, control);
-  for (const path of ['setting', '/setting']) {
+  for (const path of ['setting', '/setting', '/share']) {
     await push(page, path);
     await expect(top(page)).toHaveAttribute('data-path', path);
     await expect(top(page).getByRole('heading', { name: '页面不存在' })).toHaveCount(0);

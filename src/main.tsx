@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import type { ReactNode } from 'react';
+import { Suspense, createElement, type ComponentType, type ReactNode } from 'react';
 import { SpUtil } from './core/config/SpUtil';
 import { isIOS } from './core/config/Constant';
 import { AppConfig } from './core/config/AppConfig';
@@ -30,6 +30,7 @@ interface AreaModule {
   setDialogPresenter?: (p: (body: (h: { close(r?: unknown): void }) => ReactNode, opts: object) => Promise<unknown>) => void;
   BenefitDialog?: (level: number, benefits: never, callback?: () => void) => (h: { close(r?: unknown): void }) => ReactNode;
   showGameDialog?: (body: (h: { close(r?: unknown): void }) => ReactNode) => Promise<unknown>;
+  SharePage?: ComponentType<{ routed?: boolean }>;
 }
 
 // The feature areas are optional at build time: a missing area leaves its routes out instead of breaking start-up.
@@ -41,7 +42,10 @@ const my = areas['./my/index.ts'] ?? {};
 function buildRoutes(): void {
   const providers = [trading.homeRouter, game.gameRouter, my.myRouter].filter((p): p is IRouterProvider => !!p);
   providers.splice(1, 0, guideRouter);
-  Routes.configureRoutes(Application.router, providers);
+  const SharePage = my.SharePage;
+  Routes.configureRoutes(Application.router, providers, {
+    share: SharePage ? () => <Suspense fallback={null}>{createElement(SharePage, { routed: true })}</Suspense> : undefined,
+  });
   if (!Application.router.has(Routes.home)) {
     Application.router.define(Routes.home, () => <div style={{ flex: 1, padding: 24 }}>Mirolet</div>);
   }
