@@ -312,4 +312,4 @@ function guard(fn: () => void): void {
 }
 
 // Browser tests drive the client through window.__app.net.
-if (Constant.e2e) void import('./netTestHooks');
+if (import.meta.env.VITE_E2E === '1') void import('./netTestHooks');
