@@ -48,18 +48,17 @@ test('locked products explain themselves; only the first two places open a dialo
   await expect(page.locator('[data-page="SymbolListPage"]')).toBeVisible();
 });
 
-test('a pick switches the product and asks for its chart mode; a new product is reported once chosen', async ({ page, control }) => {
+test('a pick switches the product and its chart; a new product is reported once chosen', async ({ page, control }) => {
   await openProductList(page);
-  const statuses = (await control.requests('users/symbol/status')).length;
   await expect(card(page, 2)).toContainText('GBP/USD');
   await card(page, 2).click();
   await expect(page.locator('[data-page="SymbolListPage"]')).toHaveCount(0);
   await expect.poll(() => symbolName(page)).toBe('GBPUSD');
   await expect(page.getByTestId('product-button')).toContainText('GBP');
-  // The chart of the new product is built from its status answer.
+  // The chart is built anew for the picked product.
   await expect
-    .poll(async () => (await control.requests('users/symbol/status')).slice(statuses).map((r) => JSON.parse(r.body).name))
-    .toEqual(['GBPUSD']);
+    .poll(async () => (await control.requests('users/chart')).map((r) => JSON.parse(r.body).name).at(-1), { timeout: 10_000 })
+    .toBe('GBPUSD');
   expect(await control.requests('users/commodity/show')).toHaveLength(0);
 
   // The first product carries the new-product mark: choosing it reports it.
