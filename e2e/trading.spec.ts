@@ -37,7 +37,7 @@ test('a fresh start reaches the trading screen with a live price', async ({ page
   await expect(page.locator('[data-value="required"]')).toHaveText(/^\$\d+\.\d{2}$/);
   await expect(page.locator('[data-value="funds"]')).toHaveText(/^\$\d+\.\d{2}$/);
   await expect(page.locator('[data-value="high"]')).not.toHaveText('0.0');
-  await page.screenshot({ path: 'e2e-screenshots/trading-no-position.png' });
+  await page.screenshot({ path: 'test-results/trading-no-position.png' });
 
   // The help chip explains the figure beside it; a tap anywhere closes the bubble.
   await page.locator('.st-funds-box .st-chip').first().click();
@@ -65,7 +65,7 @@ test('Buy of 1 lot posts the five order texts; the floating profit follows the q
   const before = await floating.textContent();
   await expect.poll(() => floating.textContent(), { timeout: 15_000 }).not.toBe(before);
   await expect(page.locator('[data-value="held-lots"]')).toHaveText('1');
-  await page.screenshot({ path: 'e2e-screenshots/trading-with-position.png' });
+  await page.screenshot({ path: 'test-results/trading-with-position.png' });
 
   const usersBefore = (await control.requests('users/info')).length;
   await page.getByRole('button', { name: 'CLOSE POSITION' }).click();
@@ -95,7 +95,7 @@ test('with no life left an open answers 102005 and offers the phone binding', as
   const last = (await control.requests(ORDER)).at(-1)!;
   expect(JSON.parse(last.body)).toMatchObject({ type: '0' });
   expect((await trading(page))!.hasPosition).toBe(false);
-  await page.screenshot({ path: 'e2e-screenshots/trading-no-life.png' });
+  await page.screenshot({ path: 'test-results/trading-no-life.png' });
 });
 
 test('after a reload the held order shows again with its profit moving', async ({ page }) => {
@@ -138,7 +138,7 @@ test('the FAQ drawer lists the FAQ entries and opens one in the web view', async
   await expect(drawer.locator('.st-faq-head')).toHaveText('FAQ');
   const rows = drawer.locator('.st-faq-row');
   await expect(rows.first()).toBeVisible();
-  await page.screenshot({ path: 'e2e-screenshots/trading-faq.png' });
+  await page.screenshot({ path: 'test-results/trading-faq.png' });
   await rows.first().click();
   await expect(drawer).toBeHidden();
   const web = page.getByTestId('webview');
