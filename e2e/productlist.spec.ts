@@ -36,6 +36,7 @@ test('locked products explain themselves; only the first two places open a dialo
   await card(page, 1).click();
   const unlock = page.locator('[data-dialog="JPYunlockDialog"]');
   await expect(unlock).toBeVisible();
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   await page.screenshot({ path: 'test-results/product-list-unlock-dialog.png' });
   // A tap beside the dialog does not close it; its own button does.
   await page.mouse.click(20, 820);
