@@ -19,15 +19,22 @@ interface NetHook {
 
 const requestAll = (page: Page, reqs: Req[]) =>
   page.evaluate(
-    (list) => Promise.all(list.map((r) => (window as unknown as { __app: { net: NetHook } }).__app.net.request(...r))),
+    (list) =>
+      Promise.all(
+        list.map((r) => (window as unknown as { __app: { net: NetHook } }).__app.net.request(...r)),
+      ),
     reqs,
   );
 const request = async (page: Page, ...r: Req) => (await requestAll(page, [r]))[0];
 const net = <T>(page: Page, fn: (n: NetHook, arg: unknown) => T, arg?: unknown) =>
-  page.evaluate(([src, a]) => new Function('n', 'a', `return (${src})(n, a)`)((window as unknown as { __app: { net: NetHook } }).__app.net, a), [
-    fn.toString(),
-    arg,
-  ] as const) as Promise<T>;
+  page.evaluate(
+    ([src, a]) =>
+      new Function('n', 'a', `return (${src})(n, a)`)(
+        (window as unknown as { __app: { net: NetHook } }).__app.net,
+        a,
+      ),
+    [fn.toString(), arg] as const,
+  ) as Promise<T>;
 
 /** Waits until the app's own start-up requests have stopped, and gives the log position after them. */
 async function settle(control: Control): Promise<number> {
@@ -51,10 +58,18 @@ test.beforeEach(async ({ page, control }) => {
   await openApp(page);
   await page.waitForFunction(() => !!(window as unknown as { __app?: { net?: unknown } }).__app?.net);
   await settle(control);
-  await net(page, (n, a) => n.setPrefs(a as Record<string, string>), { phoneUuid: DEVICE, accessToken: 'stale', token_type: 'JWT', language: 'ja' });
+  await net(page, (n, a) => n.setPrefs(a as Record<string, string>), {
+    phoneUuid: DEVICE,
+    accessToken: 'stale',
+    token_type: 'JWT',
+    language: 'ja',
+  });
 });
 
-test('a 401 makes one device login, then the same request once more with the new token', async ({ page, control }) => {
+test('a 401 makes one device login, then the same request once more with the new token', async ({
+  page,
+  control,
+}) => {
   const mark = await settle(control);
   await control.fail({ path: 'passport/config', mode: '401', message: 'expired' });
   const out = await request(page, 'ConfigInfo', 'post', 'passport/config', { isList: true });
@@ -81,7 +96,10 @@ test('a 401 makes one device login, then the same request once more with the new
   expect(repeat.headers['x-api-version']).toBe('v1');
 });
 
-test('a token the server no longer knows is renewed silently, under the loading box', async ({ page, control }) => {
+test('a token the server no longer knows is renewed silently, under the loading box', async ({
+  page,
+  control,
+}) => {
   const mark = await settle(control);
   await control.revoke();
   // A slow login keeps the box up long enough to be seen.
@@ -105,37 +123,73 @@ test('a repeat that gets 401 again reaches the caller with its message', async (
     code: 401,
     message: 'second',
   });
-  expect((await since(control, mark)).map((r) => r.path)).toEqual(['passport/config', 'passport/login', 'passport/config']);
+  expect((await since(control, mark)).map((r) => r.path)).toEqual([
+    'passport/config',
+    'passport/login',
+    'passport/config',
+  ]);
 });
 
-test('ten 401s together make one login and ten repeats; requests started meanwhile wait for the new token', async ({ page, control }) => {
+test('ten 401s together make one login and ten repeats; requests started meanwhile wait for the new token', async ({
+  page,
+  control,
+}) => {
   const mark = await settle(control);
   await control.fail({ path: 'passport/config', mode: '401', count: 10 });
   await control.fail({ path: 'passport/login', mode: 'delay', ms: 800 });
-  const burst = requestAll(page, Array.from({ length: 10 }, () => ['ConfigInfo', 'post', 'passport/config', { isList: true }] as Req));
+  const sent = requestAll(
+    page,
+    Array.from(
+      { length: 10 },
+      () =>
+        [
+          'ConfigInfo',
+          'post',
+          'passport/config',
+          { isList: true, queryParameters: { probe: 'burst' } },
+        ] as Req,
+    ),
+  );
   // Sent while the login runs: it must wait and carry the new token.
-  await expect.poll(async () => (await since(control, mark)).some((r) => r.path === 'passport/login')).toBe(true);
-  const meanwhile = request(page, 'Map', 'post', 'passport/config');
-  const results = await burst;
+  await expect
+    .poll(async () => (await since(control, mark)).some((r) => r.path === 'passport/login'))
+    .toBe(true);
+  const meanwhile = request(page, 'Map', 'post', 'passport/config', {
+    queryParameters: { probe: 'meanwhile' },
+  });
+  const results = await sent;
   expect(results.map((r) => r.kind)).toEqual(Array(10).fill('list'));
   expect((await meanwhile).kind).toBe('success');
 
   const token = await net(page, (n) => n.getPref('accessToken'));
-  const log = await since(control, mark);
+  // The app's own requests may run alongside; only the probes and logins count here.
+  const log = (await since(control, mark)).filter((r) => r.path === 'passport/login' || r.query.probe);
   const login = log.filter((r) => r.path === 'passport/login');
   expect(login).toHaveLength(1);
+  // The browser holds some of the burst back for want of connections, so only the headers tell first sends
+  // from repeats: each went out once with the stale token and once, after the login, with the new one.
+  const burst = log.filter((r) => r.query.probe === 'burst');
+  expect(burst.filter((r) => r.headers['authorization'] === 'JWT stale')).toHaveLength(10);
+  const repeats = burst.filter((r) => r.headers['authorization'] === `Bearer ${token}`);
+  expect(repeats).toHaveLength(10);
+  expect(repeats.every((r) => r.seq > login[0].seq && r.headers['x-api-lang'] === undefined)).toBe(true);
   const after = log.filter((r) => r.seq > login[0].seq);
-  expect(after).toHaveLength(11);
-  expect(after.filter((r) => r.headers['authorization'] === `Bearer ${token}`)).toHaveLength(10);
   // The waiting request passed the request hook after the login, so it has the language and stored type.
-  expect(after.filter((r) => r.headers['authorization'] === `JWT ${token}` && r.headers['x-api-lang'] === 'ja')).toHaveLength(1);
+  expect(
+    after
+      .filter((r) => r.query.probe === 'meanwhile')
+      .map((r) => [r.headers['authorization'], r.headers['x-api-lang']]),
+  ).toEqual([[`JWT ${token}`, 'ja']]);
 });
 
 test('a failed login hands each request its first 401 and drops the token', async ({ page, control }) => {
   const mark = await settle(control);
   await control.fail({ path: 'passport/config', mode: '401', count: 3, message: 'expired' });
   await control.fail({ path: 'passport/login', mode: 'http500' });
-  const results = await requestAll(page, [1, 2, 3].map(() => ['Map', 'post', 'passport/config'] as Req));
+  const results = await requestAll(
+    page,
+    [1, 2, 3].map(() => ['Map', 'post', 'passport/config'] as Req),
+  );
   expect(results).toEqual(Array(3).fill({ kind: 'error', code: 401, message: 'expired' }));
   expect((await since(control, mark)).filter((r) => r.path === 'passport/login')).toHaveLength(1);
   expect(await net(page, (n) => n.getPref('accessToken'))).toBe('');
@@ -144,38 +198,90 @@ test('a failed login hands each request its first 401 and drops the token', asyn
   expect((await since(control, m2))[0].headers['authorization']).toBeUndefined();
 });
 
-test('without a stored device identity no login is sent and the 401 reaches the caller', async ({ page, control }) => {
+test('without a stored device identity no login is sent and the 401 reaches the caller', async ({
+  page,
+  control,
+}) => {
   await net(page, (n) => n.setPrefs({ phoneUuid: null }));
   const mark = await settle(control);
   await control.fail({ path: 'passport/config', mode: '401', message: 'expired' });
-  expect(await request(page, 'Map', 'post', 'passport/config')).toEqual({ kind: 'error', code: 401, message: 'expired' });
+  expect(await request(page, 'Map', 'post', 'passport/config')).toEqual({
+    kind: 'error',
+    code: 401,
+    message: 'expired',
+  });
   expect((await since(control, mark)).map((r) => r.path)).toEqual(['passport/config']);
 });
 
 test.describe('what the caller receives', () => {
-  const rows: [string, Parameters<Control['fail']>[0] extends infer F ? Omit<F & object, 'path'> : never, Outcome][] = [
-    ['an HTML page', { mode: 'nonjson' }, { kind: 'error', code: 1000, message: '网络异常，请检查你的网络！' }],
-    ['an empty body', { mode: 'empty' }, { kind: 'error', code: 1000, message: '网络异常，请检查你的网络！' }],
+  const rows: [
+    string,
+    Parameters<Control['fail']>[0] extends infer F ? Omit<F & object, 'path'> : never,
+    Outcome,
+  ][] = [
+    [
+      'an HTML page',
+      { mode: 'nonjson' },
+      { kind: 'error', code: 1000, message: '网络异常，请检查你的网络！' },
+    ],
+    [
+      'an empty body',
+      { mode: 'empty' },
+      { kind: 'error', code: 1000, message: '网络异常，请检查你的网络！' },
+    ],
     ['a mistyped envelope', { mode: 'badtypes' }, { kind: 'error', code: 1001, message: '数据解析错误' }],
     ['no code', { mode: 'nocode' }, { kind: 'error', code: 9999, message: '未知异常' }],
-    ['HTTP 500 with an envelope', { mode: 'http500', message: 'Server Error' }, { kind: 'error', code: 500, message: 'Server Error' }],
-    ['a server code', { mode: 'code', code: 102005, message: '余额不足' }, { kind: 'error', code: 102005, message: '余额不足' }],
-    ['a refused connection', { mode: 'refuse', count: 5 }, { kind: 'error', code: 1002, message: '网络异常，请检查你的网络！' }],
+    [
+      'HTTP 500 with an envelope',
+      { mode: 'http500', message: 'Server Error' },
+      { kind: 'error', code: 500, message: 'Server Error' },
+    ],
+    [
+      'a server code',
+      { mode: 'code', code: 102005, message: '余额不足' },
+      { kind: 'error', code: 102005, message: '余额不足' },
+    ],
+    [
+      'a refused connection',
+      { mode: 'refuse', count: 5 },
+      { kind: 'error', code: 1002, message: '网络异常，请检查你的网络！' },
+    ],
     ['a broken exchange', { mode: 'broken' }, { kind: 'error', code: 1003, message: '服务器异常！' }],
-    ['a JSON array', { mode: 'body', body: '[{"code":0}]' }, { kind: 'error', code: 1000, message: '网络异常，请检查你的网络！' }],
-    ['a mistyped model', { mode: 'body', body: '{"code":0,"data":{"max":1.5,"min":"1"}}' }, { kind: 'error', code: 1001, message: '数据解析错误' }],
-    ['HTTP 404 with code 0', { mode: 'body', status: 404, body: '{"code":0,"data":{"max":"1.5","min":"1.25"}}' }, { kind: 'success', data: { max: 1.5, min: 1.25 } }],
+    [
+      'a JSON array',
+      { mode: 'body', body: '[{"code":0}]' },
+      { kind: 'error', code: 1000, message: '网络异常，请检查你的网络！' },
+    ],
+    [
+      'a mistyped model',
+      { mode: 'body', body: '{"code":0,"data":{"max":1.5,"min":"1"}}' },
+      { kind: 'error', code: 1001, message: '数据解析错误' },
+    ],
+    [
+      'HTTP 404 with code 0',
+      { mode: 'body', status: 404, body: '{"code":0,"data":{"max":"1.5","min":"1.25"}}' },
+      { kind: 'success', data: { max: 1.5, min: 1.25 } },
+    ],
   ];
   for (const [name, failure, outcome] of rows) {
     test(name, async ({ page, control }) => {
       await control.fail({ path: 'users/commodity/price', ...failure });
-      expect(await request(page, 'Price', 'get', 'users/commodity/price', { queryParameters: { name: 'EURUSD' }, isShow: true })).toEqual(outcome);
+      expect(
+        await request(page, 'Price', 'get', 'users/commodity/price', {
+          queryParameters: { name: 'EURUSD' },
+          isShow: true,
+        }),
+      ).toEqual(outcome);
     });
   }
 
   test('a reply slower than the time-out', async ({ page, control }) => {
     await net(page, (n) => n.setTimeouts(1000, 1000));
     await control.fail({ path: 'passport/config', mode: 'delay', ms: 2500 });
-    expect(await request(page, 'Map', 'post', 'passport/config', { isShow: true })).toEqual({ kind: 'error', code: 1004, message: '连接超时！' });
+    expect(await request(page, 'Map', 'post', 'passport/config', { isShow: true })).toEqual({
+      kind: 'error',
+      code: 1004,
+      message: '连接超时！',
+    });
   });
 });
