@@ -48,7 +48,8 @@ export class Control {
   }
 
   async quotes(command: Record<string, unknown>): Promise<void> {
-    await this.request.post('/__control/quotes', { data: JSON.stringify(command) });
+    const r = await this.request.post('/__control/quotes', { data: JSON.stringify(command) });
+    if (!r.ok()) throw new Error(`quote command refused: ${await r.text()}`);
   }
 
   async requests(path?: string): Promise<LoggedRequest[]> {
@@ -63,11 +64,15 @@ export class Control {
 
 /** Each journey starts from a fresh browser context and a reset server. */
 export const test = base.extend<{ control: Control }>({
-  control: async ({ request }, use) => {
-    const control = new Control(request);
-    await control.reset();
-    await use(control);
-  },
+  // Automatic, so a journey that never touches the control API still starts from a reset server.
+  control: [
+    async ({ request }, use) => {
+      const control = new Control(request);
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
