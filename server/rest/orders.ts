@@ -192,7 +192,8 @@ export function orderJson(o: BookOrder): JsonObject {
     GwClosePrice: '0',
     Margin_Rate: '0',
     Timestamp: s(Math.floor(clock() / 1000)),
-    colse_order: '0',
+    // Seconds a position may stay open, as the open reply reports it.
+    colse_order: '3599',
   };
 }
 

@@ -3,6 +3,7 @@
 import { api, currentScenario, defineScenario, defineState, fail, ok } from '../api';
 import { PRODUCTS, productByName, termsOf, type Product } from '../catalog';
 import { currentAsk, currentBid } from '../plugin/simulator';
+import { hasSeenCommodity } from './commodity';
 import type { JsonObject, JsonValue } from '../../src/core/net/json';
 
 export const LIFE_REFILL_SECONDS = 600;
@@ -219,7 +220,7 @@ function priceText(n: number | undefined, digits: number): string {
   return (n ?? 0).toFixed(digits);
 }
 
-export function symbolJson(p: Product, open: boolean, index: number): JsonObject {
+export function symbolJson(p: Product, open: boolean, index: number, seen = false): JsonObject {
   const t = termsOf(p.name);
   const bid = currentBid(p.name) ?? p.start;
   const ask = currentAsk(p.name) ?? p.start + p.spread * 10 ** -p.digits;
@@ -272,7 +273,8 @@ export function symbolJson(p: Product, open: boolean, index: number): JsonObject
     front_text: t.frontText,
     url: '',
     type: p.kind,
-    show: index === 0 ? '1' : '0',
+    // The first product carries the new-product badge until the player has looked at it.
+    show: index === 0 && !seen ? '1' : '0',
   };
 }
 
@@ -309,5 +311,11 @@ api.get('users/v2/benefits', (ctx) => {
   return ok(out);
 });
 
-api.get('users/commodity/info', () => ok(listedProducts().map(({ product, open }, i) => symbolJson(product, open, i))));
+api.get('users/commodity/info', (ctx) =>
+  ok(
+    listedProducts().map(({ product, open }, i) =>
+      symbolJson(product, open, i, hasSeenCommodity(deviceOf(ctx), String(i + 1))),
+    ),
+  ),
+);
 

@@ -21,7 +21,8 @@ export function isNoImage(image: string | null | undefined): boolean {
 
 /** A server picture with its placeholder while it loads and when it fails. */
 export function LoadImage({ image, width, height, fit, holderImg = 'none', alt = '', style }: LoadImageProps) {
-  const src = isNoImage(image) ? null : ImageUtils.getNetworkImgPath(image!);
+  // With no image base known yet the address is empty: show the placeholder rather than an empty src.
+  const src = isNoImage(image) ? null : ImageUtils.getNetworkImgPath(image!) || null;
   const [state, setState] = useState<{ src: string | null; status: 'loading' | 'loaded' | 'failed' }>({
     src,
     status: 'loading',
