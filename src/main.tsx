@@ -3,6 +3,7 @@ import { Suspense, createElement, type ComponentType, type ReactNode } from 'rea
 import { SpUtil } from './core/config/SpUtil';
 import { isIOS } from './core/config/Constant';
 import { AppConfig } from './core/config/AppConfig';
+import { makeStatusBarTransparent } from './core/config/statusBar';
 import { ThemeProvider } from './core/config/ThemeProvider';
 import { UserManager } from './core/user/UserManager';
 import { SymbolManager } from './core/symbols/SymbolManager';
@@ -94,6 +95,7 @@ async function initAsync(): Promise<void> {
       />,
     );
   }
+  void makeStatusBarTransparent().catch((e: unknown) => console.debug('status bar:', e instanceof Error ? e.message : e));
   AppConfig.instance.asyncAppConfig();
   void UserManager.getInstance().autoLogin();
 }
