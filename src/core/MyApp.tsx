@@ -5,6 +5,16 @@ import { NavigatorHost } from './routes/NavigatorHost';
 import { NavigatorUtils } from './routes/NavigatorUtils';
 import { ToastHost } from './widgets/ToastHost';
 import { Localizations, listenerLocal } from '../l10n';
+import { argb, type AppTheme } from './config/ThemeProvider';
+
+/** The theme's page-wide parts: controls in the primary colour, the text selection and the input hints. */
+function themeCss(t: AppTheme): string {
+  return [
+    `.app-root{accent-color:${argb(t.accentColor)}}`,
+    `.app-root ::selection{background:${argb(t.textSelectionColor)}}`,
+    `.app-root ::placeholder{color:${argb(t.hintStyle.color)}}`,
+  ].join('\n');
+}
 
 /** Taps that no control takes drop the keyboard focus. */
 function isControl(el: EventTarget | null): boolean {
@@ -22,6 +32,7 @@ export function MyApp({ providers, children }: { providers: AppProviderSet; chil
   return (
     <AppProviders value={providers}>
       <Localizations locale={locale} onGenerateTitle={(s) => s.app_title}>
+        <style>{themeCss(theme.getTheme())}</style>
         <div
           className="app-root"
           data-theme-mode={theme.getThemeMode()}
