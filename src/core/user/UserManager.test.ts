@@ -160,7 +160,7 @@ describe('reload', () => {
     UserManager.resetForTests();
     expect(UserManager.getInstance().userInfo?.toJson()).toEqual(info.toJson());
 
-    for (const broken of ['{bad', 'null', JSON.stringify(user({ level: 1.5 }))]) {
+    for (const broken of ['{bad', 'null', '[]', '"x"', JSON.stringify(user({ level: 1.5 }))]) {
       const again = await start({ userInfo: broken }, {});
       expect(again.m.userInfo).toBe(null);
     }

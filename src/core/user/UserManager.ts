@@ -3,7 +3,7 @@ import { isIOS } from '../config/Constant';
 import { SpUtil } from '../config/SpUtil';
 import type { UpdateBenefits } from '../models/UpdateBenefits';
 import { DioUtils, Method } from '../net/DioUtils';
-import { parseJson } from '../net/json';
+import { JsonReader, parseJson } from '../net/json';
 import { getAndroidId, getIOSDeviceId } from '../socket/socketNative';
 import { AdvertisingId } from '../../platform/AdvertisingId';
 import { SymbolManager } from '../symbols/SymbolManager';
@@ -82,9 +82,8 @@ export class UserManager extends ChangeNotifier {
     const text = SpUtil.getString('userInfo', '');
     if (!text) return;
     try {
-      const json = parseJson(text);
-      if (json === null) throw new TypeError('null');
-      this.userInfo = UserInfo.map(json as never);
+      // Anything but a JSON object (the text "null", an array, a number) is no account.
+      this.userInfo = UserInfo.map(JsonReader.of(parseJson(text), 'userInfo').json);
     } catch (e) {
       this.userInfo = null;
       debugPrint('读取本地用户信息失败: ', e);
