@@ -80,5 +80,5 @@ export { expect };
 /** Opens the app and waits until its first page is on screen. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
-  await page.waitForSelector('#root > *');
+  await page.waitForSelector('#root > :not(style)');
 }

@@ -102,7 +102,7 @@ test('after a reload the held order shows again with its profit moving', async (
   await openTrading(page);
   await buy(page);
   await page.reload();
-  await page.waitForSelector('#root > *');
+  await page.waitForSelector('#root > :not(style)');
   await expect(page.getByRole('button', { name: 'CLOSE POSITION' })).toBeVisible({ timeout: 20_000 });
   const floating = page.locator('[data-value="floating"]');
   await expect(floating).toHaveText(/^\$-?\d+\.\d{2}$/);
@@ -170,4 +170,32 @@ test('back from the background the screen reloads the orders and drops a positio
   });
   await expect(page.getByRole('button', { name: /^Buy/ })).toBeVisible();
   await expect(page.locator('[data-value="required"]')).toHaveText(/^\$\d+\.\d{2}$/);
+});
+
+test('the trading tab keeps its position, lots and chart while another tab is shown', async ({ page, control }) => {
+  await openTrading(page);
+  await buy(page);
+  const browses = async () =>
+    (await control.pluginCalls()).filter((c) => c.method === 'eventUpload' && JSON.stringify(c.args).includes('HomeBrowse')).length;
+  const before = await browses();
+  expect(before).toBeGreaterThan(0);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.locator('[data-page="SimulatedTradingPage"]')).toBeHidden();
+  await page.getByRole('tab', { name: 'Trade' }).click();
+  await expect(page.getByRole('button', { name: 'CLOSE POSITION' })).toBeVisible();
+  await expect(page.locator('[data-value="held-lots"]')).toHaveText('1');
+  expect(await browses()).toBe(before);
+  const canvas = page.locator('[data-view="ChartArea"] canvas').first();
+  const box = (await canvas.boundingBox())!;
+  expect(box.width).toBeGreaterThan(300);
+  expect(box.height).toBeGreaterThan(200);
+
+  // The info panel of a held order: its open time, the leverage, the performance and its side.
+  await page.locator('[data-view="InfoPanel"]').click();
+  const values = page.locator('[data-view="InfoPanel"] .st-info-value');
+  await expect(values.nth(0)).toHaveText(/^\d{2}\/\d{2} \d{2}:\d{2}$/);
+  await expect(values.nth(1)).toHaveText(/^1:\d+$/);
+  await expect(values.nth(2)).toHaveText(/^-?\d+\.\d{2}%$/);
+  await expect(values.nth(3)).toHaveText('Buy');
+  await page.screenshot({ path: 'test-results/trading-tab-back-info.png' });
 });

@@ -5,7 +5,7 @@ import { eventBusUtil } from '../core/events/eventBusUtil';
 import { HomeEvent, HomeSource } from '../core/events/events';
 import { SimulatedTradingView } from './SimulatedTradingPage';
 import { SimulatedTradingPageState } from './SimulatedTradingPageState';
-import { FakeTradingServices, heldOrder } from './testing/fakeTradingServices';
+import { FakeTradingServices, heldOrder, sym } from './testing/fakeTradingServices';
 
 const renders = vi.hoisted(() => ({ header: 0, chart: 0, texts: 0, headerProfit: [] as (number | null | undefined)[] }));
 
@@ -106,7 +106,10 @@ describe('what a quote re-renders', () => {
 describe('layout', () => {
   it('shows the required funds, a bare "$" before any balance, and Sell/Buy without a position', async () => {
     s.user = { maxVolume: 5, balance: null, mobile: null, leverage: null };
+    s.current = s.symbols[0] = sym('EURUSD', { image: null });
     await show();
+    // A product without a logo shows its first letters in the disc.
+    expect(document.querySelector('.st-logo')!.textContent).toBe('EUR');
     expect(document.querySelector('[data-value="required"]')!.textContent).toBe('$110.25');
     expect(document.querySelector('[data-value="funds"]')!.textContent).toBe('$');
     expect(screen.getByText('app_sell')).toBeTruthy();
@@ -141,6 +144,21 @@ describe('layout', () => {
     await act(flush);
     fireEvent.click(screen.getByText('app_buy'));
     expect(s.last('users/v2/order/transaction').options.params).toMatchObject({ volume: '2', type: '0' });
+  });
+
+  it.each([
+    ['loads', 'load', false],
+    ['fails', 'error', true],
+  ])('the drawn banner stands in until the ad picture shows; when the picture %s', async (_case, outcome, holderAfter) => {
+    await show();
+    const holder = () => document.querySelector('.st-banner-holder');
+    expect(holder()).not.toBeNull();
+    act(() => s.last('ads').options.onSuccess?.({ HomeBanner: [{ image: 'https://img.test/b.png', url: null }] }));
+    const img = document.querySelector<HTMLImageElement>('.st-banner-img')!;
+    expect(img.getAttribute('src')).toBe('https://img.test/b.png');
+    expect(holder()).not.toBeNull();
+    fireEvent(img, new Event(outcome));
+    expect(holder() !== null).toBe(holderAfter);
   });
 
   it('FAQ rows list only the FAQ group and open their page', async () => {

@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } fro
 import { useNotifierSelector } from '../core/ChangeNotifier';
 import { exposeForTests } from '../core/testHooks';
 import { ImageUtils } from '../core/widgets/ImageUtils';
-import { LoadImage, isNoImage } from '../core/widgets/LoadImage';
+import { isNoImage } from '../core/widgets/LoadImage';
 import { TipArea, showTipDialog } from '../core/widgets/TipDialog';
 import type { News, NewsDetail } from '../game';
 import { S, useS } from '../l10n';
@@ -66,14 +66,17 @@ const Banner = memo(function Banner({ state }: { state: St }) {
   const image = use(state, (s) => s.bannerImage);
   return (
     <div className="st-banner" data-view="Banner" onClick={() => state.onBannerTap()}>
-      {image === '' ? (
-        <div className="st-banner-holder">
-          <span className="st-banner-title">Mirolet</span>
-          <span className="st-banner-sub">FX practice · no real money</span>
-        </div>
-      ) : (
-        <LoadImage image={image} fit="fill" holderImg="icon_main_banner" style={{ width: '100%', height: 70 }} />
-      )}
+      {/* The drawn banner stands in before an ad has arrived, while its picture loads and when it fails. */}
+      <ServerPicture
+        image={image}
+        className="st-banner-img"
+        fallback={
+          <div className="st-banner-holder">
+            <span className="st-banner-title">Mirolet</span>
+            <span className="st-banner-sub">FX practice · no real money</span>
+          </div>
+        }
+      />
     </div>
   );
 });
@@ -392,12 +395,13 @@ const TradeRow = memo(function TradeRow({ state }: { state: St }) {
 
 /** A server picture that shows only once it has loaded; the fallback stands in before and when it fails. */
 function ServerPicture({ image, fallback, className }: { image: string | null; fallback: ReactNode; className: string }) {
-  const src = isNoImage(image) ? null : ImageUtils.getNetworkImgPath(image!);
+  // With no image base known yet the address is empty: keep the fallback rather than an empty src.
+  const src = isNoImage(image) ? null : ImageUtils.getNetworkImgPath(image!) || null;
   const [failed, setFailed] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<string | null>(null);
   return (
     <>
-      {loaded !== src && fallback}
+      {(src == null || loaded !== src) && fallback}
       {src != null && failed !== src && (
         <img
           src={src}
