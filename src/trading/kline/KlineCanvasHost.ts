@@ -149,6 +149,7 @@ export class KlineCanvasHost {
         rectWidth: bloc.rectWidth,
         width,
         height,
+        screenWidth: this.gestures?.screenWidth,
       },
       { ...this.props, realTimeOpen: this.realTimeOpen },
     );

@@ -1,3 +1,5 @@
+import { labelBoxHeight } from '../views/chartGeometry';
+
 /** The part of a 2D canvas context that the painters use. */
 export type PaintContext = Pick<
   CanvasRenderingContext2D,
@@ -28,7 +30,7 @@ export type PaintContext = Pick<
 
 export const labelFontSize = 10;
 /** Height of the background behind a 10-pixel label. */
-export const labelLineHeight = 12;
+export const labelLineHeight = labelBoxHeight;
 
 /** Draws a label with its top-left corner at (x, y), in logical pixels, optionally on a background. */
 export function drawLabel(

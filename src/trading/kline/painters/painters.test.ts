@@ -80,6 +80,19 @@ describe('AreaViewPainter', () => {
     expect(texts(ctx.calls)[0]).toEqual(['1.25000', 333.5, 155]);
   });
 
+  it('lays a window sized for a wider screen against the right edge of a narrower canvas', () => {
+    // A 390-wide screen holds 55 points; the chart's canvas is 370 wide.
+    const ctx = recordingContext();
+    AreaViewPainter(ctx, KlineAreaView(input(ramp(55, 1.1, 0.0001), { width: 370, screenWidth: 390 }), null), 1);
+    const dot = ops(ctx.calls, 'arc')[0].args[0] as number;
+    const corner = ops(ctx.calls, 'lineTo')[55].args[0] as number;
+    const label = texts(ctx.calls)[0][1] as number;
+    expect([dot, corner, label]).toEqual([311, 361, 328.5]);
+    // The tag stands clear of the dot, and the fill closes inside the canvas.
+    expect(label - dot).toBeGreaterThan(3);
+    expect(corner).toBeLessThan(370);
+  });
+
   it('scales every coordinate and the font by the pixel ratio', () => {
     const ctx = recordingContext();
     AreaViewPainter(ctx, KlineAreaView(input(ramp(53, 1.1, 0.0001)), null), 2);
@@ -159,6 +172,14 @@ describe('the whole chart frame', () => {
     expect(ops(ctx.calls, 'fill')[1].fillStyle).toBe(area);
     // The open-price line only with a position.
     expect(ops(ctx.calls, 'stroke').some((c) => c.strokeStyle === 'rgb(255,255,255)')).toBe(open);
+  });
+
+  it('leaves out a scale label that a price tag would half cover, and keeps the others', () => {
+    // Newest close 1.1018 of 1.1 to 1.1024 sits at y = 87.5, 2 below the second scale label (85.5).
+    const closes = [...ramp(25, 1.1, 0.0001), 1.1018];
+    const ctx = recordingContext();
+    paintChartFrame(ctx, KlineSingleView(input(closes), { price: 0, showOpenLine: false, profit: null, realTimeOpen: null }), 1, W, H);
+    expect(texts(ctx.calls).map((t) => t[0])).toEqual(['1.10240', '1.10120', '1.10060', '1.10000', '1.10180']);
   });
 
   it.each([

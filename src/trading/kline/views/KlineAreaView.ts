@@ -1,5 +1,5 @@
 import { ChartColors } from './chartColors';
-import { chartTop, drawableLimits, priceText, priceToY } from './chartGeometry';
+import { chartTop, drawableLimits, priceText, priceToY, windowShift } from './chartGeometry';
 import type { KlineViewInput, TextLabel } from './KlineViewInput';
 
 /** The area line: gradient fill under the closes, a dot and a price label at the newest point. */
@@ -31,10 +31,11 @@ export function KlineAreaView(input: KlineViewInput, profit: number | null): Are
   const w = input.rectWidth;
   const bottom = chartTop + (input.height - 30);
   const y = priceToY(limits.min, limits.max, input.height, 10);
+  const dx = windowShift(input);
   const points = new Float64Array(n * 2);
   for (let j = 0; j < n; j++) {
     // The oldest point sits just left of the canvas; the rest leave 50 pixels on the right for the label.
-    points[2 * j] = j === 0 ? -3 : (j + 0.5) * w - 0.5 - 50;
+    points[2 * j] = dx + (j === 0 ? -3 : (j + 0.5) * w - 0.5 - 50);
     points[2 * j + 1] = y(input.window[j].close);
   }
   const last = { x: points[2 * n - 2], y: points[2 * n - 1] };
@@ -42,8 +43,9 @@ export function KlineAreaView(input: KlineViewInput, profit: number | null): Are
   return {
     color: areaColor(profit),
     points,
-    fillStart: { x: 0.5 * w - 0.5, y: bottom },
-    fillEnd: { x: (n - 1 + 0.5) * w - 0.5, y: bottom },
+    fillStart: { x: dx + 0.5 * w - 0.5, y: bottom },
+    // The fill closes 50 pixels right of the newest point, under its label.
+    fillEnd: { x: dx + (n - 1 + 0.5) * w - 0.5, y: bottom },
     gradientTop: chartTop,
     gradientBottom: bottom,
     width: input.width,

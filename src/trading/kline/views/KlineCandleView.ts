@@ -1,5 +1,5 @@
 import { ChartColors } from './chartColors';
-import { drawableLimits, priceToY } from './chartGeometry';
+import { drawableLimits, priceToY, windowShift } from './chartGeometry';
 import type { KlineViewInput } from './KlineViewInput';
 
 export interface CandleRenderData {
@@ -12,11 +12,12 @@ export function KlineCandleView(input: KlineViewInput): CandleRenderData | null 
   if (!limits) return null;
   const y = priceToY(limits.min, limits.max, input.height, 20);
   const w = input.rectWidth;
+  const dx = windowShift(input);
   return {
     candles: input.window.map((m, i) => ({
       color: m.open > m.close ? ChartColors.candleDown : ChartColors.candleUp,
-      body: [i * w + 0.5, y(m.open), (i + 1) * w - 0.5, y(m.close)],
-      wickX: i * w + w / 2,
+      body: [dx + i * w + 0.5, y(m.open), dx + (i + 1) * w - 0.5, y(m.close)],
+      wickX: dx + i * w + w / 2,
       wicks: [y(m.close), y(m.low), y(m.open), y(m.high)],
     })),
   };

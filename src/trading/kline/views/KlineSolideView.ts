@@ -1,5 +1,5 @@
 import { ChartColors } from './chartColors';
-import { drawableLimits, priceToY } from './chartGeometry';
+import { drawableLimits, priceToY, windowShift } from './chartGeometry';
 import type { KlineViewInput } from './KlineViewInput';
 
 export interface SolideRenderData {
@@ -16,13 +16,14 @@ export function KlineSolideView(input: KlineViewInput, index: number): SolideRen
   if (!limits || index < 0 || index > 2) return null;
   const y = priceToY(limits.min, limits.max, input.height, 20);
   const w = input.rectWidth;
+  const dx = windowShift(input);
   const key = keys[index];
   const out: number[] = [];
   for (let i = 0; i + 1 < input.window.length; i++) {
     const a = input.window[i][key];
     const b = input.window[i + 1][key];
     if (a == null || b == null) continue;
-    out.push((i + 0.5) * w - 0.5, y(a), (i + 1.5) * w - 0.5, y(b));
+    out.push(dx + (i + 0.5) * w - 0.5, y(a), dx + (i + 1.5) * w - 0.5, y(b));
   }
   return { color: ChartColors.averages[index], segments: Float64Array.from(out) };
 }

@@ -10,6 +10,12 @@ export interface KlineViewInput {
   /** Canvas size in logical pixels. */
   width: number;
   height: number;
+  /**
+   * The width the window was sized for (the screen's), when it differs from the canvas width. The points are
+   * then laid out as on a canvas that wide whose right edge is this canvas's right edge, so the newest point
+   * keeps its place beside the right-hand labels.
+   */
+  screenWidth?: number;
 }
 
 /** A text with its top-left corner. */

@@ -6,6 +6,15 @@ export function priceText(value: number, digits = 6): string {
 /** Top margin above the highest price, in logical pixels. */
 export const chartTop = 20;
 
+/** Height of the box behind a 10-pixel chart label. */
+export const labelBoxHeight = 12;
+
+/** Horizontal shift of the window's points: right-aligns a window sized for a wider screen with the canvas. */
+export function windowShift(input: { width: number; screenWidth?: number }): number {
+  const sw = input.screenWidth;
+  return sw != null && Number.isFinite(sw) && sw > 0 ? input.width - sw : 0;
+}
+
 /**
  * Maps a price to y for a layer of the given height: the highest price at 20, the lowest `bottomGap` above the
  * bottom. A window whose prices are all equal sits on a flat line in the middle.
