@@ -1,11 +1,21 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SpUtil, memoryStore } from '../../core/config/SpUtil';
 import { HonorInfo } from '../../core/models/HonorInfo';
 import { DioUtils, type RequestOptions } from '../../core/net/DioUtils';
 import type { ModelKey } from '../../core/net/EntityFactory';
 import { NavigatorUtils } from '../../core/routes/NavigatorUtils';
 import { UserManager } from '../../core/user/UserManager';
-import { AddLifeDialogView, BenefitDialogView, ProfitDialogView, benefitLines } from './GameDialogs';
+import {
+  AddLifeDialogView,
+  BenefitDialogView,
+  ProfitDialogView,
+  benefitLines,
+  levelUpHeadline,
+  newTitleHeadline,
+} from './GameDialogs';
+
+beforeAll(() => SpUtil.load(memoryStore({})));
 
 type Call = { path: string; opts: RequestOptions<ModelKey> };
 let calls: Call[];
@@ -36,8 +46,17 @@ describe('benefitLines', () => {
         average: ['5', '10'],
         medal: [],
         commodity: ['XAUUSD'],
+        title: ['Rookie'],
       }),
-    ).toEqual(['health +1', 'currency +50', 'reply', 'average: 5', 'average: 10', 'commodity: XAUUSD']);
+    ).toEqual(['Increase life1', '$50', 'Get life', 'Unlock index5', 'Unlock index10', 'UnlockXAUUSD', 'Rookie']);
+  });
+
+  it('joins the lots and the order duration to their pieces', () => {
+    expect(benefitLines({ volume: 5, closeTime: 30, medal: ['Gold'] })).toEqual([
+      'Unlock maximum5Lots',
+      'Maximum order duration30',
+      'Gold',
+    ]);
   });
 
   it.each([
@@ -45,6 +64,18 @@ describe('benefitLines', () => {
     [{ health: -1 }, []],
     [null, []],
   ])('%j gives %j', (map, lines) => expect(benefitLines(map)).toEqual(lines));
+});
+
+describe('level-up and new-title headlines', () => {
+  afterEach(() => SpUtil.remove('language'));
+
+  it.each([
+    ['en', 'Congratulations on upgrading to LV3!', 'Congratulations on your newtitle'],
+    ['ja', 'LV3!Congratulations on upgrading to ', 'titleCongratulations on your new'],
+  ])('language %s', (language, levelUp, newTitle) => {
+    SpUtil.putString('language', language);
+    expect([levelUpHeadline(3), newTitleHeadline()]).toEqual([levelUp, newTitle]);
+  });
 });
 
 describe('BenefitDialogView', () => {

@@ -5,7 +5,7 @@ import { NavigatorUtils } from '../../core/routes/NavigatorUtils';
 import { UserManager } from '../../core/user/UserManager';
 import { LoadImage } from '../../core/widgets/LoadImage';
 import type { DialogHandle } from '../dialogHost';
-import { useS } from '../../l10n';
+import { S, useS } from '../../l10n';
 import { PlaceholderDialog, buttonStyle, secondaryButtonStyle } from './PlaceholderDialog';
 
 export interface ProfitDialogProps {
@@ -39,33 +39,56 @@ export function ProfitDialogView({ handle, title, label, profit, animation, call
   );
 }
 
-/** Reward lines of a level-up, walking the rewards' map in its own order. */
-export function benefitLines(map: Record<string, unknown> | null | undefined): string[] {
+/** Reward lines of a level-up, walking the rewards' map in its own order; each piece is joined to its value directly. */
+export function benefitLines(map: Record<string, unknown> | null | undefined, s: S = S.current): string[] {
   const lines: string[] = [];
   if (!map) return lines;
+  const amount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0;
+  const items = (v: unknown): string[] => (Array.isArray(v) ? v.map((item) => String(item)) : []);
   for (const [key, value] of Object.entries(map)) {
     if (key === 'level' || key === 'title_id' || value == null) continue;
     switch (key) {
       case 'health':
+        if (amount(value)) lines.push(`${s.app_131}${value}`);
+        break;
       case 'volume':
+        if (amount(value)) lines.push(`${s.app_134}${value}Lots`);
+        break;
       case 'currency':
+        if (amount(value)) lines.push(`$${value}`);
+        break;
       case 'closeTime':
-        if (typeof value === 'number' && Number.isInteger(value) && value > 0) lines.push(`${key} +${value}`);
+        if (amount(value)) lines.push(`${s.app_132}${value}`);
         break;
       case 'reply':
-        if (value === 1) lines.push(key);
+        if (value === 1) lines.push(s.app_healthFull);
         break;
       case 'average':
-      case 'medal':
+        for (const item of items(value)) lines.push(`${s.app_135}${item}`);
+        break;
       case 'commodity':
+        for (const item of items(value)) lines.push(`${s.app_133}${item}`);
+        break;
+      case 'medal':
       case 'title':
-        if (Array.isArray(value)) for (const item of value) lines.push(`${key}: ${String(item)}`);
+        lines.push(...items(value));
         break;
       default:
         break;
     }
   }
   return lines;
+}
+
+/** "Congratulations on upgrading to LV3!"; in Japanese the level comes first. */
+export function levelUpHeadline(level: number, s: S = S.current): string {
+  const lv = `LV${level}!`;
+  return SpUtil.getString('language', '') === 'ja' ? `${lv}${s.app_130}` : `${s.app_130}${lv}`;
+}
+
+/** "Congratulations on your new" directly followed by "title"; in Japanese the word for title comes first. */
+export function newTitleHeadline(s: S = S.current): string {
+  return SpUtil.getString('language', '') === 'ja' ? `${s.app_149}${s.app_148}` : `${s.app_148}${s.app_149}`;
 }
 
 export interface BenefitsLike {
@@ -90,6 +113,7 @@ export function firstTitleId(map: Record<string, unknown> | null | undefined): s
 
 /** The level-up dialog. */
 export function BenefitDialogView({ handle, level, benefits, callback, onTitleWon }: BenefitDialogProps) {
+  const s = useS();
   const map = benefits?.toMap();
   const ok = () => {
     UserManager.getInstance().asyncUserInfo();
@@ -116,7 +140,7 @@ export function BenefitDialogView({ handle, level, benefits, callback, onTitleWo
     });
   };
   return (
-    <PlaceholderDialog name="BenefitDialog" title={`LV ${level}`} lines={benefitLines(map)}>
+    <PlaceholderDialog name="BenefitDialog" title={levelUpHeadline(level, s)} lines={benefitLines(map, s)}>
       <button type="button" style={buttonStyle} onClick={ok}>
         OK
       </button>
@@ -133,9 +157,8 @@ export interface NewTitleDialogProps {
 /** The new-title dialog that follows a level-up with a title. */
 export function NewTitleDialogView({ handle, title, callback }: NewTitleDialogProps) {
   const s = useS();
-  const headline = SpUtil.getString('language', '') === 'ja' ? `${s.app_149}${s.app_148}` : `${s.app_148} ${s.app_149}`;
   return (
-    <PlaceholderDialog name="NewTitleDialog" title={headline} lines={[title.name]}>
+    <PlaceholderDialog name="NewTitleDialog" title={newTitleHeadline(s)} lines={[title.name]}>
       {title.source ? <LoadImage image={title.source} width={120} height={120} fit="contain" /> : null}
       <div>
         <button

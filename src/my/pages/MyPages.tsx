@@ -20,7 +20,7 @@ export function SettingPage() {
   const openLanguage = () =>
     void appNavigator.pushPage(createElement(Suspense, { fallback: null }, createElement(SettingLanguagePage)));
   return (
-    <PlaceholderPage name="SettingPage" title="Settings" routed>
+    <PlaceholderPage name="SettingPage" title={s.app_111} routed>
       <button
         type="button"
         onClick={openLanguage}
@@ -37,15 +37,18 @@ export function SharePage() {
 }
 /** The signature editor. */
 export function MyUpdateSignature() {
-  return <PlaceholderPage name="MyUpdateSignature" title="Signature" routed />;
+  const s = useS();
+  return <PlaceholderPage name="MyUpdateSignature" title={s.app_101} routed />;
 }
 /** The account transfer page. */
 export function MyChangeAccount() {
-  return <PlaceholderPage name="MyChangeAccount" title="Account" routed />;
+  const s = useS();
+  return <PlaceholderPage name="MyChangeAccount" title={s.app_73} routed />;
 }
 /** The developer options list. */
 export function DevelopmentOptional() {
-  return <PlaceholderPage name="DevelopmentOptional" title="Developer options" routed />;
+  const s = useS();
+  return <PlaceholderPage name="DevelopmentOptional" title={s.app_121} routed />;
 }
 /** The server host page. */
 export function HostPage() {
