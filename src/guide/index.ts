@@ -1,9 +1,12 @@
-// The tutorial: its pages load lazily.
+// The tutorial: its pages and its coach-mark dialog load lazily.
 import { createElement, lazy, Suspense } from 'react';
 import type { IRouterProvider } from '../core/routes/IRouterProvider';
+import type { DialogBody } from '../game';
+import { setSymbolGuideDialog } from '../trading';
 
 export const SimulatedGuidePage = lazy(() => import('./GuidePages').then((m) => ({ default: m.SimulatedGuidePage })));
 export const ReminderPage = lazy(() => import('./GuidePages').then((m) => ({ default: m.ReminderPage })));
+const SymbolGuideDialogView = lazy(() => import('./SymbolGuideDialog').then((m) => ({ default: m.SymbolGuideDialogView })));
 
 /** Paths of the tutorial. */
 export const GuideRoutes = {
@@ -20,3 +23,25 @@ export const guideRouter: IRouterProvider = {
     router.define(GuideRoutes.RemindPage, () => page(ReminderPage), 'inFromRight');
   },
 };
+
+/**
+ * The coach mark over the product list's card at (x, y): once its text is typed, a tap on the card closes it and
+ * then runs onNext.
+ */
+export function symbolGuideDialog(
+  picture: Uint8Array,
+  x: number,
+  y: number,
+  onNext: () => void,
+  size: { width: number; height: number },
+): DialogBody {
+  return (handle) =>
+    createElement(
+      Suspense,
+      { fallback: null },
+      createElement(SymbolGuideDialogView, { handle, picture, x, y, onNext, size }),
+    );
+}
+
+// The product list shows this dialog when its guide runs.
+setSymbolGuideDialog(symbolGuideDialog);

@@ -8,6 +8,7 @@ import { LazySymbolListPage, symbolPagePath } from './symbols';
 export { Home } from './home/Home';
 export { SimulatedTradingPage } from './SimulatedTradingPage';
 export { SimulatedTradingPageState } from './SimulatedTradingPageState';
+export { setSymbolGuideDialog } from './symbols';
 
 /** Paths of the trading area. */
 export const HomeRouter = {
