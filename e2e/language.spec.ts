@@ -73,3 +73,37 @@ test.describe('changing the language', () => {
     expect(await page.evaluate(() => (window as unknown as { keptAlive?: boolean }).keptAlive)).toBe(true);
   });
 });
+
+test.describe('the language page', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('a choice switches the texts at once, stores its id and tells the server', async ({ page, control }) => {
+    await openApp(page);
+    const app = hooks(page);
+    await page.locator('.nav-page[data-path="/home"]').waitFor({ state: 'attached', timeout: 15_000 });
+    await page.evaluate(() => (window as unknown as { __app: { push(p: string): void } }).__app.push('setting'));
+    await page.getByRole('button', { name: '言語切替' }).click();
+    const languagePage = page.locator('[data-page="SettingLanguagePage"]');
+    await expect(languagePage.getByRole('radio', { name: '日本語' })).toHaveAttribute('aria-checked', 'true');
+
+    await languagePage.getByRole('radio', { name: '中文简体' }).click();
+    await expect(languagePage.getByRole('heading', { name: '切换语言' })).toBeVisible();
+    await expect(page).toHaveTitle('岚舟');
+    expect([await app.language(), await app.localeName()]).toEqual(['zh-CN', 'zh_CN']);
+    await page.screenshot({ path: 'test-results/language-page-zh.png' });
+
+    await languagePage.getByRole('radio', { name: 'English' }).click();
+    await expect(languagePage.getByRole('heading', { name: 'Switch Language' })).toBeVisible();
+    expect(await app.language()).toBe('en');
+    await expect
+      .poll(async () =>
+        (await control.requests('users/update'))
+          .map((r) => (JSON.parse(r.body || '{}') as { language_id?: string }).language_id)
+          .filter((id) => id !== undefined),
+      )
+      .toEqual(['zh-CN', 'en']);
+    // The pages below were kept: going back shows the settings page, now in English.
+    await page.getByRole('button', { name: 'back' }).last().click();
+    await expect(page.locator('[data-page="SettingPage"]').getByRole('heading', { name: 'setting' })).toBeVisible();
+  });
+});
