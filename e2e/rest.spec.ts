@@ -11,6 +11,7 @@ interface Outcome {
 type Req = [type: string, method: 'get' | 'post', path: string, opts?: Record<string, unknown>];
 
 interface NetHook {
+  deliveries(): number;
   request(...args: Req): Promise<Outcome>;
   setPrefs(v: Record<string, string | null>): Promise<void>;
   getPref(k: string): string;
@@ -263,25 +264,37 @@ test.describe('what the caller receives', () => {
       { kind: 'success', data: { max: 1.5, min: 1.25 } },
     ],
   ];
+  /** One callback for the request, and no loading box left behind; `settleMs` lets a late second one show. */
+  async function deliveredOnce(page: Page, before: number, settleMs = 300): Promise<void> {
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await page.waitForTimeout(settleMs);
+    expect(await net(page, (n) => n.deliveries())).toBe(before + 1);
+  }
+
   for (const [name, failure, outcome] of rows) {
     test(name, async ({ page, control }) => {
       await control.fail({ path: 'users/commodity/price', ...failure });
+      const before = await net(page, (n) => n.deliveries());
       expect(
         await request(page, 'Price', 'get', 'users/commodity/price', {
           queryParameters: { name: 'EURUSD' },
           isShow: true,
         }),
       ).toEqual(outcome);
+      await deliveredOnce(page, before);
     });
   }
 
   test('a reply slower than the time-out', async ({ page, control }) => {
     await net(page, (n) => n.setTimeouts(1000, 1000));
     await control.fail({ path: 'passport/config', mode: 'delay', ms: 2500 });
+    const before = await net(page, (n) => n.deliveries());
     expect(await request(page, 'Map', 'post', 'passport/config', { isShow: true })).toEqual({
       kind: 'error',
       code: 1004,
       message: '连接超时！',
     });
+    // The slow reply itself arrives 1.5 s after the time-out.
+    await deliveredOnce(page, before, 1800);
   });
 });

@@ -16,7 +16,11 @@ function plain(v: unknown): unknown {
   return JSON.parse(JSON.stringify(v ?? null, (_k, x: unknown) => (x instanceof JsonReal ? x.value : x)));
 }
 
+/** Every callback the client has delivered to a request made here, so a second delivery shows. */
+let deliveries = 0;
+
 exposeForTests('net', {
+  deliveries: (): number => deliveries,
   request(
     type: ModelKey,
     method: keyof typeof Method,
@@ -26,9 +30,18 @@ exposeForTests('net', {
     return new Promise((resolve) => {
       DioUtils.instance.asyncRequestNetwork(type, Method[method], path, {
         ...opts,
-        onSuccess: (data) => resolve({ kind: 'success', data: plain(data) }),
-        onSuccessList: (list) => resolve({ kind: 'list', data: plain(list) }),
-        onError: (code, message) => resolve({ kind: 'error', code, message }),
+        onSuccess: (data) => {
+          deliveries++;
+          resolve({ kind: 'success', data: plain(data) });
+        },
+        onSuccessList: (list) => {
+          deliveries++;
+          resolve({ kind: 'list', data: plain(list) });
+        },
+        onError: (code, message) => {
+          deliveries++;
+          resolve({ kind: 'error', code, message });
+        },
       });
     });
   },
