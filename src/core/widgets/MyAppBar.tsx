@@ -1,12 +1,13 @@
 import { NavigatorUtils } from '../routes/NavigatorUtils';
 import { appNavigator } from '../routes/Navigator';
 import { LoadAssetImage } from './LoadAssetImage';
+import { ThemeUtils, argb } from '../config/ThemeProvider';
 
 /** A page's title bar: the centred title and a back button that closes the page. */
 export function MyAppBar({
   centerTitle = '',
   backImg = 'ic_back_black',
-  backgroundColor = '#ffffff',
+  backgroundColor = argb(ThemeUtils.getBackgroundColor()),
   onBack,
 }: {
   centerTitle?: string;
@@ -14,6 +15,7 @@ export function MyAppBar({
   backgroundColor?: string;
   onBack?: () => void;
 }) {
+  const iconColor = ThemeUtils.getIconColor();
   return (
     <header
       style={{
@@ -54,7 +56,8 @@ export function MyAppBar({
         }}
         style={{ padding: 12, border: 0, background: 'transparent', display: 'flex', cursor: 'pointer' }}
       >
-        <LoadAssetImage image={backImg} width={24} height={24} color="#333333" />
+        {/* Tinted only where the theme gives icons a colour; otherwise the picture keeps its own. */}
+        <LoadAssetImage image={backImg} width={24} height={24} color={iconColor === null ? undefined : argb(iconColor)} />
       </button>
     </header>
   );
