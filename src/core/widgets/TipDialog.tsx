@@ -73,10 +73,9 @@ export function TipDialog({
   );
 }
 
-/** Opens a help bubble at the control's top-left corner; a tap on its barrier or on it closes it. */
+/** Opens a help bubble at the control's top-left corner over the usual modal barrier; any tap closes it. */
 export function showTipDialog(text: string, anchor: Point, area: TipArea = TipArea.big) {
   return showDialog((handle) => <TipDialog text={text} area={area} anchor={anchor} handle={handle} />, {
     barrierDismissible: true,
-    barrierColor: 'transparent',
   });
 }
