@@ -169,7 +169,7 @@ export function NewTitleDialogView({ handle, title, callback }: NewTitleDialogPr
             handle.close();
           }}
         >
-          OK
+          {s.app_151}
         </button>
       </div>
     </PlaceholderDialog>
