@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import fastifyCompress from '@fastify/compress';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { api, deviceOfToken, envelopeText, fail, type Ctx, type Envelope } from './api';
@@ -17,6 +18,8 @@ export interface ServerOptions {
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1 << 20 });
+  // Served compressed, as any production web server would serve the app's files.
+  await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
 
   // Bodies are read as text: the typed reader tells integers from reals.
   // Fastify's own JSON parser would win over '*' and refuse the empty bodies the app sends.
@@ -28,7 +31,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.route({
     method: ['GET', 'POST'],
     url: '/api/*',
-    handler: (req, reply) => handleApi(req, reply),
+    // Returning the reply tells Fastify the answer was sent by handleApi (its hooks, such as compression,
+    // then see the whole body).
+    handler: async (req, reply) => {
+      await handleApi(req, reply);
+      return reply;
+    },
   });
 
   registerControl(app);

@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 // Page audit of the built app: builds it (dist/), serves it with the demo server on a free loopback port,
 // runs Lighthouse's mobile performance audit in headless Chromium and prints the score, LCP, TBT and CLS.
 // Exits 1 when a goal is missed: performance >= 90, LCP <= 2.5 s, TBT <= 200 ms, CLS <= 0.1.
@@ -100,6 +101,9 @@ try {
   console.log(`LCP ${(figures.lcpMs / 1000).toFixed(2)} s (goal <= 2.5 s) ${mark(met.lcpMs)}`);
   console.log(`TBT ${Math.round(figures.tbtMs)} ms (goal <= ${GOALS.tbtMs} ms) ${mark(met.tbtMs)}`);
   console.log(`CLS ${figures.cls.toFixed(3)} (goal <= ${GOALS.cls}) ${mark(met.cls)}`);
+  const lcpNode = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+  if (lcpNode) console.log(`LCP element: ${lcpNode.snippet ?? lcpNode.nodeLabel}`);
+  if (process.env.LIGHTHOUSE_JSON) writeFileSync(process.env.LIGHTHOUSE_JSON, JSON.stringify(lhr));
   if (!Object.values(met).every(Boolean)) code = 1;
 } catch (e) {
   console.error(`lighthouse: ${e instanceof Error ? e.message : e}`);

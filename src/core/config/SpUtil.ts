@@ -1,4 +1,8 @@
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+// In a browser the web implementation is taken directly: the plug-in would fetch it as a separate chunk
+// on first use, one more round trip before the first screen. Both keep the values in the same place.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 /** The platform key-value store beneath the preferences layer; swapped in tests. */
 export interface PreferenceStore {
@@ -8,18 +12,22 @@ export interface PreferenceStore {
   remove(key: string): Promise<void>;
 }
 
+let plugin: PreferencesPlugin | undefined;
+const prefs = (): PreferencesPlugin =>
+  (plugin ??= Capacitor.isNativePlatform() ? Preferences : (new PreferencesWeb() as PreferencesPlugin));
+
 export const capacitorStore: PreferenceStore = {
   async keys() {
-    return (await Preferences.keys()).keys;
+    return (await prefs().keys()).keys;
   },
   async get(key) {
-    return (await Preferences.get({ key })).value;
+    return (await prefs().get({ key })).value;
   },
   async set(key, value) {
-    await Preferences.set({ key, value });
+    await prefs().set({ key, value });
   },
   async remove(key) {
-    await Preferences.remove({ key });
+    await prefs().remove({ key });
   },
 };
 
