@@ -41,6 +41,25 @@ export interface Benefits {
   currency: number;
   reply: number;
   commodity: string[];
+  /** A title won with this level, if any. */
+  title: Title | null;
+}
+
+export interface Title {
+  id: string;
+  name: string;
+  source: string;
+}
+
+/** Titles won on reaching a level. */
+export const TITLES: Record<number, Title> = {
+  3: { id: '1', name: 'Rising Trader', source: 'titles/rising_trader.png' },
+  6: { id: '2', name: 'Steady Hand', source: 'titles/steady_hand.png' },
+  10: { id: '3', name: 'Market Reader', source: 'titles/market_reader.png' },
+};
+
+function titleWonAt(level: number): Title | null {
+  return TITLES[level] ?? null;
 }
 
 let clock: () => number = () => Date.now();
@@ -54,7 +73,11 @@ export function maxXpOf(level: number): number {
 }
 
 function newAccount(device: string): Account {
-  const tag = device.replace(/[^A-Za-z0-9]/g, '').slice(-6).toUpperCase() || 'PLAYER';
+  const tag =
+    device
+      .replace(/[^A-Za-z0-9]/g, '')
+      .slice(-6)
+      .toUpperCase() || 'PLAYER';
   return {
     username: `M${tag}`,
     nickname: `Trader ${tag}`,
@@ -119,7 +142,16 @@ export const accounts = {
       a.maxVolume += 1;
       a.health = a.maxHealth;
       a.nextLifeAt = null;
-      a.benefits = { level: a.level, health: 1, volume: a.maxVolume, currency: 0, reply: 1, commodity: [] };
+      const title = titleWonAt(a.level);
+      a.benefits = {
+        level: a.level,
+        health: 1,
+        volume: a.maxVolume,
+        currency: 0,
+        reply: 1,
+        commodity: [],
+        title,
+      };
     }
     return gained;
   },
@@ -193,7 +225,10 @@ export function userInfoJson(device: string): JsonObject {
 
 defineScenario('held-buy', 'a player holding a buy of 1 lot EURUSD');
 defineScenario('held-sell', 'a player holding a sell of 1 lot EURUSD');
-defineScenario('cross-pair', 'a player holding a sell of 1 lot EURJPY; EURJPY, USDJPY and EURUSD are listed locked');
+defineScenario(
+  'cross-pair',
+  'a player holding a sell of 1 lot EURJPY; EURJPY, USDJPY and EURUSD are listed locked',
+);
 defineScenario('replay-only', 'the first open product, NZDUSD, has recorded prices only');
 defineScenario('locked-products', 'only EURUSD and XAUUSD are open; the rest is locked');
 
@@ -305,8 +340,8 @@ api.get('users/v2/benefits', (ctx) => {
     average: [],
     medal: [],
     commodity: b.commodity,
-    title: [],
-    title_id: [],
+    title: b.title ? [b.title.name] : [],
+    title_id: b.title ? [b.title.id] : [],
   };
   return ok(out);
 });
@@ -318,4 +353,3 @@ api.get('users/commodity/info', (ctx) =>
     ),
   ),
 );
-
