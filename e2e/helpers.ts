@@ -1,23 +1,9 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
-export interface LoggedRequest {
-  seq: number;
-  time: number;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string | undefined>;
-  body: string;
-  device: string | null;
-  injected?: string;
-}
-
-export interface PluginCall {
-  time: number;
-  connection: number;
-  method: string;
-  args: unknown;
-}
+export type { LoggedRequest } from '../server/control/state';
+export type { PluginCall } from '../server/plugin/relay';
+import type { LoggedRequest } from '../server/control/state';
+import type { PluginCall } from '../server/plugin/relay';
 
 /** The demo server's control API (loopback only). */
 export class Control {

@@ -3,6 +3,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { PRODUCTS, type Product } from '../catalog';
 import { currentScenario } from '../api';
+import { mulberry32 } from '../random';
 
 export const DEFAULT_SEED = 1;
 
@@ -41,18 +42,6 @@ export function shortName(name: string): string {
 
 function hash32(text: string): number {
   return createHash('sha256').update(text).digest().readUInt32LE(0);
-}
-
-/** mulberry32: small, fast and good enough for a price walk. */
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 // --- Prices ----------------------------------------------------------------------------------------
@@ -195,7 +184,8 @@ export class QuoteSimulator {
     const p = this.price(name);
     if (!p) throw new Error(`unknown product ${name}`);
     if (!Number.isFinite(bid) || bid <= 0) throw new Error('bid must be a positive number');
-    if (ask != null && (!Number.isFinite(ask) || ask < bid)) throw new Error('ask must be a number not below bid');
+    if (ask != null && (!Number.isFinite(ask) || ask < bid))
+      throw new Error('ask must be a number not below bid');
     p.bid = Math.round(bid * scale(p.product));
     p.ask = ask == null ? null : Math.round(ask * scale(p.product));
     p.hold = true;
@@ -258,7 +248,11 @@ export class QuoteSimulator {
       case 'connect': {
         const a = args as { host?: unknown; port?: unknown } | null;
         const ok =
-          a != null && typeof a === 'object' && typeof a.host === 'string' && a.host !== '' && a.port === QUOTE_PORT;
+          a != null &&
+          typeof a === 'object' &&
+          typeof a.host === 'string' &&
+          a.host !== '' &&
+          a.port === QUOTE_PORT;
         if (ok) s.connected = true;
         return { result: ok };
       }

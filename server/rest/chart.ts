@@ -2,24 +2,13 @@
 import type { JsonValue } from '../../src/core/net/json';
 import { api, fail, ok } from '../api';
 import { PRODUCTS, type Product } from '../catalog';
+import { mulberry32 } from '../random';
 
 /** Points per recording: a replay shows 51, plays the next ones and never plays the last 51. */
 export const RECORDING_LENGTH = 240;
 /** Time of the first recorded point (seconds) and the spacing of the points. */
 const FIRST_CTM = 1_766_000_000;
 const STEP_SECONDS = 60;
-
-/** A small seeded generator, so that every load of a product gives the same recording. */
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function seedOf(name: string): number {
   let h = 2166136261;
@@ -44,7 +33,11 @@ export function recordingOf(p: Product, length = RECORDING_LENGTH): RecordedPoin
     const move = (rnd() - 0.5) * 20 * p.volatility * p.start + (p.start - bid) * 0.01;
     bid = Math.max(unit, Math.round((bid + move) / unit) * unit);
     const rounded = Number(bid.toFixed(p.digits));
-    out.push({ ctm: FIRST_CTM + i * STEP_SECONDS, bid: rounded, ask: Number((rounded + p.spread * unit).toFixed(p.digits)) });
+    out.push({
+      ctm: FIRST_CTM + i * STEP_SECONDS,
+      bid: rounded,
+      ask: Number((rounded + p.spread * unit).toFixed(p.digits)),
+    });
   }
   return out;
 }
