@@ -437,13 +437,18 @@ export class SimulatedTradingPageState extends ChangeNotifier {
 
   onLotsEditingComplete(): void {
     this.lotsFocused = false;
+    this.settleLots();
+    this.notify();
+  }
+
+  /** An empty or zero lot count becomes 1; one above the allowed maximum becomes the maximum, with a toast. */
+  private settleLots(): boolean {
     if (this.lotsText === '' || lotsOf(this.lotsText) === 0) this.lotsText = '1';
     const n = lotsOf(this.lotsText);
-    if (!Number.isFinite(n) || this.maxVolume < n) {
-      this.lotsText = String(this.maxVolume);
-      this.s.toast(this.s.texts().app_maxLots);
-    }
-    this.notify();
+    if (Number.isFinite(n) && !(this.maxVolume < n)) return true;
+    this.lotsText = String(this.maxVolume);
+    this.s.toast(this.s.texts().app_maxLots);
+    return false;
   }
 
   onTapOutside(): void {
@@ -465,11 +470,7 @@ export class SimulatedTradingPageState extends ChangeNotifier {
 
   private open(type: '0' | '1'): void {
     if (type === '0' ? !this.buyEnabled : !this.sellEnabled) return;
-    if (this.lotsText === '' || lotsOf(this.lotsText) === 0) this.lotsText = '1';
-    const n = lotsOf(this.lotsText);
-    if (!Number.isFinite(n) || this.maxVolume < n) {
-      this.lotsText = String(this.maxVolume);
-      this.s.toast(this.s.texts().app_maxLots);
+    if (!this.settleLots()) {
       this.notify();
       return;
     }
