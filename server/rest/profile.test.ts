@@ -1,38 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { resetAll } from '../api';
-import { buildServer } from '../app';
-import { parseJson, type JsonObject } from '../../src/core/net/json';
+import { expect, it } from 'vitest';
+import { signedInServer } from '../testing';
+import type { JsonObject } from '../../src/core/net/json';
 import { BaseEntity } from '../../src/core/net/BaseEntity';
 import '../../src/core/net/models';
 import { UpdateBenefits } from '../../src/core/models/UpdateBenefits';
 import { accounts } from './users';
 
-let app: FastifyInstance;
-let token: string;
-beforeAll(async () => {
-  app = await buildServer({ dist: '/nonexistent' });
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  resetAll();
-  const r = await app.inject({
-    method: 'POST',
-    url: '/api/passport/login',
-    payload: JSON.stringify({ device: 'dev-p', check: 0 }),
-  });
-  token = (JSON.parse(r.body) as { data: { access_token: string } }).data.access_token;
-});
+const server = signedInServer('dev-p');
 
 async function call(method: 'GET' | 'POST', path: string, body?: object): Promise<JsonObject> {
-  const r = await app.inject({
-    method,
-    url: `/api/${path}`,
-    headers: { authorization: `Bearer ${token}` },
-    payload: body ? JSON.stringify(body) : undefined,
-  });
-  return parseJson(r.body) as JsonObject;
+  return (await server.call(method, path, body)) as unknown as JsonObject;
 }
 
 it('a level that wins a title lists it in the rewards, and the title reads back through the app', async () => {

@@ -1,35 +1,26 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { resetAll, setScenario } from '../api';
-import { buildServer } from '../app';
-import { parseJson, JsonReal, type JsonObject } from '../../src/core/net/json';
+import { describe, expect, it } from 'vitest';
+import { setScenario } from '../api';
+import { signedInServer } from '../testing';
+import { JsonReal, type JsonObject } from '../../src/core/net/json';
 import { FxOrder } from '../../src/core/order/FxOrder';
 import { Price } from '../../src/core/models/Price';
 import { accounts } from './users';
 import { bidOf, orderBook } from './orders';
 import { NO_LIFE, XP_PER_TRADE } from './trade';
 
-let app: FastifyInstance;
-let token: string;
-beforeAll(async () => {
-  app = await buildServer({ dist: '/nonexistent' });
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  resetAll();
-  const r = await app.inject({ method: 'POST', url: '/api/passport/login', payload: JSON.stringify({ device: 'dev-t', check: 0 }) });
-  token = (JSON.parse(r.body) as { data: { access_token: string } }).data.access_token;
-});
+const server = signedInServer('dev-t');
 
-async function call(method: 'GET' | 'POST', path: string, body?: object): Promise<{ code: number; message: string; data?: unknown }> {
-  const r = await app.inject({
-    method,
-    url: `/api/${path}`,
-    headers: { authorization: `Bearer ${token}` },
-    payload: body ? JSON.stringify(body) : undefined,
-  });
-  return parseJson(r.body) as unknown as { code: number; message: string; data?: unknown };
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  body?: object,
+): Promise<{ code: number; message: string; data?: unknown }> {
+  return (await server.call(method, path, body)) as unknown as {
+    code: number;
+    message: string;
+    data?: unknown;
+  };
 }
 
 const order = (extra: Record<string, string> = {}) => ({
@@ -41,7 +32,7 @@ const order = (extra: Record<string, string> = {}) => ({
   ...extra,
 });
 
-describe('status and today\'s range', () => {
+describe("status and today's range", () => {
   it.each([
     ['EURUSD', { EURUSD: 1 }],
     ['NZDUSD', { NZDUSD: 0 }],
@@ -50,7 +41,7 @@ describe('status and today\'s range', () => {
     expect((await call('POST', 'users/symbol/status', { name })).data).toEqual(data);
   });
 
-  it('today\'s range is read by the app as texts around the bid', async () => {
+  it("today's range is read by the app as texts around the bid", async () => {
     const r = await call('GET', 'users/commodity/price?name=EURUSD');
     const p = Price.map(r.data as JsonObject);
     expect(p.min!).toBeLessThanOrEqual(bidOf('EURUSD'));
@@ -66,7 +57,11 @@ describe('opening and closing', () => {
     expect([o.symbol, o.cmd, o.volume, o.colseOrder]).toEqual(['EURUSD', 0, 200, 3599]);
     expect(accounts.of('dev-t').health).toBe(4);
 
-    const closed = await call('POST', 'users/v2/order/transaction', order({ type: '1', price: String(bidOf('EURUSD')) }));
+    const closed = await call(
+      'POST',
+      'users/v2/order/transaction',
+      order({ type: '1', price: String(bidOf('EURUSD')) }),
+    );
     expect(closed.code).toBe(0);
     const profit = (closed.data as { profit: unknown }).profit;
     expect(profit).toBeInstanceOf(JsonReal);
@@ -82,7 +77,7 @@ describe('opening and closing', () => {
     ['a number instead of a text', { volume: 2 }],
     ['lots above the maximum', { volume: '6' }],
     ['zero lots', { volume: '0' }],
-    ['another product\'s status', { order_type: '0' }],
+    ["another product's status", { order_type: '0' }],
     ['an unknown side', { type: '2' }],
     ['an unknown product', { name: 'NOPE' }],
   ])('refuses %s and spends nothing', async (_what, extra) => {
@@ -99,7 +94,7 @@ describe('opening and closing', () => {
     expect(orderBook.list('dev-t')).toEqual([]);
   });
 
-  it('a far-off price is replaced by the server\'s bid', async () => {
+  it("a far-off price is replaced by the server's bid", async () => {
     await call('POST', 'users/v2/order/transaction', order({ price: '5.0' }));
     expect(orderBook.list('dev-t')[0].openPrice).toBe(bidOf('EURUSD'));
   });

@@ -2,6 +2,7 @@
 // rules are tested with plain fakes; tradingServices.ts wires it to the real managers, client and dialogs.
 import type { Method, RequestOptions } from '../core/net/DioUtils';
 import type { ModelKey } from '../core/net/EntityFactory';
+import type { KlineData } from './kline';
 
 /** A product as the screen uses it; `raw` is the manager's own record, handed back for margin arithmetic. */
 export interface SymbolRef {
@@ -36,15 +37,8 @@ export interface UserView {
   leverage: string | null;
 }
 
-/** One chart point: every producer gives the same price for open, high, low and close. */
-export interface ChartPoint {
-  open: number;
-  high: number;
-  low: number;
-  close: number;
-  volume: number;
-  time: number;
-}
+/** One chart point, as the chart takes it. */
+export type ChartPoint = KlineData;
 
 /** The chart data holder of one product. */
 export interface ChartHolder {
@@ -103,7 +97,14 @@ export interface TradingServices {
   texts(): TradingTexts;
   toast(message: string): void;
   /** The order-result dialog; onOk runs after its OK closed it. */
-  showProfit(title: string, label: string, profit: string, animation: string, background: string, onOk: () => void): void;
+  showProfit(
+    title: string,
+    label: string,
+    profit: string,
+    animation: string,
+    background: string,
+    onOk: () => void,
+  ): void;
   showPhoneDialog(title: string, message: string, url: string): void;
   showAddLifeDialog(): void;
   showBenefitDialog(level: number, benefits: unknown, onDone: () => void): void;

@@ -1,4 +1,5 @@
 // How the trading screen writes numbers and times.
+import { DateFormat } from '../l10n/intl/DateFormat';
 
 /** The shortest decimal text that reads back as the same number, always with a fraction digit ("110.0"). */
 export function priceText(n: number): string {
@@ -6,10 +7,9 @@ export function priceText(n: number): string {
   return /[.eE]/.test(s) || !Number.isFinite(n) ? s : `${s}.0`;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
+const openTimeFormat = new DateFormat('MM/dd HH:mm');
 
 /** Epoch seconds as a local "MM/dd HH:mm". */
 export function formatOpenTime(epochSeconds: number): string {
-  const d = new Date(epochSeconds * 1000);
-  return `${two(d.getMonth() + 1)}/${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return openTimeFormat.format(epochSeconds * 1000);
 }

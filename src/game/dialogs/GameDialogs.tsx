@@ -22,7 +22,11 @@ export interface ProfitDialogProps {
 export function ProfitDialogView({ handle, title, label, profit, animation, callback }: ProfitDialogProps) {
   return (
     <PlaceholderDialog name="profitDialog" title={title} lines={[`${label} $${profit}`]}>
-      <img src={`assets/images/${animation}.gif`} alt="" style={{ width: 120, height: 120, objectFit: 'contain' }} />
+      <img
+        src={`assets/images/${animation}.gif`}
+        alt=""
+        style={{ width: 120, height: 120, objectFit: 'contain' }}
+      />
       <div>
         <button
           type="button"
@@ -199,11 +203,21 @@ export function PhoneDialogView({ handle, title, message, icon }: PhoneDialogPro
   );
 }
 
-/** The add-life promotion dialog. */
-export function AddLifeDialogView({ handle }: { handle: DialogHandle }) {
+/** A promotion dialog: "No need" closes it; its action closes it and opens the page that helps. */
+function PromoDialog({
+  handle,
+  name,
+  title,
+  path,
+}: {
+  handle: DialogHandle;
+  name: string;
+  title: string;
+  path: string;
+}) {
   const s = useS();
   return (
-    <PlaceholderDialog name="AddLifeDialog" title={s.app_152}>
+    <PlaceholderDialog name={name} title={title}>
       <button type="button" style={secondaryButtonStyle} onClick={() => handle.close()}>
         {s.app_153}
       </button>
@@ -212,33 +226,21 @@ export function AddLifeDialogView({ handle }: { handle: DialogHandle }) {
         style={buttonStyle}
         onClick={() => {
           handle.close();
-          void NavigatorUtils.push('/game/mode');
+          void NavigatorUtils.push(path);
         }}
       >
-        {s.app_152}
+        {title}
       </button>
     </PlaceholderDialog>
   );
 }
 
+/** The add-life promotion dialog. */
+export function AddLifeDialogView({ handle }: { handle: DialogHandle }) {
+  return <PromoDialog handle={handle} name="AddLifeDialog" title={useS().app_152} path="/game/mode" />;
+}
+
 /** The product-unlock promotion dialog. */
 export function JPYunlockDialogView({ handle }: { handle: DialogHandle }) {
-  const s = useS();
-  return (
-    <PlaceholderDialog name="JPYunlockDialog" title={s.app_154}>
-      <button type="button" style={secondaryButtonStyle} onClick={() => handle.close()}>
-        {s.app_153}
-      </button>
-      <button
-        type="button"
-        style={buttonStyle}
-        onClick={() => {
-          handle.close();
-          void NavigatorUtils.push('setting');
-        }}
-      >
-        {s.app_154}
-      </button>
-    </PlaceholderDialog>
-  );
+  return <PromoDialog handle={handle} name="JPYunlockDialog" title={useS().app_154} path="setting" />;
 }
