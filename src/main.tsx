@@ -21,7 +21,7 @@ import { exposeForTests } from './core/testHooks';
 import { eventBusUtil } from './core/events/eventBusUtil';
 import { BarrierEvent, MessageEvent } from './core/events/events';
 import { LanguageProvider } from './l10n';
-import { guideRouter } from './guide';
+import { ManualClock, guideRouter, setGuideClock } from './guide';
 
 interface AreaModule {
   homeRouter?: IRouterProvider;
@@ -79,6 +79,12 @@ async function initAsync(): Promise<void> {
     eventBusUtil.getInstance().on(BarrierEvent).subscribe(() => fired.push('BarrierEvent'));
     exposeForTests('events', () => [...fired]);
     exposeForTests('dialogs', () => import('./core/widgets/dialogDemos').then((m) => m.dialogDemos));
+    // A journey that asks for it runs the tutorial on a clock it moves itself.
+    if ((window as { __manualGuideClock?: boolean }).__manualGuideClock) {
+      const clock = new ManualClock();
+      setGuideClock(clock);
+      exposeForTests('guideClock', { advance: (ms: number) => clock.advance(ms), now: () => clock.now() });
+    }
   }
 
   const root = document.getElementById('root');
