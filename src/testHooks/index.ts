@@ -9,6 +9,7 @@ import { IntlMessages } from '../l10n/intl/IntlMessages';
 import type { LanguageProvider } from '../l10n';
 import { KlineCanvasHost } from '../trading/kline/KlineCanvasHost';
 import { SimulatedTradingPageState } from '../trading';
+import { ManualClock, setGuideClock } from '../guide';
 import { exposeForTests, testGlobal } from './expose';
 import { exposeNetForTests } from './net';
 import { exposeSessionForTests } from './session';
@@ -68,6 +69,13 @@ export function installTestHooks({ navigator, languageProvider }: TestHookTarget
       null
     );
   });
+
+  // A journey that asks for it runs the tutorial on a clock it moves itself.
+  if ((window as { __manualGuideClock?: boolean }).__manualGuideClock) {
+    const clock = new ManualClock();
+    setGuideClock(clock);
+    exposeForTests('guideClock', { advance: (ms: number) => clock.advance(ms), now: () => clock.now() });
+  }
 
   exposeSessionForTests();
   exposeNetForTests();
