@@ -6,6 +6,10 @@ export class BarrierDetailManager extends ChangeNotifier {
   private static _instance: BarrierDetailManager | undefined;
 
   static get instance(): BarrierDetailManager {
+    return BarrierDetailManager.getInstance();
+  }
+
+  static getInstance(): BarrierDetailManager {
     return (BarrierDetailManager._instance ??= new BarrierDetailManager());
   }
 
@@ -15,7 +19,8 @@ export class BarrierDetailManager extends ChangeNotifier {
     return this._barrierDetail;
   }
 
-  setBarrierDetail(detail: BarrierDetail | null): void {
+  /** Stores the detail (none too) and tells every listener at once. */
+  updateUserInfo(detail: BarrierDetail | null): void {
     this._barrierDetail = detail;
     this.notifyListeners();
   }
