@@ -188,6 +188,18 @@ test.describe('level map', () => {
     expect(await studyEvents(control)).toEqual(['StudyTab', 'StudyGoChallange']);
   });
 
+  test('a pass that raises the level makes the level page ask for the rewards, and the level-up dialog shows', async ({ page, control }) => {
+    const token = await openHome(page, control);
+    await pass(page, token, 1);
+    await openLearn(page);
+    await page.getByTestId('learn-play').tap();
+    await page.getByTestId('level-1').tap();
+    await expect(webview(page)).toBeVisible();
+    await webview(page).frameLocator('iframe').locator('#finish').tap();
+    await expect.poll(async () => (await control.requests('users/v2/benefits')).length).toBe(1);
+    await expect(page.locator('.nav-dialog[data-top]')).toBeVisible();
+  });
+
   test('a locked level shows its dialog; the view choice survives a restart', async ({ page, control }) => {
     await openHome(page, control);
     await openLearn(page);

@@ -93,17 +93,10 @@ test('eventMode "2": back walks the page history, then hides itself and restores
 
 test('the rewards channel refreshes the user; the product channel closes the page and reloads the products', async ({ page, control }) => {
   await openHome(page, control);
-  // The second pass of a new player raises the level, and the level page then calls the rewards channel.
-  const token = await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __app: App }).__app.prefs().accessToken))
-    .toBeTruthy()
-    .then(() => page.evaluate(() => String((window as unknown as { __app: App }).__app.prefs().accessToken)));
-  const pass = await page.request.post('/api/barrier/through', { headers: { Authorization: `Bearer ${token}` }, data: JSON.stringify({ id: '1' }) });
-  expect(((await pass.json()) as { code: number }).code).toBe(0);
-  await openWeb(page, `barrier?accessToken=${token}&id=2`, 'Level', '');
+  await openWeb(page, 'barrier?accessToken=&id=2', 'Level', '');
   const before = (await control.requests('users/info')).length;
-  await frame(page).locator('#finish').tap();
-  await expect(frame(page).locator('body[data-passed="1"]')).toBeAttached();
+  // The level page calls this channel only after a pass that raised the level; here the page calls it directly.
+  await frame(page).locator('body').evaluate(() => (window as unknown as { JsCallBenefit: { postMessage(m: string): void } }).JsCallBenefit.postMessage('2'));
   await expect.poll(async () => (await control.requests('users/info')).length).toBeGreaterThan(before);
   await expect(webview(page)).toBeVisible();
   const products = (await control.requests('users/commodity/info')).length;
