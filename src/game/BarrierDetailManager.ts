@@ -19,9 +19,14 @@ export class BarrierDetailManager extends ChangeNotifier {
     return this._barrierDetail;
   }
 
-  /** Stores the detail (none too) and tells every listener at once. */
+  /** Stores the detail (none clears it), then tells every listener at once, in the caller's turn. */
   updateUserInfo(detail: BarrierDetail | null): void {
     this._barrierDetail = detail;
     this.notifyListeners();
+  }
+
+  /** Same as updateUserInfo. */
+  setBarrierDetail(detail: BarrierDetail | null): void {
+    this.updateUserInfo(detail);
   }
 }
