@@ -79,6 +79,7 @@ async function initAsync(): Promise<void> {
     eventBusUtil.getInstance().on(BarrierEvent).subscribe(() => fired.push('BarrierEvent'));
     exposeForTests('events', () => [...fired]);
     exposeForTests('dialogs', () => import('./core/widgets/dialogDemos').then((m) => m.dialogDemos));
+    exposeForTests('shares', () => import('./platform/ShareSheet').then((m) => [...m.ShareSheet.recorded]));
   }
 
   const root = document.getElementById('root');

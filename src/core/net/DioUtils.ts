@@ -9,6 +9,7 @@ import type { ModelKey, ModelOf } from './EntityFactory';
 import { ExceptionHandle, HttpFailure } from './NetError';
 import { decodeBody } from './parseData';
 import { isJsonObject, stringifyJson, type JsonObject, type JsonValue } from './json';
+import { HttpProxy } from '../../platform/HttpProxy';
 import './models';
 
 export enum Method {
@@ -45,6 +46,12 @@ export interface ClientSettings {
 }
 
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+
+/** The connection client the HTTP client sends through; created at its first request and kept. */
+export interface HttpClientConnection {
+  /** The proxy rule of a request ("PROXY host:port" or "DIRECT"); none leaves the platform's own choice. */
+  findProxy: ((url: string) => string) | null;
+}
 
 interface RawReply {
   status: number;
@@ -85,7 +92,7 @@ export class DioUtils {
   }
 
   readonly settings: ClientSettings = {
-    baseUrl: Constant.baseUrl,
+    baseUrl: Constant.startBaseUrl(),
     connectTimeout: 15_000,
     receiveTimeout: 15_000,
     headers: DioUtils.getHttpHeader(),
@@ -97,6 +104,14 @@ export class DioUtils {
   private pendingLogin: Promise<string | null> | null = null;
   /** Counts re-logins; a request remembers the count it was sent under. */
   private loginGeneration = 0;
+
+  /**
+   * Handed the connection client when it is created (once, at the first request). A hook set after that
+   * governs only a connection client created later. It can set the proxy rule and nothing else: server
+   * certificates are always verified.
+   */
+  onHttpClientCreate: ((client: HttpClientConnection) => void) | null = null;
+  private connection: HttpClientConnection | null = null;
 
   private constructor(private readonly fetchImpl: FetchLike = (url, init) => fetch(url, init)) {}
 
@@ -258,8 +273,17 @@ export class DioUtils {
     }
   }
 
+  private ensureConnectionClient(): void {
+    if (this.connection) return;
+    const client: HttpClientConnection = { findProxy: null };
+    this.onHttpClientCreate?.(client);
+    this.connection = client;
+    HttpProxy.setRule(client.findProxy ? client.findProxy(this.settings.baseUrl) : null);
+  }
+
   /** One HTTP exchange with the connect and receive time-outs; every status is accepted. */
   private async send(method: string, url: string, body: string | undefined, headers: Record<string, string>): Promise<RawReply> {
+    this.ensureConnectionClient();
     const controller = new AbortController();
     let timedOut: 'connectTimeout' | 'receiveTimeout' | null = null;
     const arm = (kind: 'connectTimeout' | 'receiveTimeout', ms: number) =>

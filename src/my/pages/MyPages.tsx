@@ -31,10 +31,6 @@ export function SettingPage() {
     </PlaceholderPage>
   );
 }
-/** The share card page. */
-export function SharePage() {
-  return <PlaceholderPage name="SharePage" title="Share" routed />;
-}
 /** The signature editor. */
 export function MyUpdateSignature() {
   const s = useS();
@@ -44,17 +40,4 @@ export function MyUpdateSignature() {
 export function MyChangeAccount() {
   const s = useS();
   return <PlaceholderPage name="MyChangeAccount" title={s.app_73} routed />;
-}
-/** The developer options list. */
-export function DevelopmentOptional() {
-  const s = useS();
-  return <PlaceholderPage name="DevelopmentOptional" title={s.app_121} routed />;
-}
-/** The server host page. */
-export function HostPage() {
-  return <PlaceholderPage name="HostPage" title="Host" routed />;
-}
-/** The HTTP proxy page. */
-export function ProxyPage() {
-  return <PlaceholderPage name="ProxyPage" title="Proxy" routed />;
 }
