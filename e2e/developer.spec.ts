@@ -4,7 +4,7 @@ import { test as base, expect, openApp } from './helpers';
 interface AppHooks {
   push(path: string): void;
   prefs(): Record<string, unknown>;
-  shares(): Promise<{ text: string; subject?: string }[]>;
+  shares(): { text: string; subject?: string }[];
 }
 const app = (page: Page) => ({
   push: (path: string) =>

@@ -1,17 +1,19 @@
 // Profile, account and settings: pages other areas open. Pages load lazily.
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { AreaRouter, RouteDefiner } from '../game';
+import './models';
 
 export { SettingLanguagePageState } from './SettingLanguagePageState';
 export type { LanguageId, LanguagePageServices, ProfileFields } from './SettingLanguagePageState';
 export { LANGUAGE_CHOICES } from './SettingLanguagePageState';
+export * from './models';
 
 const pages = () => import('./pages/MyPages');
 export const MyPage = lazy(() => pages().then((m) => ({ default: m.MyPage })));
-export const SettingPage = lazy(() => pages().then((m) => ({ default: m.SettingPage })));
+export const SettingPage = lazy(() => import('./pages/SettingPage').then((m) => ({ default: m.SettingPage })));
 export const SharePage = lazy(() => import('./share/SharePage').then((m) => ({ default: m.SharePage })));
-export const MyUpdateSignature = lazy(() => pages().then((m) => ({ default: m.MyUpdateSignature })));
-export const MyChangeAccount = lazy(() => pages().then((m) => ({ default: m.MyChangeAccount })));
+export const MyUpdateSignature = lazy(() => import('./pages/MyUpdateField').then((m) => ({ default: m.MyUpdateSignature })));
+export const MyChangeAccount = lazy(() => import('./pages/MyChangeAccount').then((m) => ({ default: m.MyChangeAccount })));
 const development = () => import('./development/pages');
 export const DevelopmentOptional = lazy(() => development().then((m) => ({ default: m.DevelopmentOptional })));
 export const HostPage = lazy(() => development().then((m) => ({ default: m.HostPage })));

@@ -1,13 +1,13 @@
-// The proxy rule of the HTTP client's connections ("PROXY host:port", "DIRECT"). A page in a browser cannot
-// choose the proxy of its own requests (the browser's settings do), so the web stand-in records the rule and
-// reports that it does not apply it. Nothing here touches the check of server certificates.
+// The HTTP client's proxy rule ("PROXY host:port"). A page in a browser cannot choose the proxy of its own
+// requests (the browser's settings do), so the web stand-in records the rule and reports that it does not
+// apply it.
 
 export interface HttpProxyLayer {
   /** false: the rule cannot be applied on this platform. */
   readonly available: boolean;
-  /** The rule of the connection client created last, or null for the platform's own choice. */
+  /** The rule given last (for connections created from then on), or null. */
   readonly rule: string | null;
-  /** Gives the connection client being created this rule; answers whether it takes effect. */
+  /** Sets the rule for connection clients created from now on; resolves whether it takes effect. */
   setRule(rule: string | null): boolean;
 }
 

@@ -5,11 +5,11 @@ import { showLoadingDialog, type LoadingHandle } from '../widgets/LoadingDialog'
 import { widgetTexts } from '../widgets/texts';
 import { composeUrl } from './Address';
 import { BaseEntity } from './BaseEntity';
-import type { ModelKey, ModelOf } from './EntityFactory';
+import { EntityFactory, type ModelKey, type ModelOf } from './EntityFactory';
+import { HttpClientAdapter } from './HttpClientAdapter';
 import { ExceptionHandle, HttpFailure } from './NetError';
 import { decodeBody } from './parseData';
 import { isJsonObject, stringifyJson, type JsonObject, type JsonValue } from './json';
-import { HttpProxy } from '../../platform/HttpProxy';
 import './models';
 
 export enum Method {
@@ -46,12 +46,6 @@ export interface ClientSettings {
 }
 
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
-
-/** The connection client the HTTP client sends through; created at its first request and kept. */
-export interface HttpClientConnection {
-  /** The proxy rule of a request ("PROXY host:port" or "DIRECT"); none leaves the platform's own choice. */
-  findProxy: ((url: string) => string) | null;
-}
 
 interface RawReply {
   status: number;
@@ -99,29 +93,28 @@ export class DioUtils {
     contentType: 'application/json;charset=utf-8',
   };
 
+  /** Creates the connection client; its client-creation hook is where a proxy rule goes. */
+  readonly httpClientAdapter = new HttpClientAdapter();
+
   /** Released when the running re-login ends; requests not yet sent wait for it. */
   private queueLock: Promise<void> | null = null;
   private pendingLogin: Promise<string | null> | null = null;
   /** Counts re-logins; a request remembers the count it was sent under. */
   private loginGeneration = 0;
 
-  /**
-   * Handed the connection client when it is created (once, at the first request). A hook set after that
-   * governs only a connection client created later. It can set the proxy rule and nothing else: server
-   * certificates are always verified.
-   */
-  onHttpClientCreate: ((client: HttpClientConnection) => void) | null = null;
-  private connection: HttpClientConnection | null = null;
-
   private constructor(private readonly fetchImpl: FetchLike = (url, init) => fetch(url, init)) {}
 
-  /** Sends one request; the outcome arrives later in at most one callback. Never throws. */
+  /**
+   * Sends one request; the outcome arrives later in at most one callback. Throws only for a model type without
+   * a registered reader, a programming error that would otherwise pass as a success without data.
+   */
   asyncRequestNetwork<K extends ModelKey>(
     type: K,
     method: Method,
     path: string,
     options: RequestOptions<K> = {},
   ): void {
+    if (!EntityFactory.canBuild(type)) throw new Error(`no model reader registered for ${type}`);
     const { params, queryParameters, isList = false, isShow = false, onSuccess, onSuccessList, onError } = options;
     let loading: LoadingHandle | null = null;
     if (isShow) loading = showLoadingDialog(widgetTexts.loading());
@@ -273,17 +266,9 @@ export class DioUtils {
     }
   }
 
-  private ensureConnectionClient(): void {
-    if (this.connection) return;
-    const client: HttpClientConnection = { findProxy: null };
-    this.onHttpClientCreate?.(client);
-    this.connection = client;
-    HttpProxy.setRule(client.findProxy ? client.findProxy(this.settings.baseUrl) : null);
-  }
-
   /** One HTTP exchange with the connect and receive time-outs; every status is accepted. */
   private async send(method: string, url: string, body: string | undefined, headers: Record<string, string>): Promise<RawReply> {
-    this.ensureConnectionClient();
+    this.httpClientAdapter.prepare(url);
     const controller = new AbortController();
     let timedOut: 'connectTimeout' | 'receiveTimeout' | null = null;
     const arm = (kind: 'connectTimeout' | 'receiveTimeout', ms: number) =>
@@ -334,6 +319,3 @@ function guard(fn: () => void): void {
     console.error(e);
   }
 }
-
-// Browser tests drive the client through window.__app.net.
-if (import.meta.env.VITE_E2E === '1') void import('./netTestHooks');

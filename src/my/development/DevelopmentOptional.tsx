@@ -63,7 +63,7 @@ export function DevelopItem({ index, title, subtitle, onTap }: DevelopItemProps)
           {subtitle}
         </span>
       ) : null}
-      <LoadAssetImage image="arrow_right" width={16} height={16} style={{ flex: '0 0 auto' }} />
+      <LoadAssetImage image="arrow_right" width={18} height={18} style={{ flex: '0 0 auto' }} />
     </button>
   );
 }

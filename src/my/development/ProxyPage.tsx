@@ -14,7 +14,7 @@ export function ProxyPage() {
     () =>
       new ProxyPageState({
         setClientCreateHook: (hook) => {
-          DioUtils.instance.onHttpClientCreate = hook;
+          DioUtils.instance.httpClientAdapter.onHttpClientCreate = hook;
         },
         showAlertDialog,
         toast: (message) => Toast.show(message, 2000, 'center'),

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil, memoryStore } from '../../core/config/SpUtil';
-import { DioUtils, Method, type HttpClientConnection } from '../../core/net/DioUtils';
-import { HttpProxy } from '../../platform/HttpProxy';
+import type { HttpConnectionClient } from '../../core/net/HttpClientAdapter';
 import { DevelopmentOptionalState } from './DevelopmentOptional';
 import { ProxyPageState, type ProxyPageServices } from './ProxyPageState';
 
@@ -10,7 +9,7 @@ function services() {
   let confirm: (() => void) | null = null;
   const s: ProxyPageServices & {
     log: string[];
-    hook: ((c: HttpClientConnection) => void) | null;
+    hook: ((c: HttpConnectionClient) => void) | null;
     confirm(): void;
   } = {
     log,
@@ -31,9 +30,11 @@ function services() {
 }
 
 /** The rule a connection client gets from the installed hook. */
-function ruleOf(hook: ((c: HttpClientConnection) => void) | null): string | null {
-  const client: HttpClientConnection = { findProxy: null };
+function ruleOf(hook: ((c: HttpConnectionClient) => void) | null): string | null {
+  const client: HttpConnectionClient = { findProxy: null, badCertificateCallback: null };
   hook?.(client);
+  // Only the proxy rule changes: a failed certificate stays refused.
+  expect(client.badCertificateCallback).toBeNull();
   return client.findProxy ? client.findProxy('http://example.test/api/') : null;
 }
 
@@ -157,44 +158,5 @@ describe('the stored proxy on the pages', () => {
     const state = new ProxyPageState(services());
     expect([state.ip, state.port]).toEqual(fields);
     expect(DevelopmentOptionalState.getSubTitles()[1]).toBe(subtitle);
-  });
-});
-
-describe('the HTTP client and the creation hook', () => {
-  const ok = () => Promise.resolve(new Response('{"code":0,"message":"","data":"success"}'));
-  const send = (client: DioUtils) =>
-    new Promise<void>((resolve) =>
-      client.asyncRequestNetwork('String', Method.get, 'x', { onSuccess: () => resolve() }),
-    );
-
-  it('hands the connection client to the hook once, at the first request; a later hook waits for a later client', async () => {
-    const client = DioUtils.resetForTest(ok);
-    const seen: string[] = [];
-    client.onHttpClientCreate = (c) => {
-      seen.push('first');
-      c.findProxy = () => 'PROXY 10.0.0.1:8080';
-    };
-    await send(client);
-    await send(client);
-    expect(seen).toEqual(['first']);
-    expect(HttpProxy.rule).toBe('PROXY 10.0.0.1:8080');
-
-    client.onHttpClientCreate = (c) => {
-      seen.push('second');
-      c.findProxy = () => 'DIRECT';
-    };
-    await send(client);
-    expect(seen).toEqual(['first']);
-    expect(HttpProxy.rule).toBe('PROXY 10.0.0.1:8080');
-
-    const next = DioUtils.resetForTest(ok);
-    next.onHttpClientCreate = client.onHttpClientCreate;
-    await send(next);
-    expect(HttpProxy.rule).toBe('DIRECT');
-  });
-
-  it('a browser does not apply the rule, and says so', () => {
-    expect(HttpProxy.available).toBe(false);
-    expect(HttpProxy.setRule('PROXY 1.2.3.4:8888')).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { SpUtil } from '../../core/config/SpUtil';
-import type { HttpClientConnection } from '../../core/net/DioUtils';
+import type { HttpConnectionClient } from '../../core/net/HttpClientAdapter';
 
 export const PROXY_IP_KEY = 'Proxy_ip_key';
 export const PROXY_PORT_KEY = 'Proxy_Prot_key';
@@ -8,7 +8,7 @@ export const PROXY_PORT_KEY = 'Proxy_Prot_key';
 /** What the proxy page needs beside the preferences store. */
 export interface ProxyPageServices {
   /** Installs the hook the HTTP client hands its next connection client to. */
-  setClientCreateHook(hook: (client: HttpClientConnection) => void): void;
+  setClientCreateHook(hook: (client: HttpConnectionClient) => void): void;
   /** A confirm dialog that a tap beside it does not close: "取消" closes it, confirmLabel closes it and confirms. */
   showAlertDialog(content: string, confirmLabel: string, onConfirm: () => void): void;
   /** A toast in the middle of the screen. */
