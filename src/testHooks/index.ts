@@ -10,6 +10,7 @@ import type { LanguageProvider } from '../l10n';
 import { KlineCanvasHost } from '../trading/kline/KlineCanvasHost';
 import { SimulatedTradingPageState } from '../trading';
 import { ShareSheet } from '../platform/ShareSheet';
+import { ManualClock, setGuideClock } from '../guide';
 import { exposeForTests, testGlobal } from './expose';
 import { exposeNetForTests } from './net';
 import { exposeSessionForTests } from './session';
@@ -71,6 +72,13 @@ export function installTestHooks({ navigator, languageProvider }: TestHookTarget
       null
     );
   });
+
+  // A journey that asks for it runs the tutorial on a clock it moves itself.
+  if ((window as { __manualGuideClock?: boolean }).__manualGuideClock) {
+    const clock = new ManualClock();
+    setGuideClock(clock);
+    exposeForTests('guideClock', { advance: (ms: number) => clock.advance(ms), now: () => clock.now() });
+  }
 
   exposeSessionForTests();
   exposeNetForTests();
