@@ -7,6 +7,7 @@ import { api, deviceOfToken, envelopeText, fail, type Ctx, type Envelope } from 
 import { parseJson, isJsonObject, type JsonValue } from '../src/core/net/json';
 import { failures, requestLog } from './control/state';
 import { registerControl } from './control/control';
+import { hideSecrets } from './codes';
 import { registerH5 } from './h5/h5';
 import { attachPluginRelay } from './plugin/relay';
 import './rest/index';
@@ -78,7 +79,7 @@ async function handleApi(req: FastifyRequest, reply: FastifyReply): Promise<void
   const token = auth.replace(/^\S+\s+/, '');
   const device = token ? deviceOfToken(token) : null;
 
-  const entry = requestLog.add({ method: req.method, path, query, headers, body: rawBody, device });
+  const entry = requestLog.add({ method: req.method, path, query, headers, body: hideSecrets(rawBody), device });
 
   const injected = failures.take(req.method, path);
   if (injected) {

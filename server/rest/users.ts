@@ -32,6 +32,7 @@ export interface Account {
   benefits: Benefits | null;
   pushRegisterId: string | null;
   mobile: string | null;
+  mobilePrefix: string | null;
 }
 
 export interface Benefits {
@@ -40,6 +41,8 @@ export interface Benefits {
   volume: number;
   currency: number;
   reply: number;
+  average: string[];
+  medal: string[];
   commodity: string[];
   /** A title won with this level, if any. */
   title: Title | null;
@@ -53,10 +56,25 @@ export interface Title {
 
 /** Titles won on reaching a level. */
 export const TITLES: Record<number, Title> = {
-  3: { id: '1', name: 'Rising Trader', source: 'titles/rising_trader.png' },
-  6: { id: '2', name: 'Steady Hand', source: 'titles/steady_hand.png' },
-  10: { id: '3', name: 'Market Reader', source: 'titles/market_reader.png' },
+  3: { id: '1', name: 'Rising Trader', source: 'title_rising_trader.png' },
+  6: { id: '2', name: 'Steady Hand', source: 'title_steady_hand.png' },
+  10: { id: '3', name: 'Market Reader', source: 'title_market_reader.png' },
 };
+
+/** What reaching a level unlocks besides the title: an indicator, a medal, a product. */
+const UNLOCKS: Record<number, { average?: string; medal?: string; commodity?: string }> = {
+  2: { average: 'MA' },
+  3: { medal: 'Bronze trader', commodity: 'XAUUSD' },
+  4: { average: 'BOLL' },
+  5: { medal: 'Silver trader', commodity: 'US30' },
+  6: { commodity: 'USOIL' },
+  10: { medal: 'Gold trader' },
+};
+
+/** Dollars credited on reaching a level. */
+export function levelBonus(level: number): number {
+  return 100 * level;
+}
 
 function titleWonAt(level: number): Title | null {
   return TITLES[level] ?? null;
@@ -72,13 +90,18 @@ export function maxXpOf(level: number): number {
   return 100 * level;
 }
 
+defineScenario('no-life', 'a player with no life left and no phone number bound');
+defineScenario('no-life-bound', 'a player with no life left and a phone number bound');
+defineScenario('near-level-up', 'a level-2 player one trade short of level 3, which wins a title');
+
 function newAccount(device: string): Account {
   const tag =
     device
       .replace(/[^A-Za-z0-9]/g, '')
       .slice(-6)
       .toUpperCase() || 'PLAYER';
-  return {
+  const scenario = currentScenario();
+  const a: Account = {
     username: `M${tag}`,
     nickname: `Trader ${tag}`,
     level: 1,
@@ -97,7 +120,22 @@ function newAccount(device: string): Account {
     benefits: null,
     pushRegisterId: null,
     mobile: null,
+    mobilePrefix: null,
   };
+  if (scenario === 'no-life' || scenario === 'no-life-bound') {
+    a.health = 0;
+    a.nextLifeAt = clock() + LIFE_REFILL_SECONDS * 1000;
+  }
+  if (scenario === 'no-life-bound') {
+    a.mobilePrefix = '+81';
+    a.mobile = '9012345678';
+  }
+  if (scenario === 'near-level-up') {
+    a.level = 2;
+    a.xp = maxXpOf(2) - 5;
+    a.maxVolume = 6;
+  }
+  return a;
 }
 
 // Cleared with every other per-device slice on a control reset.
@@ -140,16 +178,22 @@ export const accounts = {
       a.level++;
       gained++;
       a.maxVolume += 1;
+      a.maxHealth += 1;
       a.health = a.maxHealth;
       a.nextLifeAt = null;
+      const bonus = levelBonus(a.level);
+      a.balance += bonus;
+      const unlock = UNLOCKS[a.level] ?? {};
       const title = titleWonAt(a.level);
       a.benefits = {
         level: a.level,
         health: 1,
         volume: a.maxVolume,
-        currency: 0,
+        currency: bonus,
         reply: 1,
-        commodity: [],
+        average: unlock.average ? [unlock.average] : [],
+        medal: unlock.medal ? [unlock.medal] : [],
+        commodity: unlock.commodity ? [unlock.commodity] : [],
         title,
       };
     }
@@ -166,6 +210,15 @@ export const accounts = {
     a.week += p;
     a.month += p;
     a.total++;
+  },
+
+  /** Binds a phone number; a bound number earns a full life count. */
+  bindMobile(device: string, prefix: string, mobile: string): void {
+    const a = accounts.of(device);
+    a.mobilePrefix = prefix;
+    a.mobile = mobile;
+    a.health = a.maxHealth;
+    a.nextLifeAt = null;
   },
 
   /** Seconds until the next life (0 while full). */
@@ -215,7 +268,7 @@ export function userInfoJson(device: string): JsonObject {
     signature: '',
     age_id: '',
     age: '',
-    mobile_prefix: a.mobile ? '+1' : null,
+    mobile_prefix: a.mobile ? a.mobilePrefix : null,
     mobile: a.mobile,
     email: null,
   };
@@ -231,10 +284,21 @@ defineScenario(
 );
 defineScenario('replay-only', 'the first open product, NZDUSD, has recorded prices only');
 defineScenario('locked-products', 'only EURUSD and XAUUSD are open; the rest is locked');
+defineScenario(
+  'promo-locks',
+  'XAUUSD is listed first, locked until a phone number is bound; USDJPY second, locked; the rest is open',
+);
 
-/** The products listed, in order, with whether each is open. */
-export function listedProducts(): { product: Product; open: boolean }[] {
+/** The products listed to a device, in order, with whether each is open. */
+export function listedProducts(device?: string): { product: Product; open: boolean }[] {
   const scenario = currentScenario();
+  if (scenario === 'promo-locks') {
+    const gold = productByName('XAUUSD')!;
+    const yen = productByName('USDJPY')!;
+    const bound = device != null && accounts.of(device).mobile != null;
+    const rest = PRODUCTS.filter((p) => p.status === 1 && p !== gold && p !== yen);
+    return [{ product: gold, open: bound }, { product: yen, open: false }, ...rest.map((product) => ({ product, open: true }))];
+  }
   if (scenario === 'replay-only') {
     const nzd = productByName('NZDUSD')!;
     return [nzd, ...PRODUCTS.filter((p) => p !== nzd)].map((product) => ({ product, open: true }));
@@ -337,8 +401,8 @@ api.get('users/v2/benefits', (ctx) => {
     currency: b.currency,
     reply: b.reply,
     close_time: null,
-    average: [],
-    medal: [],
+    average: b.average,
+    medal: b.medal,
     commodity: b.commodity,
     title: b.title ? [b.title.name] : [],
     title_id: b.title ? [b.title.id] : [],
@@ -348,7 +412,7 @@ api.get('users/v2/benefits', (ctx) => {
 
 api.get('users/commodity/info', (ctx) =>
   ok(
-    listedProducts().map(({ product, open }, i) =>
+    listedProducts(deviceOf(ctx)).map(({ product, open }, i) =>
       symbolJson(product, open, i, hasSeenCommodity(deviceOf(ctx), String(i + 1))),
     ),
   ),
