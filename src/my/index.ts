@@ -1,10 +1,12 @@
 // Profile, account and settings: pages other areas open. Pages load lazily.
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { AreaRouter, RouteDefiner } from '../game';
+import './models';
 
 export { SettingLanguagePageState } from './SettingLanguagePageState';
 export type { LanguageId, LanguagePageServices, ProfileFields } from './SettingLanguagePageState';
 export { LANGUAGE_CHOICES } from './SettingLanguagePageState';
+export * from './models';
 
 const pages = () => import('./pages/MyPages');
 export const MyPage = lazy(() => pages().then((m) => ({ default: m.MyPage })));
