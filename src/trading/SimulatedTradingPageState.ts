@@ -74,6 +74,8 @@ export class SimulatedTradingPageState extends ChangeNotifier {
   private releases: (() => void)[] = [];
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
+  /** The user's level when the last close was sent. */
+  private levelAtClose: number | null = null;
   private started = false;
 
   constructor(private readonly s: TradingServices) {
@@ -546,6 +548,8 @@ export class SimulatedTradingPageState extends ChangeNotifier {
 
   onClosePositionTap(): void {
     if (!this.hasPosition) return;
+    // The level-up after the result's OK compares with the level of now, whatever reloads come between.
+    this.levelAtClose = this.s.userInfo()?.level ?? null;
     this.s.request('Map', Method.post, ORDER_PATH, {
       params: {
         name: this.symbolName,
@@ -584,6 +588,7 @@ export class SimulatedTradingPageState extends ChangeNotifier {
     if (this.disposed) return;
     this.s.reloadUser({
       loading: true,
+      heldLevel: this.levelAtClose,
       onLevelUp: (level, benefits) => {
         if (this.disposed) return;
         this.s.showBenefitDialog(level, benefits, () => {
