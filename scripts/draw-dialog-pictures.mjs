@@ -109,8 +109,10 @@ function drawings() {
     return g;
   };
   const wrap = (ctx, text, x, y, maxWidth, lineHeight) => {
-    const words = /[\u3040-\u30ff\u4e00-\u9fff]/.test(text) ? [...text] : text.split(' ');
-    const sep = words.length === [...text].length ? '' : ' ';
+    // Chinese and Japanese break between characters, but a run of Latin letters or digits stays whole.
+    const cjk = /[\u3040-\u30ff\u4e00-\u9fff]/.test(text);
+    const words = cjk ? (text.match(/[A-Za-z0-9$/.]+|./gu) ?? []) : text.split(' ');
+    const sep = cjk ? '' : ' ';
     let line = '';
     for (const w of words) {
       const test = line ? line + sep + w : w;
@@ -177,7 +179,7 @@ function drawings() {
   const mascot = (ctx, w, h, t, mood) => {
     ctx.clearRect(0, 0, w, h);
     const win = mood === 'win';
-    const bounce = win ? Math.abs(Math.sin(t * Math.PI)) * 26 : 0;
+    const bounce = win ? Math.abs(Math.sin(t * Math.PI)) * h * 0.16 : 0;
     const sway = win ? 0 : Math.sin(t * Math.PI * 2) * 0.06;
     const cx = w / 2;
     const cy = h * 0.58 - bounce;
@@ -185,7 +187,7 @@ function drawings() {
     // shadow
     ctx.fillStyle = 'rgba(0,0,0,0.18)';
     ctx.beginPath();
-    ctx.ellipse(cx, h * 0.95, r * (0.9 - bounce / 200), r * 0.16, 0, 0, Math.PI * 2);
+    ctx.ellipse(cx, h * 0.95, r * (0.9 - bounce / (h * 1.2)), r * 0.16, 0, 0, Math.PI * 2);
     ctx.fill();
     ctx.save();
     ctx.translate(cx, cy);
@@ -275,7 +277,7 @@ function drawings() {
       for (let i = 0; i < 4; i++) {
         const a = t * Math.PI * 2 + (i * Math.PI) / 2;
         ctx.fillStyle = i % 2 ? '#FFD84D' : '#FFFFFF';
-        star(ctx, cx + Math.cos(a) * r * 1.2, h * 0.25 + Math.sin(a) * r * 0.35, 9, 4, 4);
+        star(ctx, cx + Math.cos(a) * r * 1.2, h * 0.25 + Math.sin(a) * r * 0.35, w * 0.09, w * 0.04, 4);
         ctx.fill();
       }
     }
@@ -644,7 +646,8 @@ for (const [dir, name, w, h] of PNGS) {
   writeFileSync(join(dir, `${name}.png`), Buffer.from(url.split(',')[1], 'base64'));
 }
 for (const [name, mood] of [['icon_profit', 'win'], ['icon_mascot', 'lose']]) {
-  const [w, h] = [104, 160];
+  // Shown at 104 × 160: drawn at twice that for sharp phone screens.
+  const [w, h] = [208, 320];
   const frames = await page.evaluate(([m, ww, hh]) => window.drawFrames(m, ww, hh, 10), [mood, w, h]);
   writeFileSync(join(ASSETS, `${name}.gif`), gif(w, h, frames, 8));
 }

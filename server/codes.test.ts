@@ -53,6 +53,13 @@ describe('verification codes', () => {
     expect(store.check('dev', A, second)).toBe('ok');
   });
 
+  it('run out at once when told to', () => {
+    store.send('dev', A);
+    const code = store.peek(A)!;
+    store.expire(A);
+    expect(store.check('dev', A, code)).toBe('expired');
+  });
+
   it('bind only the device that asked for them', () => {
     store.send('dev', A);
     expect(store.check('other', A, store.peek(A)!)).toBe('none');

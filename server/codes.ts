@@ -36,6 +36,8 @@ export interface CodeStore {
   check(device: string, address: string, code: string): CheckResult;
   /** The code waiting for the address, of the device that asked for it last (control API only). */
   peek(address: string): string | null;
+  /** Lets the address's waiting code run out now, as five minutes would (control API only). */
+  expire(address: string): void;
   /** Forgets every code and every send time. */
   clear(): void;
 }
@@ -98,6 +100,11 @@ export function createCodeStore(channel: string, rules: CodeRules = DEFAULT_CODE
     peek(address) {
       const device = lastAsker.get(address);
       return device == null ? null : (live(device, address)?.code ?? null);
+    },
+    expire(address) {
+      const device = lastAsker.get(address);
+      const c = device == null ? undefined : codes.get(key(device, address));
+      if (c) c.expiresAt = clock();
     },
     clear() {
       codes.clear();

@@ -61,6 +61,12 @@ export function registerControl(app: FastifyInstance): void {
     c.get<{ Querystring: { channel?: string; address?: string } }>('/code', async (req) => ({
       code: codeStore(req.query.channel ?? '')?.peek(req.query.address ?? '') ?? null,
     }));
+    // Lets that code run out now.
+    c.post('/code/expire', async (req) => {
+      const b = bodyOf(req);
+      codeStore(String(b.channel ?? ''))?.expire(String(b.address ?? ''));
+      return { ok: true };
+    });
     c.get('/plugin-calls', async () => pluginLog.all());
     c.post('/quotes', async (req) => {
       // Sends one batch text verbatim to every relay (for malformed-batch tests) or sets a price.
