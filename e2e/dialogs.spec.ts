@@ -229,7 +229,7 @@ test('with no life and no phone bound, Buy offers the binding; a wrong or expire
   await expect(dialog.getByLabel('code')).toHaveValue(code);
   const bind = (await control.requests('users/bind/mobile')).at(-1)!;
   // The request log never holds the code itself.
-  expect(JSON.parse(bind.body)).toEqual({ mobile_prefix: '+81', mobile: NUMBER, code: '[hidden]' });
+  expect(JSON.parse(bind.body)).toEqual({ mobile_prefix: '+81', mobile: NUMBER, code: '[redacted]' });
   expect(bind.body).not.toContain(code);
 });
 

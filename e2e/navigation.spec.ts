@@ -27,22 +27,32 @@ test('an unknown path opens the not-found page, whose back icon returns', async 
 
 test('paths with and without a leading "/" name one route; the browser back pops the top page', async ({ page, control }) => {
   await openHome(page, control);
-  for (const path of ['setting', '/setting', '/share']) {
+  for (const path of ['myChangeAccount', '/myChangeAccount', '/share']) {
     await push(page, path);
     await expect(top(page)).toHaveAttribute('data-path', path);
     await expect(top(page).getByRole('heading', { name: '页面不存在' })).toHaveCount(0);
     await page.goBack();
     await expect(page.locator('.nav-page')).toHaveCount(1);
   }
+  // The settings page is left only by its own back arrow, which saves the profile.
+  await push(page, '/setting');
+  await expect(top(page).locator('[data-page="SettingPage"]')).toBeVisible();
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-path', '/setting');
   expect(await page.evaluate(() => (window as unknown as { __app: App }).__app.exits())).toBe(0);
 });
 
-test('the tutorial pages show their titles and close', async ({ page, control }) => {
+test('the tutorial pages open by their paths and the back key closes them', async ({ page, control }) => {
+  // The tutorial's own clock stands still here, so its lesson does not start over the page.
+  await page.addInitScript(() => ((window as unknown as { __manualGuideClock: boolean }).__manualGuideClock = true));
   await openHome(page, control);
-  for (const path of ['/home/simulateGuide', '/simulatedtrading/reminder_page']) {
+  for (const [path, name] of [
+    ['/home/simulateGuide', 'SimulatedGuidePage'],
+    ['/simulatedtrading/reminder_page', 'ReminderPage'],
+  ]) {
     await push(page, path);
-    await expect(top(page).getByRole('heading')).toBeVisible();
-    await top(page).getByRole('button', { name: 'Back' }).tap();
+    await expect(top(page).locator(`[data-page="${name}"]`)).toBeVisible();
+    await page.goBack();
     await expect(page.locator('.nav-page')).toHaveCount(1);
   }
 });

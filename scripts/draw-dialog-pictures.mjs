@@ -1,5 +1,6 @@
 // Draws the demo pictures of the reward and promotion dialogs (app assets and the demo server's pictures) in
-// Chromium's canvas and writes them as PNG, the two mascot animations as GIF. Run: node scripts/draw-dialog-pictures.mjs
+// Chromium's canvas and writes them as PNG. The mascot animations and the chart background are the tutorial's
+// pictures, shared with these dialogs. Run: node scripts/draw-dialog-pictures.mjs
 import { chromium } from '@playwright/test';
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,93 +8,6 @@ import { join } from 'node:path';
 const ASSETS = 'public/assets/images';
 const SERVER = 'server/h5/images';
 const executablePath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
-
-// --- GIF writer: 256-colour cube palette, index 255 transparent, LZW as the format asks ---------------------
-
-function paletteIndex(r, g, b, a) {
-  if (a < 128) return 255;
-  return Math.round((r / 255) * 5) * 42 + Math.round((g / 255) * 6) * 6 + Math.round((b / 255) * 5);
-}
-
-function palette() {
-  const p = new Uint8Array(768);
-  for (let ri = 0; ri < 6; ri++)
-    for (let gi = 0; gi < 7; gi++)
-      for (let bi = 0; bi < 6; bi++) {
-        const i = ri * 42 + gi * 6 + bi;
-        p[i * 3] = Math.round((ri * 255) / 5);
-        p[i * 3 + 1] = Math.round((gi * 255) / 6);
-        p[i * 3 + 2] = Math.round((bi * 255) / 5);
-      }
-  return p;
-}
-
-function lzw(indices, minCodeSize = 8) {
-  const out = [];
-  const clear = 1 << minCodeSize;
-  const eoi = clear + 1;
-  let next = eoi + 1;
-  let size = minCodeSize + 1;
-  let cur = 0;
-  let shift = 0;
-  let table = new Map();
-  const emit = (code) => {
-    cur |= code << shift;
-    shift += size;
-    while (shift >= 8) {
-      out.push(cur & 0xff);
-      cur >>>= 8;
-      shift -= 8;
-    }
-  };
-  emit(clear);
-  let prefix = indices[0];
-  for (let i = 1; i < indices.length; i++) {
-    const k = indices[i];
-    const key = (prefix << 8) | k;
-    const code = table.get(key);
-    if (code !== undefined) {
-      prefix = code;
-      continue;
-    }
-    emit(prefix);
-    if (next === 4096) {
-      emit(clear);
-      next = eoi + 1;
-      size = minCodeSize + 1;
-      table = new Map();
-    } else {
-      if (next >= 1 << size) size++;
-      table.set(key, next++);
-    }
-    prefix = k;
-  }
-  emit(prefix);
-  emit(eoi);
-  if (shift > 0) out.push(cur & 0xff);
-  const blocks = [minCodeSize];
-  for (let i = 0; i < out.length; i += 255) {
-    const chunk = out.slice(i, i + 255);
-    blocks.push(chunk.length, ...chunk);
-  }
-  blocks.push(0);
-  return blocks;
-}
-
-function gif(width, height, frames, delayCs) {
-  const bytes = [...Buffer.from('GIF89a'), width & 255, width >> 8, height & 255, height >> 8, 0xf7, 0, 0];
-  bytes.push(...palette());
-  bytes.push(0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0);
-  for (const rgba of frames) {
-    const idx = new Array(width * height);
-    for (let i = 0; i < width * height; i++) idx[i] = paletteIndex(rgba[i * 4], rgba[i * 4 + 1], rgba[i * 4 + 2], rgba[i * 4 + 3]);
-    bytes.push(0x21, 0xf9, 4, (2 << 2) | 1, delayCs & 255, delayCs >> 8, 255, 0);
-    bytes.push(0x2c, 0, 0, 0, 0, width & 255, width >> 8, height & 255, height >> 8, 0);
-    bytes.push(...lzw(idx));
-  }
-  bytes.push(0x3b);
-  return Buffer.from(bytes);
-}
 
 // --- Drawings (run in the page) ------------------------------------------------------------------------
 
@@ -175,114 +89,6 @@ function drawings() {
     ctx.globalAlpha = 1;
   };
 
-  // The mascot: a round sky-blue character with a coin badge. mood "win" jumps with its arms up; "lose" sways.
-  const mascot = (ctx, w, h, t, mood) => {
-    ctx.clearRect(0, 0, w, h);
-    const win = mood === 'win';
-    const bounce = win ? Math.abs(Math.sin(t * Math.PI)) * h * 0.16 : 0;
-    const sway = win ? 0 : Math.sin(t * Math.PI * 2) * 0.06;
-    const cx = w / 2;
-    const cy = h * 0.58 - bounce;
-    const r = w * 0.4;
-    // shadow
-    ctx.fillStyle = 'rgba(0,0,0,0.18)';
-    ctx.beginPath();
-    ctx.ellipse(cx, h * 0.95, r * (0.9 - bounce / (h * 1.2)), r * 0.16, 0, 0, Math.PI * 2);
-    ctx.fill();
-    ctx.save();
-    ctx.translate(cx, cy);
-    ctx.rotate(sway);
-    // feet
-    ctx.fillStyle = '#1B7FB4';
-    ctx.beginPath();
-    ctx.ellipse(-r * 0.45, r * 0.92, r * 0.3, r * 0.16, 0, 0, Math.PI * 2);
-    ctx.ellipse(r * 0.45, r * 0.92, r * 0.3, r * 0.16, 0, 0, Math.PI * 2);
-    ctx.fill();
-    // arms
-    ctx.strokeStyle = '#2AA5E0';
-    ctx.lineCap = 'round';
-    ctx.lineWidth = r * 0.22;
-    const lift = win ? -0.9 - Math.sin(t * Math.PI * 2) * 0.2 : 0.6;
-    for (const side of [-1, 1]) {
-      ctx.beginPath();
-      ctx.moveTo(side * r * 0.8, 0);
-      ctx.lineTo(side * r * 1.15, r * lift);
-      ctx.stroke();
-    }
-    // body
-    ctx.fillStyle = grad(ctx, 0, -r, 0, r, [[0, '#7FD3FF'], [1, '#2AA5E0']]);
-    ctx.beginPath();
-    ctx.ellipse(0, 0, r, r * 1.02, 0, 0, Math.PI * 2);
-    ctx.fill();
-    // belly
-    ctx.fillStyle = '#E9F8FF';
-    ctx.beginPath();
-    ctx.ellipse(0, r * 0.38, r * 0.58, r * 0.5, 0, 0, Math.PI * 2);
-    ctx.fill();
-    // eyes
-    ctx.fillStyle = '#1D2B36';
-    if (win) {
-      ctx.lineWidth = r * 0.09;
-      ctx.strokeStyle = '#1D2B36';
-      for (const side of [-1, 1]) {
-        ctx.beginPath();
-        ctx.arc(side * r * 0.34, -r * 0.3, r * 0.14, Math.PI * 1.1, Math.PI * 1.9);
-        ctx.stroke();
-      }
-    } else {
-      for (const side of [-1, 1]) {
-        ctx.beginPath();
-        ctx.arc(side * r * 0.34, -r * 0.28, r * 0.1, 0, Math.PI * 2);
-        ctx.fill();
-      }
-      // brows
-      ctx.lineWidth = r * 0.06;
-      ctx.strokeStyle = '#1D2B36';
-      for (const side of [-1, 1]) {
-        ctx.beginPath();
-        ctx.moveTo(side * r * 0.2, -r * 0.5);
-        ctx.lineTo(side * r * 0.48, -r * 0.44);
-        ctx.stroke();
-      }
-    }
-    // cheeks
-    ctx.fillStyle = 'rgba(255,120,140,0.55)';
-    for (const side of [-1, 1]) {
-      ctx.beginPath();
-      ctx.ellipse(side * r * 0.58, -r * 0.08, r * 0.13, r * 0.08, 0, 0, Math.PI * 2);
-      ctx.fill();
-    }
-    // mouth
-    ctx.lineWidth = r * 0.08;
-    ctx.strokeStyle = '#1D2B36';
-    ctx.beginPath();
-    if (win) ctx.arc(0, -r * 0.12, r * 0.22, Math.PI * 0.15, Math.PI * 0.85);
-    else ctx.arc(0, r * 0.12, r * 0.16, Math.PI * 1.2, Math.PI * 1.8);
-    ctx.stroke();
-    // coin badge
-    coin(ctx, 0, r * 0.4, r * 0.26);
-    // sweat drop
-    if (!win) {
-      ctx.fillStyle = '#8FD8FF';
-      ctx.beginPath();
-      const dy = (t * r * 0.4) % (r * 0.4);
-      ctx.moveTo(r * 0.72, -r * 0.6 + dy);
-      ctx.quadraticCurveTo(r * 0.86, -r * 0.35 + dy, r * 0.72, -r * 0.3 + dy);
-      ctx.quadraticCurveTo(r * 0.58, -r * 0.35 + dy, r * 0.72, -r * 0.6 + dy);
-      ctx.fill();
-    }
-    ctx.restore();
-    if (win) {
-      // sparkles
-      for (let i = 0; i < 4; i++) {
-        const a = t * Math.PI * 2 + (i * Math.PI) / 2;
-        ctx.fillStyle = i % 2 ? '#FFD84D' : '#FFFFFF';
-        star(ctx, cx + Math.cos(a) * r * 1.2, h * 0.25 + Math.sin(a) * r * 0.35, w * 0.09, w * 0.04, 4);
-        ctx.fill();
-      }
-    }
-  };
-
   const pictures = {
     profit_bg(ctx, w, h) {
       ctx.fillStyle = grad(ctx, 0, 0, 0, h, [[0, '#FFF3C9'], [0.45, '#FFE08A'], [1, '#FFB648']]);
@@ -341,19 +147,6 @@ function drawings() {
       ctx.lineWidth = 8;
       ctx.strokeStyle = '#FFFFFF';
       ctx.stroke();
-    },
-    icon_kline_bg(ctx, w, h) {
-      ctx.fillStyle = grad(ctx, 0, 0, 0, h, [[0, '#EAF8FF'], [1, '#FFFFFF']]);
-      ctx.fillRect(0, 0, w, h);
-      ctx.strokeStyle = 'rgba(42,165,224,0.12)';
-      ctx.lineWidth = 2;
-      for (let y = 40; y < h; y += 60) {
-        ctx.beginPath();
-        ctx.moveTo(0, y);
-        ctx.lineTo(w, y);
-        ctx.stroke();
-      }
-      candles(ctx, w, h, 0.14, 5);
     },
     benefit_heart(ctx, w) {
       heart(ctx, w / 2, w * 0.14, w * 0.74);
@@ -597,18 +390,6 @@ function drawings() {
     pictures[name](c.getContext('2d'), w, h);
     return c.toDataURL('image/png');
   };
-  window.drawFrames = (mood, w, h, count) => {
-    const c = document.createElement('canvas');
-    c.width = w;
-    c.height = h;
-    const ctx = c.getContext('2d');
-    const frames = [];
-    for (let i = 0; i < count; i++) {
-      mascot(ctx, w, h, i / count, mood);
-      frames.push(Array.from(ctx.getImageData(0, 0, w, h).data));
-    }
-    return frames;
-  };
 }
 
 // Drawn at twice the size they are shown at.
@@ -617,7 +398,6 @@ const PNGS = [
   [ASSETS, 'loss_bg', 702, 1000],
   [ASSETS, 'profit_dialog', 380, 322],
   [ASSETS, 'benefit_star', 220, 210],
-  [ASSETS, 'icon_kline_bg', 660, 1180],
   [ASSETS, 'benefit_heart', 72, 72],
   [ASSETS, 'benefit_lots', 72, 72],
   [ASSETS, 'benefit_coin', 72, 72],
@@ -645,11 +425,5 @@ for (const [dir, name, w, h] of PNGS) {
   const url = await page.evaluate(([n, ww, hh]) => window.drawPng(n, ww, hh), [name, w, h]);
   writeFileSync(join(dir, `${name}.png`), Buffer.from(url.split(',')[1], 'base64'));
 }
-for (const [name, mood] of [['icon_profit', 'win'], ['icon_mascot', 'lose']]) {
-  // Shown at 104 × 160: drawn at twice that for sharp phone screens.
-  const [w, h] = [208, 320];
-  const frames = await page.evaluate(([m, ww, hh]) => window.drawFrames(m, ww, hh, 10), [mood, w, h]);
-  writeFileSync(join(ASSETS, `${name}.gif`), gif(w, h, frames, 8));
-}
 await browser.close();
-console.log(`drew ${PNGS.length} pictures and 2 animations`);
+console.log(`drew ${PNGS.length} pictures`);

@@ -4,10 +4,9 @@ import fastifyCompress from '@fastify/compress';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { api, deviceOfToken, envelopeText, fail, type Ctx, type Envelope } from './api';
-import { parseJson, isJsonObject, type JsonValue } from '../src/core/net/json';
+import { parseJson, isJsonObject, stringifyJson, type JsonValue } from '../src/core/net/json';
 import { failures, requestLog } from './control/state';
 import { registerControl } from './control/control';
-import { hideSecrets } from './codes';
 import { registerH5 } from './h5/h5';
 import { attachPluginRelay } from './plugin/relay';
 import './rest/index';
@@ -79,7 +78,7 @@ async function handleApi(req: FastifyRequest, reply: FastifyReply): Promise<void
   const token = auth.replace(/^\S+\s+/, '');
   const device = token ? deviceOfToken(token) : null;
 
-  const entry = requestLog.add({ method: req.method, path, query, headers, body: hideSecrets(rawBody), device });
+  const entry = requestLog.add({ method: req.method, path, query, headers, body: redactedBody(rawBody, body), device });
 
   const injected = failures.take(req.method, path);
   if (injected) {
@@ -132,7 +131,15 @@ async function handleApi(req: FastifyRequest, reply: FastifyReply): Promise<void
   } catch (e) {
     envelope = fail(500, e instanceof Error ? e.message : 'Server Error');
   }
+  if (route.noStore) reply.header('Cache-Control', 'no-store');
   return send(reply, 200, envelope);
+}
+
+/** The body as the request log keeps it: a password or a verification code sent in it is never kept. */
+function redactedBody(raw: string, body: Record<string, JsonValue>): string {
+  const secrets = ['password', 'code'].filter((k) => k in body);
+  if (secrets.length === 0) return raw.includes('password') || raw.includes('"code"') ? '[redacted]' : raw;
+  return stringifyJson({ ...body, ...Object.fromEntries(secrets.map((k) => [k, '[redacted]'])) });
 }
 
 function send(reply: FastifyReply, status: number, envelope: Envelope): void {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createCodeStore, hideSecrets, setCodeClock, type CodeStore } from './codes';
+import { createCodeStore, setCodeClock, type CodeStore } from './codes';
 
 let now = 0;
 let n = 0;
@@ -65,10 +65,3 @@ describe('verification codes', () => {
     expect(store.check('other', A, store.peek(A)!)).toBe('none');
   });
 });
-
-it.each([
-  ['{"mobile":"123","code":"4567"}', '{"mobile":"123","code":"[hidden]"}'],
-  ['{"password":"pw","id":"7"}', '{"password":"[hidden]","id":"7"}'],
-  ['{"name":"EURUSD","price":"1.10"}', '{"name":"EURUSD","price":"1.10"}'],
-  ['{"code":', '[hidden]'],
-])('the request log keeps %s as %s', (body, kept) => expect(hideSecrets(body)).toBe(kept));

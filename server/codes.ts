@@ -121,19 +121,3 @@ export function createCodeStore(channel: string, rules: CodeRules = DEFAULT_CODE
 export function codeStore(channel: string): CodeStore | null {
   return stores.get(channel) ?? null;
 }
-
-const SECRET_KEYS = new Set(['code', 'password']);
-
-/** A request body as the request log keeps it: verification codes and passwords hidden, the keys kept. */
-export function hideSecrets(body: string): string {
-  if (!/"(code|password)"/.test(body)) return body;
-  try {
-    const parsed: unknown = JSON.parse(body);
-    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return body;
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(parsed)) out[k] = SECRET_KEYS.has(k) && v != null ? '[hidden]' : v;
-    return JSON.stringify(out);
-  } catch {
-    return '[hidden]';
-  }
-}

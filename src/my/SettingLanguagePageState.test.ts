@@ -45,7 +45,7 @@ describe('SettingLanguagePageState', () => {
     expect(SpUtil.getString('language', '')).toBe(id);
     expect(s.log).toEqual([`mode:${code}:-`, `update:${id}`, 'symbols', 'event']);
     expect(s.bodies).toEqual([
-      { nickname: 'n', avatar_id: '3', realname: null, sex: 1, age_id: '2', occupation_id: 4, signature: 'hi', language_id: id },
+      { nickname: 'n', avatar_id: '3', realname: null, sex: '1', age_id: '2', occupation_id: 4, signature: 'hi', language_id: id },
     ]);
   });
 

@@ -1,6 +1,5 @@
 import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useNotifierSelector } from '../core/ChangeNotifier';
-import { exposeForTests } from '../core/testHooks';
 import { ImageUtils } from '../core/widgets/ImageUtils';
 import { isNoImage } from '../core/widgets/LoadImage';
 import { TipArea, showTipDialog } from '../core/widgets/TipDialog';
@@ -25,7 +24,6 @@ export function SimulatedTradingPage({ services }: { services?: TradingServices 
   const [state] = useState(() => new SimulatedTradingPageState(services ?? tradingServices()));
   useEffect(() => {
     state.initState();
-    exposeForTests('trading', state);
     return () => state.dispose();
   }, [state]);
   return <SimulatedTradingView state={state} />;

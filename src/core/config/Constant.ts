@@ -35,7 +35,6 @@ export const Constant = {
   pushAppKey: env.VITE_PUSH_APP_KEY || '0123456789abcdef01234567',
   pushChannel: 'developer-default',
   storeId: env.VITE_STORE_ID || '1000000000',
-  e2e: env.VITE_E2E === '1',
   /** false: response bodies are decoded off the UI loop. */
   isDriverTest: false,
 

@@ -5,7 +5,8 @@ import { showLoadingDialog, type LoadingHandle } from '../widgets/LoadingDialog'
 import { widgetTexts } from '../widgets/texts';
 import { composeUrl } from './Address';
 import { BaseEntity } from './BaseEntity';
-import type { ModelKey, ModelOf } from './EntityFactory';
+import { EntityFactory, type ModelKey, type ModelOf } from './EntityFactory';
+import { HttpClientAdapter } from './HttpClientAdapter';
 import { ExceptionHandle, HttpFailure } from './NetError';
 import { decodeBody } from './parseData';
 import { isJsonObject, stringifyJson, type JsonObject, type JsonValue } from './json';
@@ -92,6 +93,9 @@ export class DioUtils {
     contentType: 'application/json;charset=utf-8',
   };
 
+  /** Creates the connection client; its client-creation hook is where a proxy rule goes. */
+  readonly httpClientAdapter = new HttpClientAdapter();
+
   /** Released when the running re-login ends; requests not yet sent wait for it. */
   private queueLock: Promise<void> | null = null;
   private pendingLogin: Promise<string | null> | null = null;
@@ -100,13 +104,17 @@ export class DioUtils {
 
   private constructor(private readonly fetchImpl: FetchLike = (url, init) => fetch(url, init)) {}
 
-  /** Sends one request; the outcome arrives later in at most one callback. Never throws. */
+  /**
+   * Sends one request; the outcome arrives later in at most one callback. Throws only for a model type without
+   * a registered reader, a programming error that would otherwise pass as a success without data.
+   */
   asyncRequestNetwork<K extends ModelKey>(
     type: K,
     method: Method,
     path: string,
     options: RequestOptions<K> = {},
   ): void {
+    if (!EntityFactory.canBuild(type)) throw new Error(`no model reader registered for ${type}`);
     const { params, queryParameters, isList = false, isShow = false, onSuccess, onSuccessList, onError } = options;
     let loading: LoadingHandle | null = null;
     if (isShow) loading = showLoadingDialog(widgetTexts.loading());
@@ -260,6 +268,7 @@ export class DioUtils {
 
   /** One HTTP exchange with the connect and receive time-outs; every status is accepted. */
   private async send(method: string, url: string, body: string | undefined, headers: Record<string, string>): Promise<RawReply> {
+    this.httpClientAdapter.prepare(url);
     const controller = new AbortController();
     let timedOut: 'connectTimeout' | 'receiveTimeout' | null = null;
     const arm = (kind: 'connectTimeout' | 'receiveTimeout', ms: number) =>
@@ -310,6 +319,3 @@ function guard(fn: () => void): void {
     console.error(e);
   }
 }
-
-// Browser tests drive the client through window.__app.net.
-if (import.meta.env.VITE_E2E === '1') void import('./netTestHooks');

@@ -11,7 +11,6 @@ import { SymbolManager } from '../symbols/SymbolManager';
 import './LoginInfo';
 import type { LoginInfo } from './LoginInfo';
 import { UserInfo } from './UserInfo';
-import { exposeSessionForTests } from './sessionTestHooks';
 
 export type BenefitsCallback = (level: number, benefits: UpdateBenefits) => void;
 /** Opens the level-up dialog; the area that owns the dialog registers it (core does not import it). */
@@ -52,11 +51,7 @@ export class UserManager extends ChangeNotifier {
   }
 
   static getInstance(): UserManager {
-    if (!UserManager._instance) {
-      UserManager._instance = new UserManager();
-      exposeSessionForTests();
-    }
-    return UserManager._instance;
+    return (UserManager._instance ??= new UserManager());
   }
 
   static get instance(): UserManager {

@@ -1,18 +1,13 @@
 // What browser tests may read of the session: the account, the products, the open orders and the latest
-// profit announcements. Only in builds made for browser tests.
-import { Constant } from '../config/Constant';
-import { eventBusUtil } from '../events/eventBusUtil';
-import { HomeEvent, HomeSource } from '../events/events';
-import { OrderManager } from '../order/OrderManager';
-import { SymbolManager } from '../symbols/SymbolManager';
-import { exposeForTests } from '../testHooks';
-import { UserManager } from './UserManager';
-
-let exposed = false;
+// profit announcements.
+import { eventBusUtil } from '../core/events/eventBusUtil';
+import { HomeEvent, HomeSource } from '../core/events/events';
+import { OrderManager } from '../core/order/OrderManager';
+import { SymbolManager } from '../core/symbols/SymbolManager';
+import { UserManager } from '../core/user/UserManager';
+import { exposeForTests } from './expose';
 
 export function exposeSessionForTests(): void {
-  if (!Constant.e2e || exposed) return;
-  exposed = true;
   const profits: { symbol: string; bid: string; profit: number }[] = [];
   eventBusUtil
     .getInstance()
@@ -26,7 +21,12 @@ export function exposeSessionForTests(): void {
     user: () => UserManager.getInstance().userInfo?.toJson() ?? null,
     symbols: () => SymbolManager.getInstance().symbolList.map((s) => ({ name: s.name, open: s.open })),
     selectSymbol: () => SymbolManager.getInstance().selectSymbol?.name ?? null,
-    orders: () => OrderManager.instance.orderList.map((o) => ({ symbol: o.symbol, closePrice: o.closePrice, values: o.values })),
+    orders: () =>
+      OrderManager.instance.orderList.map((o) => ({
+        symbol: o.symbol,
+        closePrice: o.closePrice,
+        values: o.values,
+      })),
     profits: () => profits.slice(),
   });
 }
