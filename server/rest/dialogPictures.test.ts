@@ -10,11 +10,11 @@ import { accounts } from './users';
 const server = signedInServer('dev-b');
 
 it.each([
-  ['StudyPopups', 'popup_study_en.png'],
-  ['GoldTradePop', 'popup_gold_trade_en.png'],
-  ['InformationPopups', 'popup_information_en.png'],
+  ['StudyPopups', 'popup_study_zh.png'],
+  ['GoldTradePop', 'popup_gold_trade_zh.png'],
+  ['InformationPopups', 'popup_information_zh.png'],
   ['Nothing', null],
-])('the label %s reads back through the app as %s', async (label, source) => {
+])('the label %s reads back through the app as %s (in the default language)', async (label, source) => {
   const reply = BaseEntity.fromJson('BannerModel', (await server.call('GET', `passport/internationalization?label=${label}`)) as JsonObject);
   expect(reply.code).toBe(0);
   expect(reply.data?.data?.[0]?.source ?? null).toBe(source);
