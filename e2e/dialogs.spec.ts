@@ -198,7 +198,7 @@ test('with no life and no phone bound, Buy offers the binding; a wrong or expire
   await expect(dialog.getByRole('heading')).toHaveText('Connect your phone number to get life.');
   await expect(dialog.getByText('Unlock!')).toHaveCount(0);
   await expect(dialog.getByLabel('prefix')).toHaveValue('+1');
-  await expect(dialog.locator('.gd-phone-banner img')).toHaveJSProperty('complete', true);
+  await expect(dialog.locator('.gd-phone-banner img[src*="popup_gold_trade_en"]')).toHaveJSProperty('complete', true);
   await shot(page, 'phone-no-life-en');
 
   await dialog.getByLabel('prefix').selectOption('+81');
@@ -246,7 +246,7 @@ test('binding a number by code from the product list stores it, unlocks the prod
   await expect(dialog.getByRole('heading')).toHaveText('Connect phone number');
   await expect(dialog.getByText('Unlock!')).toBeVisible();
   await expect(dialog.locator('img[src$="icon_gold.png"]')).toBeVisible();
-  await expect(dialog.locator('.gd-phone-banner img')).toHaveJSProperty('complete', true);
+  await expect(dialog.locator('.gd-phone-banner img[src*="popup_gold_trade_en"]')).toHaveJSProperty('complete', true);
   await page.waitForTimeout(700);
   await shot(page, 'phone-unlock-en');
 
@@ -361,7 +361,7 @@ test.describe('Japanese', () => {
     const phone = page.locator('[data-dialog="phoneDialog"]');
     await expect(phone).toBeVisible();
     await expect(phone.getByLabel('prefix')).toHaveValue('+81');
-    await expect(phone.locator('.gd-phone-banner img')).toHaveJSProperty('complete', true);
+    await expect(phone.locator('.gd-phone-banner img[src*="popup_gold_trade_ja"]')).toHaveJSProperty('complete', true);
     await page.waitForTimeout(300);
     await shot(page, 'phone-no-life-ja');
   });

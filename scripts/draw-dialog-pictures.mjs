@@ -284,7 +284,7 @@ function drawings() {
 
   const TEXTS = {
     gold: {
-      en: ['Gold is open to you', 'Connect your phone and trade XAUUSD'],
+      en: ['Unlock gold', 'Connect your phone and trade XAUUSD'],
       ja: ['ゴールドを開放', '電話番号を連携してXAUUSDを取引しよう'],
       zh: ['解锁黄金', '绑定手机号即可交易XAUUSD'],
     },
@@ -311,12 +311,12 @@ function drawings() {
       }
       const [head, body] = TEXTS.gold[lang];
       ctx.fillStyle = '#FFE27A';
-      ctx.font = font(44);
+      ctx.font = font(38);
       ctx.textBaseline = 'top';
-      ctx.fillText(head, 32, 40);
+      const below = wrap(ctx, head, 32, 34, w * 0.6, 46);
       ctx.fillStyle = '#FFFFFF';
       ctx.font = font(26, 500);
-      wrap(ctx, body, 32, 110, w * 0.56, 36);
+      wrap(ctx, body, 32, below + 60, w * 0.56, 36);
     };
     pictures[`popup_study_${suffix}`] = (ctx, w, h) => {
       ctx.fillStyle = grad(ctx, 0, 0, 0, h, [[0, '#7FD3FF'], [0.6, '#2AA5E0'], [1, '#1B7FB4']]);
