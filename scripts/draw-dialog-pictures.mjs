@@ -1,6 +1,6 @@
 // Draws the demo pictures of the reward and promotion dialogs (app assets and the demo server's pictures) in
-// Chromium's canvas and writes them as PNG. The mascot animations and the chart background are the tutorial's
-// pictures, shared with these dialogs. Run: node scripts/draw-dialog-pictures.mjs
+// Chromium's canvas and writes them as PNG. The mascot animations, the chart background and the share card's
+// background are pictures of the tutorial and the share card, shared with these dialogs. Run: node scripts/draw-dialog-pictures.mjs
 import { chromium } from '@playwright/test';
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -242,13 +242,6 @@ function drawings() {
       ctx.closePath();
       ctx.fill();
     },
-    share_profit_bg(ctx, w, h) {
-      ctx.fillStyle = grad(ctx, 0, 0, w, h, [[0, '#2AA5E0'], [1, '#7FD3FF']]);
-      round(ctx, 0, 0, w, h, 24);
-      ctx.fill();
-      candles(ctx, w, h, 0.25, 9);
-      coin(ctx, w * 0.84, h * 0.5, h * 0.3);
-    },
   };
 
   const title = (name, c1, c2) => (ctx, w, h) => {
@@ -406,7 +399,6 @@ const PNGS = [
   [ASSETS, 'benefit_product', 72, 72],
   [ASSETS, 'honor_dialog', 670, 986],
   [ASSETS, 'icon_phone_bg', 640, 80],
-  [ASSETS, 'share_profit_bg', 590, 224],
   [SERVER, 'title_rising_trader', 260, 284],
   [SERVER, 'title_steady_hand', 260, 284],
   [SERVER, 'title_market_reader', 260, 284],

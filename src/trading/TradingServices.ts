@@ -77,6 +77,8 @@ export interface TradingServices {
   firstOrderCmd(): number | null;
   /** Reloads the open orders; the callback runs after success and after failure. */
   reloadOrders(callback?: () => void): void;
+  /** A close has succeeded: order lists asked before it are dropped when they answer. */
+  ordersClosed(): void;
 
   currentSymbol(): SymbolRef | null;
   symbolList(): SymbolRef[];
@@ -125,7 +127,4 @@ export interface TradingServices {
 
   getCloseTime(): number;
   putCloseTime(seconds: number): void;
-  accessToken(): string;
-  /** The H5 pages base, ending in "/". */
-  h5Base(): string;
 }

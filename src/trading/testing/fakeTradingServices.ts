@@ -103,6 +103,11 @@ export class FakeTradingServices implements TradingServices {
   reloadOrders(callback?: () => void): void {
     this.orderReloads.push(callback);
   }
+  /** How many order reloads had been asked when each close was noted. */
+  closesNoted: number[] = [];
+  ordersClosed(): void {
+    this.closesNoted.push(this.orderReloads.length);
+  }
   currentSymbol(): SymbolRef | null {
     return this.current;
   }
@@ -191,11 +196,5 @@ export class FakeTradingServices implements TradingServices {
   }
   putCloseTime(seconds: number): void {
     this.closeTime = seconds;
-  }
-  accessToken(): string {
-    return 'tok';
-  }
-  h5Base(): string {
-    return 'https://h5.test/';
   }
 }
