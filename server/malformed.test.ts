@@ -13,16 +13,47 @@ let token = '';
 beforeAll(async () => {
   app = await buildServer({ dist: '/nonexistent' });
   resetAll();
-  const r = await app.inject({ method: 'POST', url: '/api/passport/login', payload: JSON.stringify({ device: 'dev-m', check: 0 }) });
+  const r = await app.inject({
+    method: 'POST',
+    url: '/api/passport/login',
+    payload: JSON.stringify({ device: 'dev-m', check: 0 }),
+  });
   token = (JSON.parse(r.body) as { data: { access_token: string } }).data.access_token;
 });
 afterAll(() => app.close());
 
 /** Field names the endpoints read, each given a value of a type no endpoint takes for it. */
 const fields = [
-  'name', 'price', 'order_type', 'volume', 'type', 'device', 'check', 'source', 'nickname', 'realname', 'avatar',
-  'avatar_id', 'sex', 'age_id', 'occupation_id', 'signature', 'mobile', 'email', 'code', 'language_id', 'id', 'group',
-  'label', 'position', 'page', 'password', 'push_register_id', 'username', 'phone', 'verify_code',
+  'name',
+  'price',
+  'order_type',
+  'volume',
+  'type',
+  'device',
+  'check',
+  'source',
+  'nickname',
+  'realname',
+  'avatar',
+  'avatar_id',
+  'sex',
+  'age_id',
+  'occupation_id',
+  'signature',
+  'mobile',
+  'email',
+  'code',
+  'language_id',
+  'id',
+  'group',
+  'label',
+  'position',
+  'page',
+  'password',
+  'push_register_id',
+  'username',
+  'phone',
+  'verify_code',
 ];
 const wrongTypes = (value: unknown) => JSON.stringify(Object.fromEntries(fields.map((f) => [f, value])));
 
@@ -38,15 +69,31 @@ const bodies: [string, string, boolean][] = [
   ['objects for every field', wrongTypes({ a: 1 }), false],
   ['truth values for every field', wrongTypes(true), false],
   ['numbers beyond any range', wrongTypes(1e308).replace(/1e\+308/g, '1e999'), false],
-  ['a text of 200 000 characters in every field', JSON.stringify(Object.fromEntries(fields.map((f) => [f, 'x'.repeat(30_000)]))), false],
-  ['one text of 200 000 characters', JSON.stringify({ nickname: 'x'.repeat(200_000), signature: 'y'.repeat(200_000) }), false],
+  [
+    'a text of 200 000 characters in every field',
+    JSON.stringify(Object.fromEntries(fields.map((f) => [f, 'x'.repeat(30_000)]))),
+    false,
+  ],
+  [
+    'one text of 200 000 characters',
+    JSON.stringify({ nickname: 'x'.repeat(200_000), signature: 'y'.repeat(200_000) }),
+    false,
+  ],
 ];
 
 async function snapshot(): Promise<string> {
   const parts: string[] = [];
   for (const path of ['users/info', 'users/order/info', 'users/commodity/info']) {
-    const r = await app.inject({ method: 'GET', url: `/api/${path}`, headers: { authorization: `Bearer ${token}` } });
-    parts.push(r.body.replace(/"timestamp":[\d.]+,?/g, '').replace(/"(Close_Price|Profit|Bid|Ask|reply_at)":"?[^,}]*"?/g, ''));
+    const r = await app.inject({
+      method: 'GET',
+      url: `/api/${path}`,
+      headers: { authorization: `Bearer ${token}` },
+    });
+    parts.push(
+      r.body
+        .replace(/"timestamp":[\d.]+,?/g, '')
+        .replace(/"(Close_Price|Profit|Bid|Ask|reply_at)":"?[^,}]*"?/g, ''),
+    );
   }
   return parts.join('\n');
 }
@@ -77,8 +124,12 @@ describe('malformed requests', () => {
         // they are read (the state check below catches one that was taken).
         const refused = typeof code === 'number' && code !== 0;
         const fine =
-          r.statusCode === 200 && typeof code === 'number' && code !== 500 && (refused || route.method === 'GET' || !mustRefuse);
-        if (!fine) bad.push(`${route.method} ${route.path} with ${what}: HTTP ${r.statusCode}, code ${String(code)}`);
+          r.statusCode === 200 &&
+          typeof code === 'number' &&
+          code !== 500 &&
+          (refused || route.method === 'GET' || !mustRefuse);
+        if (!fine)
+          bad.push(`${route.method} ${route.path} with ${what}: HTTP ${r.statusCode}, code ${String(code)}`);
         if (route.method === 'GET') break;
       }
     }
