@@ -28,16 +28,19 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   app.get('/healthz', async () => ({ ok: true }));
 
-  app.route({
-    method: ['GET', 'POST'],
-    url: '/api/*',
-    // Returning the reply tells Fastify the answer was sent by handleApi (its hooks, such as compression,
-    // then see the whole body).
-    handler: async (req, reply) => {
-      await handleApi(req, reply);
-      return reply;
-    },
-  });
+  // The demo API endpoint ("/demoapi/", the developer host page's other choice) plays the same API.
+  for (const url of ['/api/*', '/demoapi/*']) {
+    app.route({
+      method: ['GET', 'POST'],
+      url,
+      // Returning the reply tells Fastify the answer was sent by handleApi (its hooks, such as compression,
+      // then see the whole body).
+      handler: async (req, reply) => {
+        await handleApi(req, reply);
+        return reply;
+      },
+    });
+  }
 
   registerControl(app);
   registerH5(app);
@@ -59,7 +62,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
 async function handleApi(req: FastifyRequest, reply: FastifyReply): Promise<void> {
   const url = new URL(req.url, 'http://localhost');
-  const path = url.pathname.replace(/^\/api\/+/, '').replace(/\/+$/, '');
+  const endpoint = url.pathname.startsWith('/demoapi/') ? 'demoapi' : 'api';
+  const path = url.pathname.replace(/^\/(demo)?api\/+/, '').replace(/\/+$/, '');
   const query = Object.fromEntries(url.searchParams.entries());
   const rawBody = typeof req.body === 'string' ? req.body : '';
   let body: Record<string, JsonValue> = {};
@@ -78,7 +82,7 @@ async function handleApi(req: FastifyRequest, reply: FastifyReply): Promise<void
   const token = auth.replace(/^\S+\s+/, '');
   const device = token ? deviceOfToken(token) : null;
 
-  const entry = requestLog.add({ method: req.method, path, query, headers, body: redactedBody(rawBody, body), device });
+  const entry = requestLog.add({ endpoint, method: req.method, path, query, headers, body: redactedBody(rawBody, body), device });
 
   const injected = failures.take(req.method, path);
   if (injected) {
@@ -135,10 +139,11 @@ async function handleApi(req: FastifyRequest, reply: FastifyReply): Promise<void
   return send(reply, 200, envelope);
 }
 
-/** The body as the request log keeps it: a password sent in it is never kept. */
+/** The body as the request log keeps it: a password or a verification code sent in it is never kept. */
 function redactedBody(raw: string, body: Record<string, JsonValue>): string {
-  if (!('password' in body)) return raw.includes('password') ? '[redacted]' : raw;
-  return stringifyJson({ ...body, password: '[redacted]' });
+  const secrets = ['password', 'code'].filter((k) => k in body);
+  if (secrets.length === 0) return raw.includes('password') || raw.includes('"code"') ? '[redacted]' : raw;
+  return stringifyJson({ ...body, ...Object.fromEntries(secrets.map((k) => [k, '[redacted]'])) });
 }
 
 function send(reply: FastifyReply, status: number, envelope: Envelope): void {

@@ -6,6 +6,10 @@ export class BarrierDetailManager extends ChangeNotifier {
   private static _instance: BarrierDetailManager | undefined;
 
   static get instance(): BarrierDetailManager {
+    return BarrierDetailManager.getInstance();
+  }
+
+  static getInstance(): BarrierDetailManager {
     return (BarrierDetailManager._instance ??= new BarrierDetailManager());
   }
 

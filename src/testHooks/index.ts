@@ -9,6 +9,7 @@ import { IntlMessages } from '../l10n/intl/IntlMessages';
 import type { LanguageProvider } from '../l10n';
 import { KlineCanvasHost } from '../trading/kline/KlineCanvasHost';
 import { SimulatedTradingPageState } from '../trading';
+import { ShareSheet } from '../platform/ShareSheet';
 import { ManualClock, setGuideClock } from '../guide';
 import { exposeForTests, testGlobal } from './expose';
 import { exposeNetForTests } from './net';
@@ -40,6 +41,8 @@ export function installTestHooks({ navigator, languageProvider }: TestHookTarget
     .subscribe(() => fired.push('BarrierEvent'));
   exposeForTests('events', () => [...fired]);
   exposeForTests('dialogs', () => import('./dialogDemos').then((m) => m.dialogDemos));
+  // What the share card handed to the share sheet where the browser has none.
+  exposeForTests('shares', () => [...ShareSheet.recorded]);
 
   // Switch the language as the language page does and read which catalogue is shown.
   exposeForTests('l10n', {

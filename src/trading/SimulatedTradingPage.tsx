@@ -37,7 +37,13 @@ export function SimulatedTradingView({ state }: { state: St }) {
   const headerKey = useRef<HTMLDivElement>(null);
   return (
     <EndDrawerContext.Provider value={() => setDrawerOpen(true)}>
-      <div className="st-page" data-page="SimulatedTradingPage" onClick={() => state.onTapOutside()}>
+      <div
+        className="st-page"
+        data-page="SimulatedTradingPage"
+        onClick={(e) => {
+          if (!takenByControl(e.target, e.currentTarget)) state.onTapOutside();
+        }}
+      >
         <Banner state={state} />
         <HeaderHost state={state} headerKey={headerKey} />
         <ChartArea state={state} />
@@ -56,6 +62,12 @@ export function SimulatedTradingView({ state }: { state: St }) {
       <FaqDrawer state={state} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </EndDrawerContext.Provider>
   );
+}
+
+/** Whether a tap landed on a control (a button, a field, a link, the banner) rather than on the page itself. */
+function takenByControl(target: EventTarget, page: Element): boolean {
+  const control = target instanceof Element ? target.closest('button, a, input, textarea, select, [role="button"], [data-view="Banner"]') : null;
+  return control !== null && page.contains(control);
 }
 
 // --- banner and header -------------------------------------------------------------------------------
@@ -106,7 +118,7 @@ const ChartArea = memo(function ChartArea({ state }: { state: St }) {
   const showOpenLine = use(state, (s) => s.showOpenLine);
   const sign = use(state, profitSign);
   return (
-    <div className="st-chart" data-view="ChartArea" onClick={() => state.onTapOutside()}>
+    <div className="st-chart" data-view="ChartArea">
       <div className="st-chart-bg" />
       {bloc ? (
         <div className="st-chart-canvas">

@@ -38,6 +38,12 @@ export const Constant = {
   /** false: response bodies are decoded off the UI loop. */
   isDriverTest: false,
 
+  /** The endpoint the client starts with: the demo API endpoint once the host page stored "demo", else the API endpoint. */
+  startBaseUrl(): string {
+    return SpUtil.getInt('fx_debugBaseURL_Key', 1) === 0 ? this.demoBaseUrl : this.baseUrl;
+  },
+
+  /** Stores the server choice (read when the client starts) and drops the access token. */
   setBaseURL(mode: DebugURLMode): void {
     SpUtil.putInt('fx_debugBaseURL_Key', mode === DebugURLMode.demo ? 0 : 1);
     SpUtil.remove('accessToken');

@@ -86,7 +86,7 @@ export class DioUtils {
   }
 
   readonly settings: ClientSettings = {
-    baseUrl: Constant.baseUrl,
+    baseUrl: Constant.startBaseUrl(),
     connectTimeout: 15_000,
     receiveTimeout: 15_000,
     headers: DioUtils.getHttpHeader(),

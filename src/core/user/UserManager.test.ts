@@ -131,6 +131,16 @@ describe('reload', () => {
     expect(cb).not.toHaveBeenCalled();
   });
 
+  it('a level taken earlier is the one compared: a reload in between does not hide the rise', async () => {
+    // The record already holds level 4 (a silent reload came first); the close was sent at level 3.
+    const { m, net } = await start(held(4), { 'users/info': { data: user({ level: 4 }) }, '/users/v2/benefits': { data: benefits } });
+    const cb = vi.fn();
+    m.asyncUserInfo({ callback: cb, heldLevel: 3 });
+    await flush();
+    expect(net.paths()).toEqual(['users/info', '/users/v2/benefits']);
+    expect(cb).toHaveBeenCalledWith(4, expect.objectContaining({ level: 4 }));
+  });
+
   it('with a context shows the loading box for both requests and skips callFunction', async () => {
     const { m, net } = await start(held(3), { 'users/info': { data: user({ level: 4 }) }, '/users/v2/benefits': { data: benefits } });
     const callFunction = vi.fn();

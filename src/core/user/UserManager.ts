@@ -25,6 +25,11 @@ export interface AsyncUserInfoOptions {
   callback?: BenefitsCallback;
   /** Runs after a successful reload; only without a context. */
   callFunction?: () => void;
+  /**
+   * The level to compare the reloaded one with, when the caller took it earlier (the level when a trade was
+   * closed): a reload in between then does not hide the rise.
+   */
+  heldLevel?: number | null;
 }
 
 function debugPrint(...args: unknown[]): void {
@@ -139,7 +144,7 @@ export class UserManager extends ChangeNotifier {
 
   /** Reloads the account; asks for the level-up rewards when the level rose and a callback is given. */
   asyncUserInfo(options: AsyncUserInfoOptions = {}): void {
-    const { context, callback, callFunction } = options;
+    const { context, callback, callFunction, heldLevel } = options;
     const show = context != null;
     DioUtils.instance.asyncRequestNetwork('UserInfo', Method.get, 'users/info', {
       isShow: show,
@@ -149,8 +154,8 @@ export class UserManager extends ChangeNotifier {
           debugPrint('同步用户信息为空，保留当前用户信息');
           return;
         }
-        const held = this.userInfo;
-        if (held && callback && held.level != null && info.level != null && held.level < info.level) {
+        const held = heldLevel ?? this.userInfo?.level;
+        if (this.userInfo && callback && held != null && info.level != null && held < info.level) {
           const level = info.level;
           DioUtils.instance.asyncRequestNetwork('UpdateBenefits', Method.get, '/users/v2/benefits', {
             isShow: show,

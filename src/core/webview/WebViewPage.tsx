@@ -16,6 +16,8 @@ export interface WebViewPageProps {
   eventMode: string;
   showBackButton?: boolean;
   elevation?: number;
+  /** Shown as the body of a view (a tab) rather than as a route: there is no page of its own to close. */
+  embedded?: boolean;
   /** Replaces the outside effects (tests). */
   deps?: WebViewDeps;
 }
@@ -47,7 +49,7 @@ function BackIcon() {
 }
 
 /** The in-app browser for the server's H5 pages and ad links. */
-export function WebViewPage({ url, title, eventMode, showBackButton = true, elevation = 2.0, deps }: WebViewPageProps) {
+export function WebViewPage({ url, title, eventMode, showBackButton = true, elevation = 2.0, embedded = false, deps }: WebViewPageProps) {
   const route = usePageRoute();
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const [state] = useState(
@@ -59,7 +61,9 @@ export function WebViewPage({ url, title, eventMode, showBackButton = true, elev
         showBackButton,
         deps ??
           defaultWebViewDeps(
-            () => route.pop(),
+            () => {
+              if (!embedded) route.pop();
+            },
             (previous) => {
               const w = sameOriginWindow(frameRef.current);
               if (w && previous) {

@@ -11,20 +11,3 @@ export function MyPage({ routed = false }: Routed) {
   useEffect(() => void eventUpload('MeTab').catch(() => {}), []);
   return <PlaceholderPage name="MyPage" title={s.app_my} routed={routed} />;
 }
-/** The share card page. */
-export function SharePage() {
-  return <PlaceholderPage name="SharePage" title="Share" routed />;
-}
-/** The developer options list. */
-export function DevelopmentOptional() {
-  const s = useS();
-  return <PlaceholderPage name="DevelopmentOptional" title={s.app_121} routed />;
-}
-/** The server host page. */
-export function HostPage() {
-  return <PlaceholderPage name="HostPage" title="Host" routed />;
-}
-/** The HTTP proxy page. */
-export function ProxyPage() {
-  return <PlaceholderPage name="ProxyPage" title="Proxy" routed />;
-}
