@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useNotifier } from '../../core/ChangeNotifier';
 import { ImageUtils } from '../../core/widgets/ImageUtils';
+import { LoadAssetImage } from '../../core/widgets/LoadAssetImage';
 import { appLearnServices } from '../learn/appLearnServices';
 import { BarrierListPageState } from '../learn/BarrierListPageState';
 import type { LearnServices } from '../learn/LearnServices';
@@ -26,7 +27,7 @@ export function BarrierListPage({ barrierGroupId, barrierGroupName, services = a
     <div className="learn-list-page" data-page="BarrierListPage">
       <header className="learn-bar learn-list-bar">
         <button type="button" className="learn-back" aria-label="back" data-testid="list-back" onClick={() => state.onBack()}>
-          <img src={ImageUtils.getAssetImage('ic_back_black')} alt="" width={22} height={22} />
+          <LoadAssetImage image="ic_back_black" width={22} height={22} color="#ffffff" />
         </button>
         <h1>{barrierGroupName}</h1>
       </header>

@@ -3,6 +3,7 @@ import type { Observable } from 'rxjs';
 import { useNotifier } from '../../core/ChangeNotifier';
 import { NavigatorUtils } from '../../core/routes/NavigatorUtils';
 import { ImageUtils } from '../../core/widgets/ImageUtils';
+import { LoadAssetImage } from '../../core/widgets/LoadAssetImage';
 import { useS } from '../../l10n';
 import type { Barrier, BarrierGroup } from '../models';
 import { appLearnServices } from '../learn/appLearnServices';
@@ -66,7 +67,7 @@ function BarrierGroupView({ state, routed }: { state: GameStageModePageState; ro
       <header className="learn-bar">
         {routed ? (
           <button type="button" className="learn-back" aria-label="back" onClick={() => NavigatorUtils.goBack()}>
-            <img src={ImageUtils.getAssetImage('ic_back_black')} alt="" width={22} height={22} />
+            <LoadAssetImage image="ic_back_black" width={22} height={22} color="#ffffff" />
           </button>
         ) : null}
         <h1>{s.app_knowledge}</h1>

@@ -1,0 +1,242 @@
+// Frame gaps of the Learn area in Chromium at 390x844 with the CPU slowed 4x: the group tiles' slide-in,
+// three carousel moves and a fling through the 60-level map. Builds the app (dist-bench/), serves it with the
+// demo server on a loopback port (BENCH_PORT, else a free one) and prints, per phase, the frame gaps' p95 and
+// the longest main-thread task. Goals: p95 at most 20 ms, no task over 50 ms.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { chromium } from '@playwright/test';
+
+const GOALS = { p95Ms: 20, taskMs: 50 };
+const DIST = 'dist-bench';
+
+const executablePath =
+  process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+if (!executablePath) {
+  console.error('learn-frames: no Chromium found (set CHROMIUM_PATH)');
+  process.exit(1);
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url, ms = 30_000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`server did not answer at ${url}`);
+}
+
+const build = process.env.BENCH_NOBUILD ? { status: 0 } : spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const port = Number(process.env.BENCH_PORT) || (await freePort());
+const server = spawn('npx', ['tsx', 'server/main.ts', '--port', String(port), '--dist', DIST], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  detached: true,
+});
+const stopServer = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM'); // the server's own process group (npx → tsx → node)
+  } catch {
+    // already gone
+  }
+};
+process.on('exit', stopServer);
+
+// Runs in the page: records animation-frame times between start() and stop().
+const RECORDER = () => {
+  const rec = { on: false, frames: [] };
+  const loop = (t) => {
+    if (rec.on) rec.frames.push(t);
+    requestAnimationFrame(loop);
+  };
+  requestAnimationFrame(loop);
+  window.__frames = {
+    start() {
+      rec.frames = [];
+      rec.on = true;
+    },
+    /** The frames, only those between the two marks when names are given. */
+    stop(marks) {
+      rec.on = false;
+      if (!marks) return rec.frames;
+      const at = (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime;
+      const from = at(marks[0]) ?? -Infinity;
+      const to = at(marks[1]) ?? Infinity;
+      return rec.frames.filter((t) => t >= from && t <= to);
+    },
+    /** Marks the moment an element matching selector first gets the attribute. */
+    markWhen(selector, attribute, name) {
+      const seen = () => document.querySelector(selector)?.hasAttribute(attribute);
+      const observer = new MutationObserver(() => {
+        if (!seen()) return;
+        performance.mark(name);
+        observer.disconnect();
+      });
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: [attribute] });
+    },
+  };
+};
+
+/**
+ * Main-thread tasks of the page's renderer from a trace, as durations in ms; with marks, only the tasks that
+ * overlap the span between the two performance marks of those names.
+ */
+function taskDurations(trace, marks) {
+  const events = JSON.parse(trace.toString()).traceEvents ?? [];
+  const mains = new Set(
+    events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+  );
+  let from = -Infinity;
+  let to = Infinity;
+  if (marks) {
+    const at = (name) => events.find((e) => e.name === name && String(e.cat).includes('user_timing'))?.ts;
+    from = at(marks[0]) ?? -Infinity;
+    to = at(marks[1]) ?? Infinity;
+  }
+  return events
+    .filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && mains.has(`${e.pid}:${e.tid}`))
+    .filter((e) => e.ts + (e.dur ?? 0) >= from && e.ts <= to)
+    .map((e) => (e.dur ?? 0) / 1000);
+}
+
+function quantile(xs, p) {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.min(s.length - 1, Math.floor(p * s.length))] : 0;
+}
+
+const browser = await chromium.launch({ executablePath, args: ['--no-first-run', '--disable-background-networking', '--disable-gpu'] });
+const origin = `http://127.0.0.1:${port}`;
+const results = [];
+let code = 0;
+try {
+  await waitFor(`${origin}/healthz`);
+  await fetch(`${origin}/__control/reset`, { method: 'POST', body: JSON.stringify({ scenario: 'no-ad' }) });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'en-US' });
+  const page = await context.newPage();
+  await page.addInitScript(RECORDER);
+  const cdp = await context.newCDPSession(page);
+  await page.goto(origin);
+  await page.locator('.nav-page[data-path="/home"]').waitFor({ timeout: 30_000 });
+  const tab = (i) => page.locator('.home-bar [role="tab"]').nth(i);
+  // A first visit loads the area's code and pictures; the measured visit is the next one.
+  await tab(1).tap();
+  await page.locator('[data-testid="group-item-5"][data-started]').waitFor();
+  await page.locator('[data-testid="course-carousel"]').waitFor();
+  await tab(0).tap();
+  await page.waitForTimeout(500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  mkdirSync('bench-results', { recursive: true });
+
+  const measure = async (name, act, marks) => {
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
+    await page.evaluate(() => window.__frames.start());
+    await act();
+    const frames = await page.evaluate((m) => window.__frames.stop(m), marks);
+    const trace = await browser.stopTracing();
+    if (process.env.BENCH_DUMP) writeFileSync(`bench-results/learn-trace-${results.length}.json`, trace);
+    const tasks = taskDurations(trace, marks);
+    const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+    results.push({ name, goal: !name.startsWith('opening'), frames: frames.length, p95: quantile(gaps, 0.95), maxGap: Math.max(0, ...gaps), longestTask: Math.max(0, ...tasks) });
+  };
+
+  // Opening the tab: from the tap until the last tile is in place; the slide-in: from the first tile's start.
+  const openTab = async () => {
+    await page.evaluate(() => {
+      window.__frames.markWhen('[data-testid="group-item-0"]', 'data-started', 'slide-start');
+      window.__frames.markWhen('[data-testid="group-item-5"]', 'data-started', 'last-tile-start');
+    });
+    await tab(1).tap();
+    await page.locator('[data-testid="group-item-5"][data-started]').waitFor();
+    await page.evaluate(() =>
+      Promise.all(document.getAnimations().map((a) => a.finished)).then(() => {
+        performance.mark('slide-end');
+      }),
+    );
+  };
+  await measure("tiles' slide-in (6 tiles, 300 ms each, 10 ms apart)", openTab, ['slide-start', 'slide-end']);
+  await tab(0).tap();
+  await page.waitForTimeout(500);
+  await page.evaluate(() => performance.clearMarks());
+  await measure('opening the tab (tap, first answers, slide-in)', openTab);
+  await page.locator('[data-testid="course-carousel"]').waitFor();
+  await measure('three carousel moves (auto-advance)', async () => {
+    // Waited for inside the page, so the measuring itself adds no work while the carousel moves.
+    await page.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          const el = document.querySelector('[data-testid="course-article-0"]');
+          let moves = 0;
+          const observer = new MutationObserver(() => {
+            if (++moves < 3) return;
+            observer.disconnect();
+            setTimeout(resolve, 400);
+          });
+          observer.observe(el, { attributes: true, attributeFilter: ['data-slot'] });
+          setTimeout(() => reject(new Error('the carousel did not move')), 12_000);
+        }),
+    );
+  });
+  await page.getByTestId('learn-play').tap();
+  await page.getByTestId('level-59').waitFor();
+  await page.evaluate(() => Promise.all(Array.from(document.images).map((i) => i.decode().catch(() => {}))));
+  const box = await page.getByTestId('level-map-scroll').boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await measure('fling through the 60-level map and back', async () => {
+    for (const yDistance of [3000, 3000, -3000, -3000]) {
+      await cdp.send('Input.synthesizeScrollGesture', { x, y, yDistance, speed: 6000, gestureSourceType: 'touch', preventFling: false });
+    }
+    // Until a fling has run out, watched inside the page so the measuring adds no work.
+    await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const el = document.querySelector('[data-testid="level-map-scroll"]');
+          let last = el.scrollTop;
+          const id = setInterval(() => {
+            if (el.scrollTop === last) {
+              clearInterval(id);
+              resolve();
+            }
+            last = el.scrollTop;
+          }, 250);
+        }),
+    );
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await context.close();
+} catch (e) {
+  console.error('learn-frames:', e instanceof Error ? e.message : e);
+  code = 1;
+} finally {
+  await browser.close();
+  stopServer();
+}
+
+if (results.length) {
+  console.log('Learn area, Chromium 390x844, CPU slowed 4x');
+  for (const r of results) {
+    console.log(`  ${r.goal ? '' : '(no goal) '}${r.name}: ${r.frames} frames, frame gap p95 ${r.p95.toFixed(1)} ms, longest gap ${r.maxGap.toFixed(1)} ms, longest task ${r.longestTask.toFixed(1)} ms`);
+  }
+  const missed = results.filter((r) => r.goal && (r.p95 > GOALS.p95Ms || r.longestTask > GOALS.taskMs)).map((r) => r.name);
+  if (missed.length) {
+    console.log(`goals missed (p95 <= ${GOALS.p95Ms} ms, tasks <= ${GOALS.taskMs} ms): ${missed.join('; ')}`);
+    code = 1;
+  } else console.log(`goals met (p95 <= ${GOALS.p95Ms} ms, tasks <= ${GOALS.taskMs} ms)`);
+}
+process.exit(code);
