@@ -43,6 +43,17 @@ export class Control {
     return path ? all.filter((r) => r.path === path.replace(/^\/+/, '')) : all;
   }
 
+  /** The verification code waiting for an address ("+81 9012345678", an e-mail address) on a channel. */
+  async code(channel: 'sms' | 'email', address: string): Promise<string | null> {
+    const r = await this.request.get(`/__control/code?channel=${channel}&address=${encodeURIComponent(address)}`);
+    return ((await r.json()) as { code: string | null }).code;
+  }
+
+  /** Lets the address's waiting code run out now. */
+  async expireCode(channel: 'sms' | 'email', address: string): Promise<void> {
+    await this.request.post('/__control/code/expire', { data: JSON.stringify({ channel, address }) });
+  }
+
   async pluginCalls(): Promise<PluginCall[]> {
     return (await (await this.request.get('/__control/plugin-calls')).json()) as PluginCall[];
   }

@@ -139,10 +139,11 @@ async function handleApi(req: FastifyRequest, reply: FastifyReply): Promise<void
   return send(reply, 200, envelope);
 }
 
-/** The body as the request log keeps it: a password sent in it is never kept. */
+/** The body as the request log keeps it: a password or a verification code sent in it is never kept. */
 function redactedBody(raw: string, body: Record<string, JsonValue>): string {
-  if (!('password' in body)) return raw.includes('password') ? '[redacted]' : raw;
-  return stringifyJson({ ...body, password: '[redacted]' });
+  const secrets = ['password', 'code'].filter((k) => k in body);
+  if (secrets.length === 0) return raw.includes('password') || raw.includes('"code"') ? '[redacted]' : raw;
+  return stringifyJson({ ...body, ...Object.fromEntries(secrets.map((k) => [k, '[redacted]'])) });
 }
 
 function send(reply: FastifyReply, status: number, envelope: Envelope): void {

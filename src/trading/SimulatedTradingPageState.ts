@@ -78,6 +78,8 @@ export class SimulatedTradingPageState extends ChangeNotifier {
   private releases: (() => void)[] = [];
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
+  /** The user's level when the last close was sent. */
+  private levelAtClose: number | null = null;
   private started = false;
   private lastMaxVolume = 0;
   private lastFundsText = '';
@@ -583,6 +585,8 @@ export class SimulatedTradingPageState extends ChangeNotifier {
 
   private sendClose(): void {
     if (this.disposed || !this.hasPosition) return;
+    // The level-up after the result's OK compares with the level of now, whatever reloads come between.
+    this.levelAtClose = this.s.userInfo()?.level ?? null;
     this.s.request('Map', Method.post, ORDER_PATH, {
       params: {
         name: this.symbolName,
@@ -623,6 +627,7 @@ export class SimulatedTradingPageState extends ChangeNotifier {
     if (this.disposed) return;
     this.s.reloadUser({
       loading: true,
+      heldLevel: this.levelAtClose,
       onLevelUp: (level, benefits) => {
         if (this.disposed) return;
         this.s.showBenefitDialog(level, benefits, () => {

@@ -79,6 +79,7 @@ export function tradingServices(): TradingServices {
         balance: u.balance,
         mobile: u.mobile,
         leverage: u.leverage == null ? null : String(u.leverage),
+        level: u.level,
       };
     },
     watchUser: (listener) => users().addListener(listener),
@@ -86,6 +87,7 @@ export function tradingServices(): TradingServices {
       users().asyncUserInfo({
         context: options.loading ? 'trading' : undefined,
         callback: options.onLevelUp ? (level, benefits) => options.onLevelUp?.(level, benefits) : undefined,
+        heldLevel: options.heldLevel,
       }),
 
     calculateMargin: (s, lots) => realTimeMeter.calculateMargin(s.raw as FxSymbol, lots),

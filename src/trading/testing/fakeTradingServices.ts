@@ -6,6 +6,7 @@ import type {
   ChartPoint,
   HeldOrder,
   LifecycleState,
+  ReloadUserOptions,
   SymbolRef,
   TradingServices,
   TradingTexts,
@@ -129,7 +130,7 @@ export class FakeTradingServices implements TradingServices {
   get userWatchers(): number {
     return this.userListeners.size;
   }
-  reloadUser(options: { loading?: boolean; onLevelUp?: (level: number, benefits: unknown) => void } = {}): void {
+  reloadUser(options: ReloadUserOptions = {}): void {
     this.userReloads.push(options);
   }
   calculateMargin(symbol: SymbolRef, lots: number): number {
