@@ -131,8 +131,9 @@ for (const lang of ['en', 'ja'] as const) {
     expect((await control.requests('ads')).map((r) => r.query.position)).toContain('Closingloss');
     // The barrier and the back key leave it open.
     await page.mouse.click(195, 30);
-    await page.keyboard.press('Escape');
+    await page.goBack();
     await expect(dialog).toBeVisible();
+    await expect(page.locator('[data-page="SimulatedTradingPage"]')).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'ad' }).locator('img')).toHaveJSProperty('complete', true);
     await page.waitForTimeout(300);
     await shot(page, `loss-${lang}`);
@@ -198,6 +199,8 @@ test('with no life and no phone bound, Buy offers the binding; a wrong or expire
   await expect(dialog.getByRole('heading')).toHaveText('Connect your phone number to get life.');
   await expect(dialog.getByText('Unlock!')).toHaveCount(0);
   await expect(dialog.getByLabel('prefix')).toHaveValue('+1');
+  await page.goBack();
+  await expect(dialog).toBeVisible();
   await expect(dialog.locator('.gd-phone-banner img[src*="popup_gold_trade_en"]')).toHaveJSProperty('complete', true);
   await shot(page, 'phone-no-life-en');
 
