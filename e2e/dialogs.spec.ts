@@ -45,7 +45,7 @@ interface TradingView {
 
 const trading = (page: Page) =>
   page.evaluate(() => {
-    const s = (window as unknown as { __app: { trading?: TradingView } }).__app.trading;
+    const s = (window as unknown as { __app?: { trading?: TradingView } }).__app?.trading;
     return s ? { lastPrice: s.lastPrice, hasPosition: s.hasPosition, symbolName: s.symbolName } : null;
   });
 
