@@ -4,7 +4,15 @@ import { expect, openApp, test } from './helpers';
 // The lesson runs on a clock this journey moves itself (the rest of the app keeps real time).
 type App = { push(path: string): void; prefs(): Record<string, unknown>; guideClock: { advance(ms: number): void; now(): number } };
 const push = (page: Page, path: string) => page.evaluate((p) => (window as unknown as { __app: App }).__app.push(p), path);
-const advance = (page: Page, ms: number) => page.evaluate((t) => (window as unknown as { __app: App }).__app.guideClock.advance(t), ms);
+/** Moves the lesson's clock on in steps of 50 ms, letting the page render between them as it would in real time. */
+const advance = (page: Page, ms: number) =>
+  page.evaluate(async (t) => {
+    const clock = (window as unknown as { __app: App }).__app.guideClock;
+    for (let left = t; left > 0; left -= 50) {
+      clock.advance(Math.min(50, left));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  }, ms);
 const prefs = (page: Page) => page.evaluate(() => (window as unknown as { __app: App }).__app.prefs());
 
 const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`);
@@ -157,4 +165,90 @@ test('the whole lesson from the game home to the reminder page; the game home th
   await push(page, '/game');
   await page.locator('.nav-page[data-top]').getByTestId('icon_game').click({ force: true });
   await expect(page.locator('.nav-page[data-top][data-path="/home/simulate"]')).toBeVisible();
+});
+
+const skip = (page: Page) => page.locator('.guide-skip');
+const reminderPage = (page: Page) => page.locator('.nav-page[data-top] [data-page="ReminderPage"]');
+const top = (page: Page) => page.locator('.nav-layer:last-child');
+
+/** Steps 1 to 5 without looking: the lesson up to the first demonstration. */
+async function toFirstDemonstration(page: Page): Promise<void> {
+  await startLesson(page);
+  await advance(page, 4500);
+  await dialog(page, 'simulateGuideDialog').click({ position: { x: 195, y: 60 } });
+  await dialog(page, 'guideDialog').getByTestId('coach-picture').click();
+  await page.getByTestId('symbol-card-2').click();
+  for (const [name, ms] of [
+    ['simulateGuide1Dialog', 600],
+    ['simulateGuide2Dialog', 2300],
+  ] as const) {
+    await expect(dialog(page, name)).toBeVisible();
+    await advance(page, ms);
+    await dialog(page, name).click({ position: { x: 195, y: 60 } });
+  }
+  await bubble(dialog(page, 'simulateGuide3Dialog')).click();
+  await expect(dialog(page, 'simulateGuide4Dialog')).toBeVisible();
+}
+
+test('SKIP at the start, inside a demonstration and under a profit card: the lesson keeps its place under the reminder page', async ({ page }) => {
+  await openGameHome(page);
+  await startLesson(page);
+
+  // At the start: the reminder page opens above the welcome mark; back shows the mark again, without SKIP.
+  await skip(page).click();
+  await expect(reminderPage(page)).toBeVisible();
+  await expect(skip(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(dialog(page, 'simulateGuideDialog')).toBeVisible();
+  await page.goBack();
+  await expect(dialog(page, 'simulateGuideDialog')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.locator('.nav-page[data-top] [data-page="GameHomeIndexPage"]')).toBeVisible();
+  expect((await prefs(page)).keyGuide).toBeUndefined();
+
+  // Again from the game home, which still leads to the tutorial: SKIP 2 s into the demonstration's last 7 s.
+  await toFirstDemonstration(page);
+  const demo = dialog(page, 'simulateGuide4Dialog');
+  await advance(page, 3500);
+  await demo.getByTestId('curve-layer').click();
+  await advance(page, 2000);
+  await skip(page).click();
+  await expect(reminderPage(page)).toBeVisible();
+  // The demonstration's end comes due under the reminder page: its next mark waits.
+  await advance(page, 5500);
+  await expect(dialog(page, 'simulateGuide5Dialog')).toHaveCount(0);
+  await expect(reminderPage(page)).toBeVisible();
+  await shot(page, 'skip-in-demonstration');
+  await page.goBack();
+  await expect(dialog(page, 'simulateGuide5Dialog')).toBeVisible();
+  await expect(top(page).locator('[data-dialog="simulateGuide5Dialog"]')).toHaveCount(1);
+
+  // Under the first profit card: back shows the card; its OK goes on to the end, which opens the reminder page.
+  await bubble(dialog(page, 'simulateGuide5Dialog')).click();
+  await expect(dialog(page, 'profitGuideDialog')).toBeVisible();
+  await page.goBack();
+  await expect(dialog(page, 'profitGuideDialog')).toBeVisible();
+  await dialog(page, 'profitGuideDialog').getByRole('button', { name: 'OK' }).click();
+  await expect(dialog(page, 'simulateGuide4Dialog')).toHaveCount(0);
+  await expect(dialog(page, 'simulateGuide6Dialog')).toBeVisible();
+  await advance(page, 4400);
+  await dialog(page, 'simulateGuide6Dialog').click({ position: { x: 195, y: 60 } });
+  await bubble(dialog(page, 'simulateGuide7Dialog')).click();
+  await expect(dialog(page, 'simulateGuide9Dialog')).toBeVisible();
+  await advance(page, 3500);
+  await dialog(page, 'simulateGuide9Dialog').getByTestId('curve-layer').click();
+  await advance(page, 7000);
+  await bubble(dialog(page, 'simulateGuide8Dialog')).click();
+  await dialog(page, 'profitGuideDialog').getByRole('button', { name: 'OK' }).click();
+  await expect(reminderPage(page)).toBeVisible();
+
+  // The privacy terms open in the web view; coming back keeps the box as it was.
+  await reminderPage(page).getByRole('checkbox').check();
+  await reminderPage(page).getByRole('button', { name: '隐私条款' }).click();
+  await expect(page.locator('.nav-page[data-top][data-path^="/webview"]')).toBeVisible();
+  await page.goBack();
+  await expect(reminderPage(page).getByRole('checkbox')).toBeChecked();
+  await reminderPage(page).getByRole('button', { name: '开始游戏' }).click();
+  await expect.poll(async () => (await prefs(page)).keyGuide).toBe(false);
+  await expect(page.locator('.nav-page[data-top][data-path="/home"]')).toBeVisible();
 });

@@ -6,6 +6,8 @@ import { encodeGif } from './gif.mjs';
 
 const OUT = 'public/assets/images';
 const SCALE = 3;
+// Large pictures are drawn at twice their size: the tutorial captures the chart area, and a smaller picture keeps that quick.
+const LARGE = new Set(['icon_kline_bg', 'icon_home_bg']);
 const font = "font-family='system-ui, sans-serif' font-weight='800'";
 
 const mascot = (mood = 'smile') => `
@@ -101,7 +103,7 @@ const GIFS = {
 const executablePath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage({ deviceScaleFactor: SCALE });
-// The GIFs are drawn at twice their size: their palette makes larger files.
+// The GIFs and the large pictures are drawn at twice their size.
 const gifPage = await browser.newPage({ deviceScaleFactor: 2 });
 const svg = (w, h, body) => `<svg xmlns='http://www.w3.org/2000/svg' width='${w}' height='${h}' viewBox='0 0 ${w} ${h}'>${body}</svg>`;
 
@@ -112,7 +114,7 @@ async function shot(w, h, body, on = page) {
 }
 
 for (const [name, [w, h, body]] of Object.entries(P)) {
-  writeFileSync(`${OUT}/${name}.png`, await shot(w, h, body));
+  writeFileSync(`${OUT}/${name}.png`, await shot(w, h, body, LARGE.has(name) ? gifPage : page));
   console.log(name);
 }
 for (const [name, [w, h, frames]] of Object.entries(GIFS)) {

@@ -1,10 +1,10 @@
-import { createElement, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createElement, memo, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useNotifier } from '../core/ChangeNotifier';
 import { usePageRoute } from '../core/routes/NavigatorHost';
 import { LoadAssetImage } from '../core/widgets/LoadAssetImage';
 import { LoadImage } from '../core/widgets/LoadImage';
 import { TipArea, showTipDialog } from '../core/widgets/TipDialog';
-import { GuideHeader } from './GuideHeader';
+import { HomeHeader } from '../trading';
 import { appGuideServices, guideDialogs } from './appGuideServices';
 import type { GuideServices } from './GuideServices';
 import { SimulatedGuidePageState, type GuideDialogs, type GuideKey } from './SimulatedGuidePageState';
@@ -36,6 +36,18 @@ export function SimulatedGuidePage({ services, dialogs }: { services?: GuideServ
   const route = usePageRoute();
   const [state] = useState(() => new SimulatedGuidePageState(services ?? appGuideServices(), dialogs ?? guideDialogs));
   useNotifier(state);
+  // The account strip puts this handle on its product button.
+  const headerKey = useMemo<RefObject<HTMLDivElement | null>>(
+    () => ({
+      get current() {
+        return (state.keys.headerKey as HTMLDivElement | null | undefined) ?? null;
+      },
+      set current(el: HTMLDivElement | null) {
+        state.keys.headerKey = el;
+      },
+    }),
+    [state],
+  );
   useEffect(() => {
     state.initState(route.id || undefined);
     return () => state.dispose();
@@ -44,10 +56,8 @@ export function SimulatedGuidePage({ services, dialogs }: { services?: GuideServ
   }, [state]);
   return (
     <div className="gp-page" data-page="SimulatedGuidePage">
-      <GuideHeader symbolName={state.symbolName} symbolImage={state.symbolImage} headerKey={keyRef(state, 'headerKey')} />
-      <div className="gp-chart" ref={keyRef(state, 'chartKey')} data-view="ChartArea">
-        <LoadAssetImage image="icon_kline_bg" fit="fill" style={{ width: '100%', height: '100%' }} />
-      </div>
+      <Header name={state.symbolName} image={state.symbolImage} headerKey={headerKey} />
+      <ChartArea state={state} />
       <div className="gp-funds-row">
         <div className="gp-funds-col">
           <FundsRow label="所需资金" helpRef={keyRef(state, 'fundsHelpKey')} onHelp={() => showTip(state, 'fundsHelpKey', TIPS.funds, TipArea.middle)}>
@@ -79,6 +89,19 @@ export function SimulatedGuidePage({ services, dialogs }: { services?: GuideServ
     </div>
   );
 }
+
+// The strip and the chart area change only with the product: a look change leaves them as they are.
+const Header = memo(function Header({ name, image, headerKey }: { name: string; image: string | null; headerKey: RefObject<HTMLDivElement | null> }) {
+  return <HomeHeader canChangeSymbol symbolName={name} symbolLogo={image} headerKey={headerKey} />;
+});
+
+const ChartArea = memo(function ChartArea({ state }: { state: St }) {
+  return (
+    <div className="gp-chart" ref={keyRef(state, 'chartKey')} data-view="ChartArea">
+      <LoadAssetImage image="icon_kline_bg" fit="fill" style={{ width: '100%', height: '100%' }} />
+    </div>
+  );
+});
 
 function FundsRow({ label, helpRef, onHelp, children }: { label: string; helpRef: (el: HTMLSpanElement | null) => void; onHelp: () => void; children: ReactNode }) {
   return (

@@ -22,7 +22,10 @@ import './guide.css';
 export async function controlToPng(el: HTMLElement | null): Promise<Uint8Array | null> {
   try {
     if (!el) throw new Error('没有控件');
-    const blob = await toBlob(el, { pixelRatio: 3 });
+    // Starts after the frame that the tap's own changes paint, so the two do not share one long task.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    // The app loads no web fonts, so there are none to embed.
+    const blob = await toBlob(el, { pixelRatio: 3, skipFonts: true });
     if (!blob) throw new Error('截图为空');
     return new Uint8Array(await blob.arrayBuffer());
   } catch (e) {

@@ -7,6 +7,7 @@ import { SocketUtils } from '../socket/SocketUtils';
 import { SymbolManager } from '../symbols/SymbolManager';
 import type { PluginMethod } from '../../platform/SocketPlugin';
 import type { JsonObject } from '../net/json';
+import { DioUtils } from '../net/DioUtils';
 import { fakeNet, flush, type Reply } from './fakeNet';
 import { UserInfo } from './UserInfo';
 import { UserManager } from './UserManager';
@@ -102,6 +103,20 @@ describe('signing in', () => {
     await again.m.autoLogin();
     await flush();
     expect(again.net.paths()).toEqual(['passport/login']);
+  });
+});
+
+describe('the device login and the re-login are one flight', () => {
+  it.each([
+    ['a re-login already under way that succeeds serves it', 'tok-r', []],
+    ['one that fails is followed by its own login', null, ['passport/login']],
+  ])('%s', async (_w, relogin, logins) => {
+    const { m, net } = await start({ phoneUuid: 'd' }, { 'passport/login': login, 'users/info': { data: user() } });
+    vi.spyOn(DioUtils.instance, 'loginInFlight').mockReturnValueOnce(Promise.resolve(relogin));
+    await m.autoLogin();
+    await flush();
+    expect(net.paths().filter((p) => p === 'passport/login')).toEqual(logins);
+    expect(net.paths()).toContain('users/info');
   });
 });
 

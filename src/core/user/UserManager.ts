@@ -123,23 +123,45 @@ export class UserManager extends ChangeNotifier {
     this.deviceLogin(identity);
   }
 
-  /** POST "passport/login" with the device identity; stores the token and loads the account. */
+  /**
+   * POST "passport/login" with the device identity; stores the token and loads the account. It and the
+   * client's silent re-login are one flight: a re-login already under way serves this login too.
+   */
   deviceLogin(device: string): void {
-    DioUtils.instance.asyncRequestNetwork('LoginInfo', Method.post, 'passport/login', {
+    const client = DioUtils.instance;
+    const running = client.loginInFlight();
+    if (running) {
+      void running.then((token) => {
+        if (token) this.afterLogin();
+        else this.deviceLogin(device);
+      });
+      return;
+    }
+    const finish = client.beginDeviceLogin();
+    client.asyncRequestNetwork('LoginInfo', Method.post, 'passport/login', {
       params: { device, check: 0 },
       isShow: false,
       onSuccess: (info: LoginInfo | null) => {
         if (!info) {
+          finish(null);
           debugPrint('自动登录失败:  code: 0  msg: 登录结果为空');
           return;
         }
         SpUtil.putString('token_type', info.tokenType);
         SpUtil.putString('accessToken', info.accessToken);
-        this.asyncUserInfo();
-        SymbolManager.getInstance().asyncSymbolList();
+        finish(info.accessToken || null);
+        this.afterLogin();
       },
-      onError: (code, msg) => debugPrint(`自动登录失败:  code: ${code}  msg: ${msg}`),
+      onError: (code, msg) => {
+        finish(null);
+        debugPrint(`自动登录失败:  code: ${code}  msg: ${msg}`);
+      },
     });
+  }
+
+  private afterLogin(): void {
+    this.asyncUserInfo();
+    SymbolManager.getInstance().asyncSymbolList();
   }
 
   /** Reloads the account; asks for the level-up rewards when the level rose and a callback is given. */

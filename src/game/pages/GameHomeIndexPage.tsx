@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useNotifier } from '../../core/ChangeNotifier';
 import { eventBusUtil } from '../../core/events/eventBusUtil';
 import { UserEvent } from '../../core/events/events';
+import { usePageRoute } from '../../core/routes/NavigatorHost';
 import { UserManager } from '../../core/user/UserManager';
 import { LoadAssetImage } from '../../core/widgets/LoadAssetImage';
 import { LoadImage } from '../../core/widgets/LoadImage';
@@ -46,6 +47,8 @@ export default function GameHomeIndexPage(_props: { routed?: boolean }) {
   }, [state]);
   state.read(users.userInfo);
   const W = useScreenWidth();
+  // The pulse rests while another page or dialog covers this one: nobody sees it, and it would cost frames.
+  const covered = !usePageRoute().isTop;
   const k = W / 375;
   const tap = { simulate: () => state.onclickSimulateIcon(), my: () => state.onclickMyIcon(), game: () => state.onclickGameIcon() };
   return (
@@ -78,7 +81,7 @@ export default function GameHomeIndexPage(_props: { routed?: boolean }) {
           </button>
         ))}
       </div>
-      <div className="gh-bottom">
+      <div className={covered ? 'gh-bottom gh-covered' : 'gh-bottom'}>
         <button type="button" className="gh-pulse" data-testid="icon_go" onClick={tap.game}>
           <LoadAssetImage image="icon_go" width={150} height={56} />
         </button>
