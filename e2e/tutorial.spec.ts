@@ -252,3 +252,49 @@ test('SKIP at the start, inside a demonstration and under a profit card: the les
   await expect.poll(async () => (await prefs(page)).keyGuide).toBe(false);
   await expect(page.locator('.nav-page[data-top][data-path="/home"]')).toBeVisible();
 });
+
+test('the tutorial page before its lesson: the lots stepper and its limits, the help tips, Sell and Buy that do nothing', async ({ page }) => {
+  await openGameHome(page);
+  await page.getByTestId('icon_start_game').click();
+  const guide = page.locator('[data-page="SimulatedGuidePage"]');
+  await expect(guide).toBeVisible();
+  const lots = guide.getByRole('textbox', { name: 'lots' });
+  const funds = guide.locator('[data-value="required"]');
+  const toast = page.getByTestId('toast');
+  await expect(lots).toHaveValue('3');
+  const perLot = Number(await funds.textContent()) / 3;
+  expect(perLot).toBeGreaterThan(0);
+
+  await guide.getByRole('button', { name: 'plus' }).click();
+  await expect(lots).toHaveValue('4');
+  await expect(funds).toHaveText(String(Number((4 * perLot).toFixed(2))).replace(/^(\d+)$/, '$1.0'));
+  await guide.getByRole('button', { name: 'minus' }).click();
+  await guide.getByRole('button', { name: 'minus' }).click();
+  await guide.getByRole('button', { name: 'minus' }).click();
+  await expect(lots).toHaveValue('1');
+  await guide.getByRole('button', { name: 'minus' }).click();
+  await expect(lots).toHaveValue('1');
+
+  // A count above the limit stays in the field with a toast; the funds keep the figure from before.
+  const before = await funds.textContent();
+  await lots.fill('9999');
+  await expect(toast).toHaveText('不能超过最大手数');
+  await expect(funds).toHaveText(before!);
+  await guide.getByRole('button', { name: 'plus' }).click();
+  await expect(toast).toHaveText('已经是最大手数');
+  await expect(lots).toHaveValue('9999');
+  // An emptied field counts as no lots.
+  await lots.fill('');
+  await guide.getByRole('button', { name: 'plus' }).click();
+  await expect(lots).toHaveValue('1');
+
+  await guide.getByTestId('guide-sell').click();
+  await guide.getByTestId('guide-buy').click();
+  await expect(page.locator('[role="dialog"]')).toHaveCount(0);
+  await guide.getByText('手数').click();
+  await expect(page.getByTestId('tip-dialog')).toContainText('交易手数指产品的交易量');
+  await shot(page, 'lots-tip');
+  await page.getByTestId('tip-dialog').click();
+  await expect(page.getByTestId('tip-dialog')).toHaveCount(0);
+  await expect(guide.getByText('本日最低价')).toBeVisible();
+});

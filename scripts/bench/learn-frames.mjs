@@ -1,7 +1,8 @@
 // Frame gaps of the Learn area in Chromium at 390x844 with the CPU slowed 4x: the group tiles' slide-in,
 // three carousel moves and a fling through the 60-level map. Builds the app (dist-bench/), serves it with the
 // demo server on a loopback port (BENCH_PORT, else a free one) and prints, per phase, the frame gaps' p95 and
-// the longest main-thread task. Goals: p95 at most 20 ms, no task over 50 ms.
+// the longest main-thread task. Goals: p95 at most 20 ms, no task over 50 ms. BENCH_NOBUILD=1 reuses dist-bench/;
+// BENCH_DUMP=1 writes each phase's trace to bench-results/.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -120,7 +121,7 @@ function quantile(xs, p) {
   return s.length ? s[Math.min(s.length - 1, Math.floor(p * s.length))] : 0;
 }
 
-const browser = await chromium.launch({ executablePath, args: ['--no-first-run', '--disable-background-networking', '--disable-gpu'] });
+const browser = await chromium.launch({ executablePath, args: ['--no-first-run', '--disable-background-networking'] });
 const origin = `http://127.0.0.1:${port}`;
 const results = [];
 let code = 0;
@@ -198,12 +199,27 @@ try {
   const box = await page.getByTestId('level-map-scroll').boundingBox();
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await measure('fling through the 60-level map and back', async () => {
-    for (const yDistance of [3000, 3000, -3000, -3000]) {
-      await cdp.send('Input.synthesizeScrollGesture', { x, y, yDistance, speed: 6000, gestureSourceType: 'touch', preventFling: false });
+  await page.evaluate(() => {
+    const el = document.querySelector('[data-testid="level-map-scroll"]');
+    const range = (window.__mapRange = { min: el.scrollTop, max: el.scrollTop, height: el.scrollHeight - el.clientHeight });
+    el.addEventListener('scroll', () => {
+      range.min = Math.min(range.min, el.scrollTop);
+      range.max = Math.max(range.max, el.scrollTop);
+    });
+  });
+  // Fast finger swipes (a drag of 450 px in about 100 ms), each followed by its fling, to the top and back.
+  const swipe = async (dy) => {
+    const y0 = dy > 0 ? y - dy / 2 : y - dy / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+    for (let i = 1; i <= 6; i++) {
+      await new Promise((r) => setTimeout(r, 16));
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + (dy * i) / 6 }] });
     }
-    // Until a fling has run out, watched inside the page so the measuring adds no work.
-    await page.evaluate(
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  // Until a fling has run out, watched inside the page so the measuring adds no work.
+  const settled = () =>
+    page.evaluate(
       () =>
         new Promise((resolve) => {
           const el = document.querySelector('[data-testid="level-map-scroll"]');
@@ -211,13 +227,19 @@ try {
           const id = setInterval(() => {
             if (el.scrollTop === last) {
               clearInterval(id);
-              resolve();
+              resolve(el.scrollTop);
             }
             last = el.scrollTop;
-          }, 250);
+          }, 150);
         }),
     );
+  await measure('fling through the 60-level map and back', async () => {
+    const height = await page.evaluate(() => window.__mapRange.height);
+    for (let i = 0; i < 12 && (await settled()) > -height + 1; i++) await swipe(450);
+    for (let i = 0; i < 12 && (await settled()) < -1; i++) await swipe(-450);
   });
+  const range = await page.evaluate(() => window.__mapRange);
+  results.at(-1).note = `scrolled ${Math.round(range.max - range.min)} of ${Math.round(range.height)} px`;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
 } catch (e) {
@@ -231,7 +253,7 @@ try {
 if (results.length) {
   console.log('Learn area, Chromium 390x844, CPU slowed 4x');
   for (const r of results) {
-    console.log(`  ${r.goal ? '' : '(no goal) '}${r.name}: ${r.frames} frames, frame gap p95 ${r.p95.toFixed(1)} ms, longest gap ${r.maxGap.toFixed(1)} ms, longest task ${r.longestTask.toFixed(1)} ms`);
+    console.log(`  ${r.goal ? '' : '(no goal) '}${r.name}: ${r.frames} frames, frame gap p95 ${r.p95.toFixed(1)} ms, longest gap ${r.maxGap.toFixed(1)} ms, longest task ${r.longestTask.toFixed(1)} ms${r.note ? ` (${r.note})` : ''}`);
   }
   const missed = results.filter((r) => r.goal && (r.p95 > GOALS.p95Ms || r.longestTask > GOALS.taskMs)).map((r) => r.name);
   if (missed.length) {
