@@ -145,6 +145,18 @@ test.describe('Learn tab', () => {
     expect(await studyEvents(control)).toEqual(['StudyTab', 'StudyLearn', 'StudyLearnContent', 'StudyLearnContent']);
   });
 
+  test('as the page "/game/mode" it has a back arrow that closes it', async ({ page, control }) => {
+    await openHome(page, control);
+    await page.evaluate(() => (window as unknown as { __app: App }).__app.push('/game/mode'));
+    const routed = page.locator('.nav-page[data-top] [data-page="GameStageModePage"]');
+    await expect(routed).toBeVisible();
+    await settleTiles(page, 6);
+    await routed.getByRole('button', { name: 'back' }).tap();
+    await expect(routed).toHaveCount(0);
+    await expect(page.locator('.nav-page[data-top][data-path="/home"]')).toBeVisible();
+    expect(await studyEvents(control)).toEqual(['StudyTab']);
+  });
+
   test('an article opens the article page of its id, also when its address is empty', async ({ page, control }) => {
     await openHome(page, control);
     await openLearn(page);

@@ -206,6 +206,27 @@ test.describe('the settings page', () => {
   });
 });
 
+test.describe('the settings rows that open pages', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the privacy policy opens in the web view, account transfer on its page; the version row reads the installed version', async ({ page }) => {
+    const problems = watch(page);
+    await start(page);
+    await openSettings(page);
+    await expect(rowValue(page, 'version')).toHaveText(/^Already the latest version\s+v\d+\.\d+\.\d+$/);
+    await row(page, 'privacy').click();
+    await expect(top(page)).toHaveAttribute('data-path', /^\/webview\?title=Privacy%20Policy&url=.*agreementmobile%2F%3F&eventMode=$/);
+    await expect(page.locator('.nav-page[data-top] iframe')).toHaveAttribute('src', /\/h5\/agreementmobile\/\?&lang=en$/);
+    await page.goBack();
+    await expect(settings(page)).toBeVisible();
+    await row(page, 'account').click();
+    await expect(top(page)).toHaveAttribute('data-path', 'myChangeAccount');
+    await page.locator('[data-page="MyChangeAccount"]').getByRole('button', { name: 'back' }).click();
+    await expect(top(page).locator('[data-page="SettingPage"]')).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+});
+
 test.describe('a long option list on a low screen', () => {
   test.use({ locale: 'en-US', viewport: { width: 390, height: 600 } });
 

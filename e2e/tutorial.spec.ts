@@ -17,6 +17,21 @@ const prefs = (page: Page) => page.evaluate(() => (window as unknown as { __app:
 
 const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`);
 const bubble = (d: Locator) => d.getByTestId('coach-bubble');
+// A page error, an error in the console or a missing file fails the journey. The demo server has no pictures of
+// its products yet (the app shows its placeholders for them); the console's line for each missing file is
+// left to the response check.
+const faults: string[] = [];
+const known404 = /\/h5\/images\/symbols\//;
+test.beforeEach(({ page }) => {
+  faults.length = 0;
+  page.on('pageerror', (e) => faults.push(`page error: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) faults.push(`console: ${m.text()}`);
+  });
+  page.on('response', (r) => void (r.status() === 404 && !known404.test(r.url()) && faults.push(`404: ${r.url()}`)));
+});
+test.afterEach(() => expect(faults).toEqual([]));
+
 let shots = 0;
 const shot = (page: Page, name: string) => 
   page.screenshot({ path: `test-results/tutorial-${String(++shots).padStart(2, '0')}-${name}.png`, animations: 'disabled' });
@@ -61,6 +76,9 @@ async function tapPointed(page: Page, name: string, text: string, control: Locat
   await expect(d).toBeVisible();
   const [c, p] = [await control.boundingBox(), await d.getByTestId('coach-picture').boundingBox()];
   expect(Math.abs(c!.x - p!.x) + Math.abs(c!.y - p!.y)).toBeLessThan(2);
+  // The captured picture is a PNG three times the control's size.
+  const picture = d.getByTestId('coach-picture').locator('img');
+  await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(Math.round(c!.width * 3));
   await advance(page, 2300);
   await expect(bubble(d)).toHaveText(text);
   await shot(page, name);
@@ -251,4 +269,50 @@ test('SKIP at the start, inside a demonstration and under a profit card: the les
   await reminderPage(page).getByRole('button', { name: '开始游戏' }).click();
   await expect.poll(async () => (await prefs(page)).keyGuide).toBe(false);
   await expect(page.locator('.nav-page[data-top][data-path="/home"]')).toBeVisible();
+});
+
+test('the tutorial page before its lesson: the lots stepper and its limits, the help tips, Sell and Buy that do nothing', async ({ page }) => {
+  await openGameHome(page);
+  await page.getByTestId('icon_start_game').click();
+  const guide = page.locator('[data-page="SimulatedGuidePage"]');
+  await expect(guide).toBeVisible();
+  const lots = guide.getByRole('textbox', { name: 'lots' });
+  const funds = guide.locator('[data-value="required"]');
+  const toast = page.getByTestId('toast');
+  await expect(lots).toHaveValue('3');
+  const perLot = Number(await funds.textContent()) / 3;
+  expect(perLot).toBeGreaterThan(0);
+
+  await guide.getByRole('button', { name: 'plus' }).click();
+  await expect(lots).toHaveValue('4');
+  await expect(funds).toHaveText(String(Number((4 * perLot).toFixed(2))).replace(/^(\d+)$/, '$1.0'));
+  await guide.getByRole('button', { name: 'minus' }).click();
+  await guide.getByRole('button', { name: 'minus' }).click();
+  await guide.getByRole('button', { name: 'minus' }).click();
+  await expect(lots).toHaveValue('1');
+  await guide.getByRole('button', { name: 'minus' }).click();
+  await expect(lots).toHaveValue('1');
+
+  // A count above the limit stays in the field with a toast; the funds keep the figure from before.
+  const before = await funds.textContent();
+  await lots.fill('9999');
+  await expect(toast).toHaveText('不能超过最大手数');
+  await expect(funds).toHaveText(before!);
+  await guide.getByRole('button', { name: 'plus' }).click();
+  await expect(toast).toHaveText('已经是最大手数');
+  await expect(lots).toHaveValue('9999');
+  // An emptied field counts as no lots.
+  await lots.fill('');
+  await guide.getByRole('button', { name: 'plus' }).click();
+  await expect(lots).toHaveValue('1');
+
+  await guide.getByTestId('guide-sell').click();
+  await guide.getByTestId('guide-buy').click();
+  await expect(page.locator('[role="dialog"]')).toHaveCount(0);
+  await guide.getByText('手数').click();
+  await expect(page.getByTestId('tip-dialog')).toContainText('交易手数指产品的交易量');
+  await shot(page, 'lots-tip');
+  await page.getByTestId('tip-dialog').click();
+  await expect(page.getByTestId('tip-dialog')).toHaveCount(0);
+  await expect(guide.getByText('本日最低价')).toBeVisible();
 });

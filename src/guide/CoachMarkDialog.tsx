@@ -101,9 +101,10 @@ export function CoachMarkDialog({ name, handle, targetImage, target, onNext }: C
   const slideOffset = cfg.slide
     ? cfg.slide.from.map((f, i) => f + (cfg.slide!.to[i] - f) * slide.value)
     : [0, 0];
+  const size = cfg.mascotSize ?? MASCOT;
   const mascot = (style: CSSProperties) => (
-    <div data-testid="coach-mascot" onClick={part('part')} style={{ width: MASCOT.width, height: MASCOT.height, ...style }}>
-      <LoadAssetImage image="icon_mascot" format="gif" width={MASCOT.width} height={MASCOT.height} />
+    <div data-testid="coach-mascot" onClick={part('part')} style={{ width: size.width, height: size.height, ...style }}>
+      <LoadAssetImage image="icon_mascot" format="gif" width={size.width} height={size.height} fit="contain" />
     </div>
   );
   const bubble = (style?: CSSProperties) => <Bubble spec={cfg.bubble} text={shown} style={style} onClick={part('part')} />;
@@ -130,7 +131,7 @@ export function CoachMarkDialog({ name, handle, targetImage, target, onNext }: C
           )}
         </div>
       ) : null}
-      {cfg.mascot ? mascot(placeStyle(cfg.mascot(t))) : null}
+      {cfg.mascot ? mascot(placeStyle(cfg.mascot(t, window.innerWidth))) : null}
       {cfg.picture ? (
         <div
           data-testid="coach-picture"

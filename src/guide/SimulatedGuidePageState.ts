@@ -98,6 +98,8 @@ export class SimulatedGuidePageState extends ChangeNotifier {
       }),
       this.services.clock.after(1000, () => this.whenOurs(() => this.begin())),
     );
+    // The view's first frame came before this start: show the product and funds it found.
+    this.notifyListeners();
   }
 
   dispose(): void {

@@ -27,6 +27,7 @@ export interface BubbleSpec {
 
 export type CoachMarkName =
   | 'guideDialog'
+  | 'symbolGuideDialog'
   | 'simulateGuideDialog'
   | 'simulateGuide1Dialog'
   | 'simulateGuide2Dialog'
@@ -54,7 +55,9 @@ export interface CoachMarkConfig {
   /** A column centred across the screen (band, then the parts in order), instead of parts placed at the target. */
   column?: { band: number; parts: ('mascot' | 'bubble')[] };
   picture?: 'plain' | 'framed';
-  mascot?: (t: Target) => Place;
+  /** Where the mascot stands, from the control and the screen width. */
+  mascot?: (t: Target, screenWidth: number) => Place;
+  mascotSize?: { width: number; height: number };
   bubble: BubbleSpec;
   hand?: Place;
 }
@@ -81,6 +84,18 @@ export const COACH_MARKS: Record<CoachMarkName, CoachMarkConfig> = {
     picture: 'framed',
     bubble: { width: 143, height: 44, pad: [5, 5, 0, 0], place: { left: 16, top: 150 }, pointed: true },
     hand: { left: 106, top: 118 },
+  },
+  symbolGuideDialog: {
+    text: '我们提供了丰富的交易产品供您选择！提升等级或者满足特定条件就能解锁产品噢！',
+    delayMs: 500,
+    textMs: 2000,
+    waitsForText: true,
+    tapOn: 'picture',
+    close: 'back',
+    picture: 'plain',
+    mascot: (_, w) => ({ left: w / 2 - 100, top: 59 }),
+    mascotSize: { width: 200, height: 200 },
+    bubble: speech(218, 65, [10, 0, 0, 10], { left: 79, top: 176 }),
   },
   simulateGuideDialog: {
     text: '来，让我给你讲解下模拟交易的操作方法吧！',

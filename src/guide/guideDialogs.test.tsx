@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChartLine } from './chart/ChartLine';
+import { ChartBean } from './chart/lineChartGeometry';
 import { CoachMarkDialog } from './CoachMarkDialog';
 import type { CoachMarkName } from './coachMarks';
 import { ManualClock, realClock, setGuideClock } from './GuideClock';
@@ -159,5 +161,29 @@ describe('ProfitGuideDialog', () => {
     expect(message()).toBe(PROFIT_CARDS[0].message.slice(0, 15));
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(order).toEqual(['close', 'next']);
+  });
+});
+
+describe('ChartLine end calls', () => {
+  it.each<[string, 0 | 1 | 2, number[], { isShow?: boolean; isShowThree?: boolean }[]]>([
+    ['the first view, empty series', 0, [], [{ isShow: true }]],
+    ['the second view, one point', 1, [5], [{ isShow: true, isShowThree: false }, { isShow: false, isShowThree: true }]],
+    ['the third view, all negative', 2, [-1, -2], [{}]],
+  ])('%s: no line, and the end calls still come 1 s (and 2 s) after the 2 s line', (_, kind, ys, calls) => {
+    const got: unknown[] = [];
+    render(<ChartLine kind={kind} series={ys.map((y) => new ChartBean(y))} size={{ width: 300, height: 200 }} durationMs={2000} onEnd={(c) => got.push(c)} />);
+    advance(2999);
+    expect(got).toEqual([]);
+    advance(1001);
+    expect(got).toEqual(calls);
+  });
+
+  it('calls still pending when the view goes are dropped', () => {
+    const got: unknown[] = [];
+    const view = render(<ChartLine kind={1} series={[new ChartBean(3)]} size={{ width: 300, height: 200 }} durationMs={2000} onEnd={(c) => got.push(c)} />);
+    advance(3000);
+    view.unmount();
+    advance(5000);
+    expect(got).toEqual([{ isShow: true, isShowThree: false }]);
   });
 });

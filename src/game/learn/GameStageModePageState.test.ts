@@ -92,6 +92,16 @@ describe('events', () => {
     expect(services.holder.barrierDetail?.userBarrierTotal).toBe(1);
   });
 
+  it('a reload without detail clears the holder, and the map keeps the levels it showed', () => {
+    const state = start();
+    services.last('barrier').answer(detail([level('1', 1, 1), level('2', 1, 0)], 1));
+    expect([state.levels.length, state.progressText]).toEqual([2, '1/2']);
+    services.emit('MessageEvent');
+    services.last('barrier').answer(null);
+    expect(services.holder.barrierDetail).toBeNull();
+    expect([state.levels.length, state.progressText]).toEqual([2, '1/2']);
+  });
+
   it('the level list going back reloads the groups without a slide-in', async () => {
     const state = start();
     const seen: number[] = [];

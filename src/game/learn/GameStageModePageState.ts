@@ -25,14 +25,26 @@ export class GameStageModePageState extends ChangeNotifier {
     this.isChange = services.getBool('isChange', false);
   }
 
-  /** The map's levels, as the holder has them now. */
+  private shownLevels: BarrierDetailList[] = [];
+  private shownProgress = '';
+
+  /** The map's levels: the holder's while it holds a detail; after it is cleared, the ones last shown. */
   get levels(): BarrierDetailList[] {
-    return this.services.holder.barrierDetail?.data ?? [];
+    this.takeHolder();
+    return this.shownLevels;
   }
 
-  /** "passed/all" of the holder's detail; empty until its first answer. */
+  /** "passed/all" of the holder's detail; empty until its first answer, kept while the holder is cleared. */
   get progressText(): string {
-    return progressTextOf(this.services.holder.barrierDetail);
+    this.takeHolder();
+    return this.shownProgress;
+  }
+
+  private takeHolder(): void {
+    const detail = this.services.holder.barrierDetail;
+    if (!detail) return;
+    this.shownLevels = detail.data ?? [];
+    this.shownProgress = progressTextOf(detail);
   }
 
   /** The start: subscriptions, then the loads (not waiting for one another), then the visit's analytics. */

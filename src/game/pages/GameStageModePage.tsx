@@ -122,11 +122,9 @@ function GroupGrid({
             className="learn-tile"
             data-testid={`group-tile-${i}`}
             onClick={() => onTap(g)}
-            style={{
-              backgroundColor: tileColor(i),
-              backgroundImage: `url("${ImageUtils.getImageProvider(g.source)}")`,
-            }}
+            style={{ backgroundColor: tileColor(i) }}
           >
+            <TilePicture src={ImageUtils.getImageProvider(g.source)} />
             <span className="learn-tile-text">
               <span className="learn-tile-name">{g.name ?? ''}</span>
               <span className="learn-tile-percent">{g.percent ?? '0%'}</span>
@@ -136,6 +134,13 @@ function GroupGrid({
       ))}
     </div>
   );
+}
+
+/** The group's picture behind the tile: centred, scaled down when larger than the tile, never up. */
+function TilePicture({ src }: { src: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (failed === src) return null;
+  return <img className="learn-tile-picture" src={src} alt="" aria-hidden="true" draggable={false} onError={() => setFailed(src)} />;
 }
 
 /** A tile's slide-in: from 1.2 tile widths off (left column from the left, right from the right), once started. */
