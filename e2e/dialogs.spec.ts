@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test as base, type Control } from './helpers';
+import { REMARKS } from '../server/rest/ads';
 
 const ORDER = 'users/v2/order/transaction';
 const NUMBER = '9012345678';
@@ -45,7 +46,7 @@ interface TradingView {
 
 const trading = (page: Page) =>
   page.evaluate(() => {
-    const s = (window as unknown as { __app: { trading?: TradingView } }).__app.trading;
+    const s = (window as unknown as { __app?: { trading?: TradingView } }).__app?.trading;
     return s ? { lastPrice: s.lastPrice, hasPosition: s.hasPosition, symbolName: s.symbolName } : null;
   });
 
@@ -101,7 +102,7 @@ for (const lang of ['en', 'ja'] as const) {
     const dialog = await trade(page, control, 'profit');
     await expect(dialog).toHaveAttribute('data-result', 'profit');
     await expect(dialog.locator('[data-value="profit"]')).toHaveText(/^\$\d+(\.\d+)?$/);
-    await expect(dialog.locator('[data-value="remark"]')).toHaveText('Nice trade! Learn how to let profits run.');
+    await expect(dialog.locator('[data-value="remark"]')).toHaveText(REMARKS.Closingprofit[lang]);
     const ad = dialog.getByRole('button', { name: 'ad' });
     await expect(ad.locator('img')).toHaveJSProperty('complete', true);
     await expect.poll(() => dialog.evaluate((e) => e.getBoundingClientRect().height)).toBe(500);
@@ -127,12 +128,13 @@ for (const lang of ['en', 'ja'] as const) {
     const dialog = await trade(page, control, 'loss');
     await expect(dialog).toHaveAttribute('data-result', 'loss');
     await expect(dialog.locator('[data-value="profit"]')).toHaveText(/^\$-\d+(\.\d+)?$/);
-    await expect(dialog.locator('[data-value="remark"]')).toHaveText('Every trader loses sometimes. See how to limit a loss.');
+    await expect(dialog.locator('[data-value="remark"]')).toHaveText(REMARKS.Closingloss[lang]);
     expect((await control.requests('ads')).map((r) => r.query.position)).toContain('Closingloss');
     // The barrier and the back key leave it open.
     await page.mouse.click(195, 30);
-    await page.keyboard.press('Escape');
+    await page.goBack();
     await expect(dialog).toBeVisible();
+    await expect(page.locator('[data-page="SimulatedTradingPage"]')).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'ad' }).locator('img')).toHaveJSProperty('complete', true);
     await page.waitForTimeout(300);
     await shot(page, `loss-${lang}`);
@@ -186,6 +188,31 @@ for (const lang of ['en', 'ja'] as const) {
   });
 }
 
+test('a level finished in the web view that raises the level shows its rewards there, then the title', async ({ page, control }) => {
+  await control.reset('near-level-up');
+  await openTrading(page);
+  await page.evaluate(() => {
+    const app = (window as unknown as { __app: { push(p: string): void; prefs(): Record<string, unknown> } }).__app;
+    const url = `${location.origin}/h5/barrier?accessToken=${String(app.prefs()['accessToken'])}&id=1`;
+    app.push(`/webview?title=&url=${encodeURIComponent(url)}&eventMode=`);
+  });
+  const web = page.locator('.nav-page[data-top] [data-testid="webview"]');
+  await expect(web).toBeVisible();
+  await web.frameLocator('iframe').locator('#finish').click();
+  const levelUp = page.locator('[data-dialog="BenefitDialog"]');
+  await expect(levelUp).toBeVisible();
+  await expect(levelUp.getByRole('heading')).toHaveText('Congratulations on upgrading to LV3!');
+  const products = (await control.requests('users/commodity/info')).length;
+  await levelUp.getByRole('button', { name: 'OK' }).click();
+  const honor = page.locator('[data-dialog="HonorDialog"]');
+  await honor.getByRole('button', { name: 'Accept' }).click();
+  await expect(honor).toBeHidden();
+  // Opened by the web view, the level-up has no callback: Accept only closes, and the page stays.
+  await expect(page.locator('[data-testid="webview"]')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect((await control.requests('users/commodity/info')).length).toBe(products);
+});
+
 test('with no life and no phone bound, Buy offers the binding; a wrong or expired code keeps the input, the right one binds', async ({
   page,
   control,
@@ -198,6 +225,8 @@ test('with no life and no phone bound, Buy offers the binding; a wrong or expire
   await expect(dialog.getByRole('heading')).toHaveText('Connect your phone number to get life.');
   await expect(dialog.getByText('Unlock!')).toHaveCount(0);
   await expect(dialog.getByLabel('prefix')).toHaveValue('+1');
+  await page.goBack();
+  await expect(dialog).toBeVisible();
   await expect(dialog.locator('.gd-phone-banner img[src*="popup_gold_trade_en"]')).toHaveJSProperty('complete', true);
   await shot(page, 'phone-no-life-en');
 

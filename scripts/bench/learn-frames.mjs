@@ -3,61 +3,22 @@
 // demo server on a loopback port (BENCH_PORT, else a free one) and prints, per phase, the frame gaps' p95 and
 // the longest main-thread task. Goals: p95 at most 20 ms, no task over 50 ms. BENCH_NOBUILD=1 reuses dist-bench/;
 // BENCH_DUMP=1 writes each phase's trace to bench-results/.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { chromiumPath, startDemoServer } from './_demo-server.mjs';
 
 const GOALS = { p95Ms: 20, taskMs: 50 };
 const DIST = 'dist-bench';
 
-const executablePath =
-  process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+const executablePath = chromiumPath();
 if (!executablePath) {
   console.error('learn-frames: no Chromium found (set CHROMIUM_PATH)');
   process.exit(1);
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url, ms = 30_000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`server did not answer at ${url}`);
-}
-
 const build = process.env.BENCH_NOBUILD ? { status: 0 } : spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
-
-const port = Number(process.env.BENCH_PORT) || (await freePort());
-const server = spawn('npx', ['tsx', 'server/main.ts', '--port', String(port), '--dist', DIST], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM'); // the server's own process group (npx → tsx → node)
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stopServer);
 
 // Runs in the page: records animation-frame times between start() and stop().
 const RECORDER = () => {
@@ -72,14 +33,16 @@ const RECORDER = () => {
       rec.frames = [];
       rec.on = true;
     },
-    /** The frames, only those between the two marks when names are given. */
-    stop(marks) {
+    stop() {
       rec.on = false;
-      if (!marks) return rec.frames;
+      return rec.frames;
+    },
+    /** The frames between the two performance marks of these names. */
+    within(frames, marks) {
       const at = (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime;
       const from = at(marks[0]) ?? -Infinity;
       const to = at(marks[1]) ?? Infinity;
-      return rec.frames.filter((t) => t >= from && t <= to);
+      return frames.filter((t) => t >= from && t <= to);
     },
     /** Marks the moment an element matching selector first gets the attribute. */
     markWhen(selector, attribute, name) {
@@ -121,12 +84,11 @@ function quantile(xs, p) {
   return s.length ? s[Math.min(s.length - 1, Math.floor(p * s.length))] : 0;
 }
 
+const { origin, stop: stopServer } = await startDemoServer(DIST);
 const browser = await chromium.launch({ executablePath, args: ['--no-first-run', '--disable-background-networking'] });
-const origin = `http://127.0.0.1:${port}`;
 const results = [];
 let code = 0;
 try {
-  await waitFor(`${origin}/healthz`);
   await fetch(`${origin}/__control/reset`, { method: 'POST', body: JSON.stringify({ scenario: 'no-ad' }) });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'en-US' });
   const page = await context.newPage();
@@ -135,7 +97,7 @@ try {
   await page.goto(origin);
   await page.locator('.nav-page[data-path="/home"]').waitFor({ timeout: 30_000 });
   const tab = (i) => page.locator('.home-bar [role="tab"]').nth(i);
-  // A first visit loads the area's code and pictures; the measured visit is the next one.
+  // A first visit loads the area's code and pictures; the measured visits follow.
   await tab(1).tap();
   await page.locator('[data-testid="group-item-5"][data-started]').waitFor();
   await page.locator('[data-testid="course-carousel"]').waitFor();
@@ -144,24 +106,34 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   mkdirSync('bench-results', { recursive: true });
 
-  const measure = async (name, act, marks) => {
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
-    await page.evaluate(() => window.__frames.start());
-    await act();
-    const frames = await page.evaluate((m) => window.__frames.stop(m), marks);
-    const trace = await browser.stopTracing();
-    if (process.env.BENCH_DUMP) writeFileSync(`bench-results/learn-trace-${results.length}.json`, trace);
-    const tasks = taskDurations(trace, marks);
-    const gaps = frames.slice(1).map((t, i) => t - frames[i]);
-    results.push({ name, goal: !name.startsWith('opening'), frames: frames.length, p95: quantile(gaps, 0.95), maxGap: Math.max(0, ...gaps), longestTask: Math.max(0, ...tasks) });
+  /** Runs act `runs` times, each traced; gives the frame gaps and tasks of each window (null: all of it). */
+  const record = async (act, windows, runs = 1, between = async () => {}) => {
+    const pooled = windows.map(() => ({ gaps: [], tasks: [], frames: 0 }));
+    for (let run = 0; run < runs; run++) {
+      if (run > 0) await between();
+      await page.evaluate(() => performance.clearMarks());
+      await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
+      await page.evaluate(() => window.__frames.start());
+      await act();
+      const all = await page.evaluate(() => window.__frames.stop());
+      const trace = await browser.stopTracing();
+      if (process.env.BENCH_DUMP) writeFileSync(`bench-results/learn-trace-${results.length}-${run}.json`, trace);
+      for (const [i, marks] of windows.entries()) {
+        const frames = marks ? await page.evaluate(([f, m]) => window.__frames.within(f, m), [all, marks]) : all;
+        pooled[i].frames += frames.length;
+        pooled[i].gaps.push(...frames.slice(1).map((t, k) => t - frames[k]));
+        pooled[i].tasks.push(...taskDurations(trace, marks));
+      }
+    }
+    return pooled;
   };
+  const report = (name, goal, { gaps, tasks, frames }, note) =>
+    results.push({ name, goal, frames, p95: quantile(gaps, 0.95), maxGap: Math.max(0, ...gaps), longestTask: Math.max(0, ...tasks), note });
+  const measure = async (name, act) => report(name, true, (await record(act, [null]))[0]);
 
-  // Opening the tab: from the tap until the last tile is in place; the slide-in: from the first tile's start.
+  // Each visit: from the tap until the last tile is in place; the slide-in from the first tile's start.
   const openTab = async () => {
-    await page.evaluate(() => {
-      window.__frames.markWhen('[data-testid="group-item-0"]', 'data-started', 'slide-start');
-      window.__frames.markWhen('[data-testid="group-item-5"]', 'data-started', 'last-tile-start');
-    });
+    await page.evaluate(() => window.__frames.markWhen('[data-testid="group-item-0"]', 'data-started', 'slide-start'));
     await tab(1).tap();
     await page.locator('[data-testid="group-item-5"][data-started]').waitFor();
     await page.evaluate(() =>
@@ -170,11 +142,14 @@ try {
       }),
     );
   };
-  await measure("tiles' slide-in (6 tiles, 300 ms each, 10 ms apart)", openTab, ['slide-start', 'slide-end']);
-  await tab(0).tap();
-  await page.waitForTimeout(500);
-  await page.evaluate(() => performance.clearMarks());
-  await measure('opening the tab (tap, first answers, slide-in)', openTab);
+  const leaveTab = async () => {
+    await tab(0).tap();
+    await page.waitForTimeout(500);
+  };
+  const VISITS = 3;
+  const [slide, opening] = await record(openTab, [['slide-start', 'slide-end'], null], VISITS, leaveTab);
+  report("tiles' slide-in (6 tiles, 300 ms each, 10 ms apart)", true, slide, `${VISITS} visits`);
+  report('opening the tab (tap, first answers, slide-in)', false, opening, `${VISITS} visits`);
   await page.locator('[data-testid="course-carousel"]').waitFor();
   await measure('three carousel moves (auto-advance)', async () => {
     // Waited for inside the page, so the measuring itself adds no work while the carousel moves.

@@ -1,7 +1,7 @@
 import { ImageUtils } from '../../core/widgets/ImageUtils';
 import { useS } from '../../l10n';
 import { appDialogServices } from './DialogServices';
-import { PromotionButtons, useBannerPicture, type PromotionDialogProps } from './PromotionPictureDialog';
+import { PromotionButtons, useBannerPicture, type PromotionDialogProps } from './PromotionButtons';
 
 /** The add-life dialog: the server's picture of how to earn lives, "No need" and "Learn". */
 export function AddLifeDialog({ handle, services = appDialogServices }: PromotionDialogProps) {

@@ -1,7 +1,7 @@
 import { LoadImage } from '../../core/widgets/LoadImage';
 import { useS } from '../../l10n';
 import { appDialogServices } from './DialogServices';
-import { PromotionButtons, useBannerPicture, type PromotionDialogProps } from './PromotionPictureDialog';
+import { PromotionButtons, useBannerPicture, type PromotionDialogProps } from './PromotionButtons';
 
 /** The currency-unlock dialog: the server's picture of how to unlock, "No need" and "To complete". */
 export function JPYunlockDialog({ handle, services = appDialogServices }: PromotionDialogProps) {

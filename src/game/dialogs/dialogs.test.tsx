@@ -3,7 +3,10 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { SpUtil, memoryStore } from '../../core/config/SpUtil';
 import { AdsModel } from '../../core/models/AdsModel';
 import { BannerModel } from '../../core/models/BannerModel';
+import { UserManager } from '../../core/user/UserManager';
+import { UserInfo } from '../../core/user/UserInfo';
 import { AddLifeDialog } from './AddLifeDialog';
+import { appDialogServices } from './DialogServices';
 import { BenefitDialog } from './BenefitDialog';
 import { FakeDialogServices } from './fakeDialogServices';
 import { HonorDialog } from './HonorDialog';
@@ -155,4 +158,14 @@ describe.each([
     expect(handle.close).toHaveBeenCalledTimes(2);
     expect(services.calls).toEqual([`push ${path}`]);
   });
+});
+
+it('a bound number goes into the held user record; without a record nothing fails', () => {
+  const users = UserManager.getInstance();
+  users.userInfo = null;
+  expect(() => appDialogServices.setUserMobile('9012345678')).not.toThrow();
+  users.userInfo = new UserInfo({ level: 2 });
+  appDialogServices.setUserMobile('9012345678');
+  expect(users.userInfo.mobile).toBe('9012345678');
+  users.userInfo = null;
 });
