@@ -1,4 +1,4 @@
-import { toBlob } from 'html-to-image';
+import { toCanvas } from 'html-to-image';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { realTimeMeter } from '../core/order/realTimeMeter';
@@ -11,6 +11,7 @@ import { Toast } from '../core/widgets/Toast';
 import { HomeRouter, symbolListPageBuilder } from '../trading';
 import { CoachMarkDialog } from './CoachMarkDialog';
 import { guideClock } from './GuideClock';
+import { canvasToPng } from './pngEncoder';
 import type { GuideServices } from './GuideServices';
 import { GuideRoutes } from './guideRoutes';
 import { PriceCurveDialog } from './PriceCurveDialog';
@@ -25,9 +26,7 @@ export async function controlToPng(el: HTMLElement | null): Promise<Uint8Array |
     // Starts after the frame that the tap's own changes paint, so the two do not share one long task.
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     // The app loads no web fonts, so there are none to embed.
-    const blob = await toBlob(el, { pixelRatio: 3, skipFonts: true });
-    if (!blob) throw new Error('截图为空');
-    return new Uint8Array(await blob.arrayBuffer());
+    return await canvasToPng(await toCanvas(el, { pixelRatio: 3, skipFonts: true }));
   } catch (e) {
     console.debug('截图失败: ', e instanceof Error ? e.message : e);
     return null;
