@@ -162,6 +162,11 @@ export const accounts = {
     return store.find((a) => a.username === username);
   },
 
+  /** The device holding the account a phone number is bound to, or null. */
+  deviceOfMobile(prefix: string, mobile: string): string | null {
+    return store.find((a) => a.mobilePrefix === prefix && a.mobile === mobile);
+  },
+
   /** The device's account, created on first use, with lives refilled up to now. */
   of(device: string): Account {
     const a = store.of(device);
