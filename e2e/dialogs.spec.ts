@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test as base, type Control } from './helpers';
+import { REMARKS } from '../server/rest/ads';
 
 const ORDER = 'users/v2/order/transaction';
 const NUMBER = '9012345678';
@@ -101,7 +102,7 @@ for (const lang of ['en', 'ja'] as const) {
     const dialog = await trade(page, control, 'profit');
     await expect(dialog).toHaveAttribute('data-result', 'profit');
     await expect(dialog.locator('[data-value="profit"]')).toHaveText(/^\$\d+(\.\d+)?$/);
-    await expect(dialog.locator('[data-value="remark"]')).toHaveText('Nice trade! Learn how to let profits run.');
+    await expect(dialog.locator('[data-value="remark"]')).toHaveText(REMARKS.Closingprofit[lang]);
     const ad = dialog.getByRole('button', { name: 'ad' });
     await expect(ad.locator('img')).toHaveJSProperty('complete', true);
     await expect.poll(() => dialog.evaluate((e) => e.getBoundingClientRect().height)).toBe(500);
@@ -127,7 +128,7 @@ for (const lang of ['en', 'ja'] as const) {
     const dialog = await trade(page, control, 'loss');
     await expect(dialog).toHaveAttribute('data-result', 'loss');
     await expect(dialog.locator('[data-value="profit"]')).toHaveText(/^\$-\d+(\.\d+)?$/);
-    await expect(dialog.locator('[data-value="remark"]')).toHaveText('Every trader loses sometimes. See how to limit a loss.');
+    await expect(dialog.locator('[data-value="remark"]')).toHaveText(REMARKS.Closingloss[lang]);
     expect((await control.requests('ads')).map((r) => r.query.position)).toContain('Closingloss');
     // The barrier and the back key leave it open.
     await page.mouse.click(195, 30);

@@ -57,7 +57,9 @@ test('the trading page keeps clear of the screen insets', async ({ page }) => {
 
 test('an offline start shows the splash, leads on with the cached account, and the next request after it works', async ({
   page,
+  pageProblems,
 }) => {
+  pageProblems.allow(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
   const errors = pageErrors(page);
   await openApp(page);
   await expect(page.locator('[data-page="SimulatedTradingPage"]')).toBeVisible({ timeout: 20_000 });
@@ -81,7 +83,9 @@ test('an offline start shows the splash, leads on with the cached account, and t
 
 test('a first start without the network leads on to the home shell, and a request after it has returned signs in', async ({
   page,
+  pageProblems,
 }) => {
+  pageProblems.allow(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
   const errors = pageErrors(page);
   await page.route('**/api/**', (r) => r.abort('internetdisconnected'));
   await openApp(page);

@@ -26,6 +26,17 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
+  // A request the framework itself refuses (a body past the size limit, a broken stream) still gets an
+  // envelope on the API paths, never an HTTP error page.
+  app.setErrorHandler((err: { statusCode?: number; message?: string }, req, reply) => {
+    const status = err.statusCode ?? 500;
+    if (/^\/(demo)?api\//.test(req.url)) {
+      send(reply, 200, fail(status >= 500 ? 400 : status, status === 413 ? 'body is too large' : 'bad request'));
+      return reply;
+    }
+    return reply.code(status).send({ code: status, message: err.message ?? 'error' });
+  });
+
   app.get('/healthz', async () => ({ ok: true }));
 
   // The demo API endpoint ("/demoapi/", the developer host page's other choice) plays the same API.
@@ -67,12 +78,15 @@ async function handleApi(req: FastifyRequest, reply: FastifyReply): Promise<void
   const query = Object.fromEntries(url.searchParams.entries());
   const rawBody = typeof req.body === 'string' ? req.body : '';
   let body: Record<string, JsonValue> = {};
+  /** A body that is there but is no JSON object (or JSON nested past the reader's limit) is refused. */
+  let malformed = false;
   if (rawBody.trim() !== '') {
     try {
       const parsed = parseJson(rawBody);
       if (isJsonObject(parsed)) body = parsed;
+      else malformed = true;
     } catch {
-      body = {};
+      malformed = true;
     }
   }
   const headers = Object.fromEntries(
@@ -128,6 +142,7 @@ async function handleApi(req: FastifyRequest, reply: FastifyReply): Promise<void
   const route = api.routes().find((r) => r.method === req.method && r.path === path);
   if (!route) return send(reply, 404, fail(404, `no such path: ${path}`));
   if (route.auth && device == null) return send(reply, 200, fail(401, 'Unauthenticated.'));
+  if (malformed) return send(reply, 200, fail(422, 'body is not a JSON object'));
   const ctx: Ctx = { device, body, query, headers, req };
   let envelope: Envelope;
   try {

@@ -43,7 +43,7 @@ function entryJson(e: Entry, i: number, group: string): JsonValue {
     url: null,
     admin_id: '1',
     group_name: group,
-    source: `faq/faq_${i + 1}.png`,
+    source: `faq/faq_${i + 1}.svg`,
     type: 1,
     sort: i + 1,
     status: 1,

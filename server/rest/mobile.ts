@@ -1,6 +1,6 @@
 // Binding a phone number by SMS code: "passport/send/sms" and "users/bind/mobile". Both answer a text;
 // "success" means done, any other text says why not.
-import { api, fail, ok, onReset, type Ctx } from '../api';
+import { api, fail, ok, type Ctx } from '../api';
 import { createCodeStore } from '../codes';
 import { accounts } from './users';
 
@@ -8,10 +8,6 @@ import { accounts } from './users';
 export const MOBILE_PREFIXES = ['+86', '+852', '+886', '+853', '+1', '+81', '+61', '+44', '+65'] as const;
 
 export const sms = createCodeStore('sms');
-
-/** Which device each bound number belongs to: a number binds one account. */
-const holders = new Map<string, string>();
-onReset(() => holders.clear());
 
 /** The number as one address, "+81 9012345678"; null when the prefix or the number is not one. */
 export function phoneAddress(prefix: unknown, mobile: unknown): string | null {
@@ -48,13 +44,11 @@ api.post('users/bind/mobile', (ctx) => {
   const address = phoneAddress(prefix, mobile);
   if (!address) return fail(422, 'Please enter a valid phone number');
   if (typeof code !== 'string' || !/^[0-9]{1,10}$/.test(code)) return fail(422, 'Please enter the verification code');
-  const holder = holders.get(address);
+  // A number binds one account (found wherever that account lives now, also after a move between devices).
+  const holder = accounts.deviceOfMobile(prefix as string, mobile as string);
   if (holder != null && holder !== device) return ok('This phone number is already connected to another account');
   const checked = sms.check(device, address, code);
   if (checked !== 'ok') return ok(REFUSALS[checked]);
-  const a = accounts.of(device);
-  if (a.mobile != null && a.mobilePrefix != null) holders.delete(`${a.mobilePrefix} ${a.mobile}`);
-  holders.set(address, device);
   accounts.bindMobile(device, prefix as string, mobile as string);
   return ok('success');
 });

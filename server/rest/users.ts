@@ -3,6 +3,7 @@
 import { api, currentScenario, defineScenario, defineState, fail, ok } from '../api';
 import { PRODUCTS, productByName, termsOf, type Product } from '../catalog';
 import { currentAsk, currentBid } from '../plugin/simulator';
+import { productPicturePaths } from '../h5/drawnPictures';
 import { hasSeenCommodity } from './commodity';
 import { AGE_BRACKETS, avatarSource, langOf, OCCUPATIONS, profiles, type Lang } from './profileStore';
 import type { JsonObject, JsonValue } from '../../src/core/net/json';
@@ -159,6 +160,11 @@ export const accounts = {
   /** The device holding the account with this ID, or null. */
   deviceOfUsername(username: string): string | null {
     return store.find((a) => a.username === username);
+  },
+
+  /** The device holding the account a phone number is bound to, or null. */
+  deviceOfMobile(prefix: string, mobile: string): string | null {
+    return store.find((a) => a.mobilePrefix === prefix && a.mobile === mobile);
   },
 
   /** The device's account, created on first use, with lives refilled up to now. */
@@ -333,10 +339,11 @@ export function symbolJson(p: Product, open: boolean, index: number, seen = fals
   const t = termsOf(p.name);
   const bid = currentBid(p.name) ?? p.start;
   const ask = currentAsk(p.name) ?? p.start + p.spread * 10 ** -p.digits;
+  const pictures = productPicturePaths(p.name);
   return {
     id: String(index + 1),
-    logo: `symbols/${p.name.toLowerCase()}.png`,
-    image: `symbols/${p.name.toLowerCase()}_card.png`,
+    logo: pictures.logo,
+    image: pictures.image,
     parent: '0',
     name: p.name,
     name_cn: t.nameCn,
@@ -378,7 +385,7 @@ export function symbolJson(p: Product, open: boolean, index: number, seen = fals
       time: CREATED_AT,
       mode: 0,
     },
-    popup_image: `symbols/${p.name.toLowerCase()}_popup.png`,
+    popup_image: pictures.popup,
     front_text: t.frontText,
     url: '',
     type: p.kind,

@@ -1,5 +1,6 @@
 // The entries browser tests drive the app through. main.tsx loads this folder only in builds made with
 // VITE_E2E=1, so a normal build carries none of it.
+import { Constant } from '../core/config/Constant';
 import { SpUtil } from '../core/config/SpUtil';
 import { eventBusUtil } from '../core/events/eventBusUtil';
 import { BarrierEvent, MessageEvent } from '../core/events/events';
@@ -79,6 +80,9 @@ export function installTestHooks({ navigator, languageProvider }: TestHookTarget
     setGuideClock(clock);
     exposeForTests('guideClock', { advance: (ms: number) => clock.advance(ms), now: () => clock.now() });
   }
+
+  // Serves the H5 pages from another origin, as in production (the demo server answers on any host name).
+  exposeForTests('setH5Base', (base: string) => void (Constant.h5Base = base));
 
   exposeSessionForTests();
   exposeNetForTests();
