@@ -245,7 +245,8 @@ test.describe('what the caller receives', () => {
     ],
     [
       'a refused connection',
-      { mode: 'refuse', count: 5 },
+      // Every try is refused: the browser silently repeats a request whose reused connection closed unanswered.
+      { mode: 'refuse', count: 100 },
       { kind: 'error', code: 1002, message: '网络异常，请检查你的网络！' },
     ],
     ['a broken exchange', { mode: 'broken' }, { kind: 'error', code: 1003, message: '服务器异常！' }],

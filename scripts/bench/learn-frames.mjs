@@ -112,7 +112,8 @@ try {
     for (let run = 0; run < runs; run++) {
       if (run > 0) await between();
       await page.evaluate(() => performance.clearMarks());
-      await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
+      // Only the top-level tasks and the marks: the timeline categories would slow the compositor down themselves.
+      await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
       await page.evaluate(() => window.__frames.start());
       await act();
       const all = await page.evaluate(() => window.__frames.stop());
