@@ -9,12 +9,12 @@ import { JsonReal, type JsonObject, type JsonValue } from '../core/net/json';
 import { H5Pages, hasLink } from '../core/webview';
 import { priceText } from './format';
 import type { ChartHolder, HeldOrder, LifecycleState, SymbolRef, TradingServices } from './TradingServices';
+import { debugPrint } from '../core/debugPrint';
 
 export const NO_LIFE_CODE = 102005;
 export const ORDER_PATH = 'users/v2/order/transaction';
 export const STATUS_PATH = 'users/symbol/status';
 export const PRICE_PATH = 'users/commodity/price';
-
 
 /** Lots text as a whole number; empty reads 0; anything else that is not digits reads NaN. */
 export function lotsOf(text: string): number {
@@ -394,11 +394,11 @@ export class SimulatedTradingPageState extends ChangeNotifier {
 
   didChangeAppLifecycleState(state: LifecycleState): void {
     if (this.disposed) return;
-    if (state === 'inactive') console.debug('AppLifecycleState===inactive');
-    else if (state === 'paused') console.debug('AppLifecycleState===paused');
+    if (state === 'inactive') debugPrint('AppLifecycleState===inactive');
+    else if (state === 'paused') debugPrint('AppLifecycleState===paused');
     else if (state === 'resumed') {
       this.s.resetBadge();
-      console.debug('AppLifecycleState===resumed');
+      debugPrint('AppLifecycleState===resumed');
       this.s.reloadOrders(() => {
         if (this.disposed) return;
         const o = this.s.currentOrder();
@@ -439,7 +439,7 @@ export class SimulatedTradingPageState extends ChangeNotifier {
   onLotsPlus(): void {
     this.focusRule();
     const n = this.lotsDecimal();
-    console.debug(`num=${n}`);
+    debugPrint(`num=${n}`);
     if (n === this.maxVolume) this.s.toast(this.s.texts().app_129);
     else {
       this.lotsText = String(n + 1);
