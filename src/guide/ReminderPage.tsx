@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ChangeNotifier, useNotifier } from '../core/ChangeNotifier';
 import { SpUtil } from '../core/config/SpUtil';
+import { usePageRoute } from '../core/routes/NavigatorHost';
 import { NavigatorUtils } from '../core/routes/NavigatorUtils';
 import { Routes } from '../core/routes/Routes';
 import { ImageUtils } from '../core/widgets/ImageUtils';
@@ -10,6 +11,11 @@ import './guide.css';
 /** The page that ends the tutorial: consent, then the start button marks the tutorial done and opens the home. */
 export class ReminderPageState extends ChangeNotifier {
   agreed = false;
+
+  /** Closes this page by its own route (whatever else may lie above it). */
+  constructor(private readonly close: () => void = () => NavigatorUtils.goBack()) {
+    super();
+  }
 
   setAgreed(value: boolean): void {
     this.agreed = value;
@@ -25,13 +31,15 @@ export class ReminderPageState extends ChangeNotifier {
   start(): void {
     if (!this.agreed) return;
     SpUtil.putBool('keyGuide', false);
-    NavigatorUtils.goBack();
+    NavigatorUtils.unfocus();
+    this.close();
     void NavigatorUtils.push(Routes.home);
   }
 }
 
 export function ReminderPage() {
-  const [state] = useState(() => new ReminderPageState());
+  const route = usePageRoute();
+  const [state] = useState(() => new ReminderPageState(() => route.pop()));
   useNotifier(state);
   return (
     <div className="guide-reminder" data-page="ReminderPage">
