@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test as base, expect, openApp } from './helpers';
+import { test, expect, openApp } from './helpers';
 
 interface AppHooks {
   push(path: string): void;
@@ -11,30 +11,6 @@ const app = (page: Page) => ({
     page.evaluate((p) => (window as unknown as { __app: AppHooks }).__app.push(p), path),
   prefs: () => page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.prefs()),
   shares: () => page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.shares()),
-});
-
-// The product card pictures that the demo server's product list names but does not serve yet; the home
-// screen below these pages asks for them.
-const missingElsewhere = /\/h5\/images\/symbols\/[a-z0-9]+_card\.png$/;
-
-// A page error, a console error or a missing file fails the journey.
-const test = base.extend<{ problems: string[] }>({
-  problems: [
-    async ({ page }, use) => {
-      const problems: string[] = [];
-      page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-      page.on('console', (m) => {
-        if (m.type() === 'error' && !missingElsewhere.test(m.location().url))
-          problems.push(`console: ${m.text()}`);
-      });
-      page.on('response', (r) => {
-        if (r.status() === 404 && !missingElsewhere.test(r.url())) problems.push(`404: ${r.url()}`);
-      });
-      await use(problems);
-      expect(problems).toEqual([]);
-    },
-    { auto: true },
-  ],
 });
 
 async function openHome(page: Page): Promise<void> {

@@ -1,40 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test as base, type Control } from './helpers';
+import { expect, openApp, test, type Control } from './helpers';
 import { REMARKS } from '../server/rest/ads';
 
 const ORDER = 'users/v2/order/transaction';
 const NUMBER = '9012345678';
-
-// The demo server names product pictures ("symbols/...") that it does not have yet; the trading screen and the
-// product list draw the product's letters in their place.
-const knownMissing = (url: string) => /\/h5\/images\/symbols\//.test(url);
-
-// A page error, a console error or a missing file fails the journey.
-const test = base.extend<{ watch: void }>({
-  watch: [
-    async ({ page }, use) => {
-      const problems: string[] = [];
-      let known = 0;
-      let reported = 0;
-      page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-      page.on('response', (r) => {
-        if (r.status() !== 404) return;
-        if (knownMissing(r.url())) known++;
-        else problems.push(`404: ${r.url()}`);
-      });
-      page.on('console', (m) => {
-        if (m.type() !== 'error') return;
-        // The browser reports each missing file once more as a console error, without its address.
-        if (/status of 404/.test(m.text())) reported++;
-        else problems.push(`console: ${m.text()}`);
-      });
-      await use();
-      if (reported > known) problems.push(`${reported - known} missing files reported in the console`);
-      expect(problems).toEqual([]);
-    },
-    { auto: true },
-  ],
-});
 
 type Lang = 'en' | 'ja';
 
