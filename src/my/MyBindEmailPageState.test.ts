@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RequestOptions } from '../core/net/DioUtils';
 import type { ModelKey } from '../core/net/EntityFactory';
 import { S } from '../l10n';
-import { isEmail, MyBindEmailPageState, prefixForLanguage, type BindPageServices } from './MyBindEmailPageState';
+import {
+  isEmail,
+  MyBindEmailPageState,
+  prefixForLanguage,
+  type BindPageServices,
+} from './MyBindEmailPageState';
 
 interface Sent {
   path: string;
@@ -17,7 +22,11 @@ function page(modeTitle: string, language = 'zh-CN') {
   const closed: string[] = [];
   const services: BindPageServices = {
     request<K extends ModelKey>(_type: K, _m: unknown, path: string, options: RequestOptions<K>) {
-      sent.push({ path, body: options.params as Record<string, string>, options: options as RequestOptions<'String'> });
+      sent.push({
+        path,
+        body: options.params as Record<string, string>,
+        options: options as RequestOptions<'String'>,
+      });
     },
     toast: (m) => toasts.push(m),
     language: () => language,
@@ -102,7 +111,9 @@ describe('MyBindEmailPageState', () => {
     expect(p.sent).toHaveLength(0);
     p.state.setField('emailCode', '42');
     p.state.onOk();
-    expect(p.sent.map((s) => [s.path, s.body])).toEqual([['users/bind/email', { email: 'me@localhost', code: '42' }]]);
+    expect(p.sent.map((s) => [s.path, s.body])).toEqual([
+      ['users/bind/email', { email: 'me@localhost', code: '42' }],
+    ]);
   });
 
   it('a page opened with another text shows the e-mail form; OK does nothing while get-code still works', () => {
@@ -149,19 +160,22 @@ describe('MyBindEmailPageState', () => {
   it.each([
     ['phone', phone, 'mobile', '5550100'],
     ['e-mail', mail, 'email', 'a@b.co'],
-  ] as const)('a %s binding stores the value in the user record a second later and closes with it', (_n, mode, field, value) => {
-    const p = page(mode());
-    p.state.setField(field, value);
-    p.state.setField(field === 'mobile' ? 'mobileCode' : 'emailCode', '9');
-    p.state.onOk();
-    p.reply('success');
-    expect(p.toasts).toEqual(['Connect successfully']);
-    vi.advanceTimersByTime(999);
-    expect(p.stored).toEqual([]);
-    vi.advanceTimersByTime(1);
-    expect(p.stored).toEqual([[field, value]]);
-    expect(p.closed).toEqual([value]);
-  });
+  ] as const)(
+    'a %s binding stores the value in the user record a second later and closes with it',
+    (_n, mode, field, value) => {
+      const p = page(mode());
+      p.state.setField(field, value);
+      p.state.setField(field === 'mobile' ? 'mobileCode' : 'emailCode', '9');
+      p.state.onOk();
+      p.reply('success');
+      expect(p.toasts).toEqual(['Connect successfully']);
+      vi.advanceTimersByTime(999);
+      expect(p.stored).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(p.stored).toEqual([[field, value]]);
+      expect(p.closed).toEqual([value]);
+    },
+  );
 
   it('closing the page stops the countdown; a binding that lands after closing is stored but closes nothing', () => {
     const p = page(phone());

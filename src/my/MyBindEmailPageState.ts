@@ -115,7 +115,9 @@ export class MyBindEmailPageState extends ChangeNotifier {
   }
 
   getMobileCode(): void {
-    this.command('passport/send/sms', { pix_mobile: this.mobilePrefix, mobile: this.mobile }, () => this.codeSent());
+    this.command('passport/send/sms', { pix_mobile: this.mobilePrefix, mobile: this.mobile }, () =>
+      this.codeSent(),
+    );
   }
 
   getEmailCode(): void {
@@ -124,8 +126,10 @@ export class MyBindEmailPageState extends ChangeNotifier {
 
   bindMobile(): void {
     const mobile = this.mobile;
-    this.command('users/bind/mobile', { mobile_prefix: this.mobilePrefix, mobile, code: this.mobileCode }, () =>
-      this.bound('mobile', mobile),
+    this.command(
+      'users/bind/mobile',
+      { mobile_prefix: this.mobilePrefix, mobile, code: this.mobileCode },
+      () => this.bound('mobile', mobile),
     );
   }
 

@@ -5,7 +5,13 @@ import { parseJson, type JsonValue } from '../core/net/json';
 import { AdsModel } from '../core/models/AdsModel';
 import { MyPageState } from './MyPageState';
 import type { MyPageServices } from './MyPageServices';
-import { My_orders_history_model, UserMedal, User_app_versio_model, User_orders_history, User_personal_rank_model } from './models';
+import {
+  My_orders_history_model,
+  UserMedal,
+  User_app_versio_model,
+  User_orders_history,
+  User_personal_rank_model,
+} from './models';
 
 interface Sent {
   type: ModelKey;
@@ -46,7 +52,8 @@ function fakeServices(version: Promise<string> = Promise.resolve('1.4.2')) {
   return { services, sent, events, toasts, prefs, ads, last, of, userReloads: () => userReloads };
 }
 
-const answer = <K extends ModelKey>(s: Sent, data: ModelOf<K> | null) => (s.options as RequestOptions<K>).onSuccess?.(data);
+const answer = <K extends ModelKey>(s: Sent, data: ModelOf<K> | null) =>
+  (s.options as RequestOptions<K>).onSuccess?.(data);
 const answerList = <K extends ModelKey>(s: Sent, list: ModelOf<K>[]) =>
   (s.options as RequestOptions<K>).onSuccessList?.(list);
 const failWith = (s: Sent, code = 1000, message = 'network down') => s.options.onError?.(code, message);
@@ -95,7 +102,11 @@ describe('MyPageState set-up', () => {
     const state = new MyPageState(f.services);
     state.initState();
     const ad = (url: string | null) =>
-      AdsModel.map(parseJson(`{"earnings":[{"image":"banner_profile.png","url":${JSON.stringify(url)}},{"image":"x.png"}]}`));
+      AdsModel.map(
+        parseJson(
+          `{"earnings":[{"image":"banner_profile.png","url":${JSON.stringify(url)}},{"image":"x.png"}]}`,
+        ),
+      );
     answer<'AdsModel'>(f.last('ads'), ad(null));
     expect(state.footerAdImage).toBe('banner_profile.png');
     state.onFooterAdTap();
@@ -161,7 +172,9 @@ describe('MyPageState tabs', () => {
     state.onBenefitTabTap(1);
     expect(state.profitTabController.index).toBe(1);
     state.tabViewController.settle(0);
-    expect([state.rankTabController.index, state.profitTabController.index, state.rankType]).toEqual([0, 0, 0]);
+    expect([state.rankTabController.index, state.profitTabController.index, state.rankType]).toEqual([
+      0, 0, 0,
+    ]);
     state.tabViewController.settle(3);
     expect(f.last('users/rank').query).toEqual({ type: '0' });
   });

@@ -80,7 +80,13 @@ export class MyPageState extends ChangeNotifier {
   dispose(): void {
     this.alive = false;
     for (const u of this.unlisten.splice(0)) u();
-    for (const c of [this.tabBarController, this.tabViewController, this.profitTabController, this.rankTabController, this.pageController]) {
+    for (const c of [
+      this.tabBarController,
+      this.tabViewController,
+      this.profitTabController,
+      this.rankTabController,
+      this.pageController,
+    ]) {
       c.dispose();
     }
   }

@@ -7,9 +7,11 @@ export { SettingLanguagePageState } from './SettingLanguagePageState';
 export type { LanguageId, LanguagePageServices, ProfileFields } from './SettingLanguagePageState';
 export { LANGUAGE_CHOICES } from './SettingLanguagePageState';
 export * from './models';
+export { openBindPage } from './openBindPage';
+export { isShowUpload } from './isShowUpload';
 
 const pages = () => import('./pages/MyPages');
-export const MyPage = lazy(() => pages().then((m) => ({ default: m.MyPage })));
+export const MyPage = lazy(() => import('./pages/MyPage'));
 export const SettingPage = lazy(() => pages().then((m) => ({ default: m.SettingPage })));
 export const SharePage = lazy(() => pages().then((m) => ({ default: m.SharePage })));
 export const MyUpdateSignature = lazy(() => pages().then((m) => ({ default: m.MyUpdateSignature })));

@@ -12,7 +12,10 @@ export function versionParts(version: string): number[] | null {
  * part that differs deciding (so 2.0.0 is newer than 1.9.9 and 1.10 newer than 1.9). A version that cannot be
  * read counts as no new version.
  */
-export function isShowUpload(installed: string | null | undefined, server: string | null | undefined): boolean {
+export function isShowUpload(
+  installed: string | null | undefined,
+  server: string | null | undefined,
+): boolean {
   const a = versionParts(installed ?? '');
   const b = versionParts(server ?? '');
   if (!a || !b) return false;

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { real } from '../core/net/json';
 import { isShowUpload } from './isShowUpload';
-import { closeTimeText, entryText, lotsText, orderSide, profitText, rankRowCorners, rankText } from './profileRules';
+import {
+  closeTimeText,
+  entryText,
+  lotsText,
+  orderSide,
+  profitText,
+  rankRowCorners,
+  rankText,
+} from './profileRules';
 
 describe('isShowUpload(installed, server)', () => {
   it.each([

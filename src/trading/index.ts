@@ -9,6 +9,7 @@ export { Home } from './home/Home';
 export { SimulatedTradingPage } from './SimulatedTradingPage';
 export { SimulatedTradingPageState } from './SimulatedTradingPageState';
 export { setSymbolGuideDialog } from './symbols';
+export { HomeLevel } from './header';
 
 /** Paths of the trading area. */
 export const HomeRouter = {

@@ -1,19 +1,10 @@
-import { createElement, lazy, Suspense, useEffect } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 import { appNavigator } from '../../core/routes/Navigator';
-import { eventUpload } from '../../core/socket/socketNative';
 import { PlaceholderPage } from '../../game';
 import { useS } from '../../l10n';
 
 const SettingLanguagePage = lazy(() => import('./SettingLanguagePage'));
 
-type Routed = { routed?: boolean };
-
-/** The profile tab. */
-export function MyPage({ routed = false }: Routed) {
-  const s = useS();
-  useEffect(() => void eventUpload('MeTab').catch(() => {}), []);
-  return <PlaceholderPage name="MyPage" title={s.app_my} routed={routed} />;
-}
 /** The settings page. */
 export function SettingPage() {
   const s = useS();
