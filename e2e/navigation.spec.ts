@@ -27,13 +27,18 @@ test('an unknown path opens the not-found page, whose back icon returns', async 
 
 test('paths with and without a leading "/" name one route; the browser back pops the top page', async ({ page, control }) => {
   await openHome(page, control);
-  for (const path of ['setting', '/setting', '/share']) {
+  for (const path of ['myChangeAccount', '/myChangeAccount', '/share']) {
     await push(page, path);
     await expect(top(page)).toHaveAttribute('data-path', path);
     await expect(top(page).getByRole('heading', { name: '页面不存在' })).toHaveCount(0);
     await page.goBack();
     await expect(page.locator('.nav-page')).toHaveCount(1);
   }
+  // The settings page is left only by its own back arrow, which saves the profile.
+  await push(page, '/setting');
+  await expect(top(page).locator('[data-page="SettingPage"]')).toBeVisible();
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-path', '/setting');
   expect(await page.evaluate(() => (window as unknown as { __app: App }).__app.exits())).toBe(0);
 });
 

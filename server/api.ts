@@ -40,16 +40,30 @@ interface Route {
   handler: Handler;
   /** false: answered without a token (login, config). */
   auth: boolean;
+  /** The answer carries a secret: no cache may keep it. */
+  noStore: boolean;
+}
+
+export interface RouteOptions {
+  auth?: boolean;
+  noStore?: boolean;
 }
 
 const routes: Route[] = [];
 
+function addRoute(method: 'GET' | 'POST', path: string, handler: Handler, opts: RouteOptions): void {
+  const p = norm(path);
+  // Two files answering one path would leave one of them silently unused.
+  if (routes.some((r) => r.method === method && r.path === p)) throw new Error(`${method} ${p} is registered twice`);
+  routes.push({ method, path: p, handler, auth: opts.auth ?? true, noStore: opts.noStore ?? false });
+}
+
 export const api = {
-  get(path: string, handler: Handler, opts: { auth?: boolean } = {}): void {
-    routes.push({ method: 'GET', path: norm(path), handler, auth: opts.auth ?? true });
+  get(path: string, handler: Handler, opts: RouteOptions = {}): void {
+    addRoute('GET', path, handler, opts);
   },
-  post(path: string, handler: Handler, opts: { auth?: boolean } = {}): void {
-    routes.push({ method: 'POST', path: norm(path), handler, auth: opts.auth ?? true });
+  post(path: string, handler: Handler, opts: RouteOptions = {}): void {
+    addRoute('POST', path, handler, opts);
   },
   routes(): readonly Route[] {
     return routes;
@@ -69,6 +83,8 @@ export interface Slice<T> {
   of(device: string): T;
   has(device: string): boolean;
   set(device: string, value: T): void;
+  /** The first device whose value matches, or null. */
+  find(match: (value: T, device: string) => boolean): string | null;
 }
 
 export function defineState<T>(name: string, factory: Factory<T>): Slice<T> {
@@ -86,7 +102,27 @@ export function defineState<T>(name: string, factory: Factory<T>): Slice<T> {
     set(device, value) {
       entry.values.set(device, value);
     },
+    find(match) {
+      for (const [device, value] of entry.values) if (match(value as T, device)) return device;
+      return null;
+    },
   };
+}
+
+/**
+ * Moves everything the server keeps for one device to another (an account changing phones): the target's own
+ * state is dropped, the source starts afresh, and both devices' tokens end.
+ */
+export function moveDeviceState(from: string, to: string): void {
+  for (const s of slices.values()) {
+    s.values.delete(to);
+    if (s.values.has(from)) {
+      s.values.set(to, s.values.get(from));
+      s.values.delete(from);
+    }
+  }
+  revokeTokens(from);
+  revokeTokens(to);
 }
 
 // --- Tokens -----------------------------------------------------------------------------------------

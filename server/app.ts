@@ -4,7 +4,7 @@ import fastifyCompress from '@fastify/compress';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { api, deviceOfToken, envelopeText, fail, type Ctx, type Envelope } from './api';
-import { parseJson, isJsonObject, type JsonValue } from '../src/core/net/json';
+import { parseJson, isJsonObject, stringifyJson, type JsonValue } from '../src/core/net/json';
 import { failures, requestLog } from './control/state';
 import { registerControl } from './control/control';
 import { registerH5 } from './h5/h5';
@@ -78,7 +78,7 @@ async function handleApi(req: FastifyRequest, reply: FastifyReply): Promise<void
   const token = auth.replace(/^\S+\s+/, '');
   const device = token ? deviceOfToken(token) : null;
 
-  const entry = requestLog.add({ method: req.method, path, query, headers, body: rawBody, device });
+  const entry = requestLog.add({ method: req.method, path, query, headers, body: redactedBody(rawBody, body), device });
 
   const injected = failures.take(req.method, path);
   if (injected) {
@@ -131,7 +131,14 @@ async function handleApi(req: FastifyRequest, reply: FastifyReply): Promise<void
   } catch (e) {
     envelope = fail(500, e instanceof Error ? e.message : 'Server Error');
   }
+  if (route.noStore) reply.header('Cache-Control', 'no-store');
   return send(reply, 200, envelope);
+}
+
+/** The body as the request log keeps it: a password sent in it is never kept. */
+function redactedBody(raw: string, body: Record<string, JsonValue>): string {
+  if (!('password' in body)) return raw.includes('password') ? '[redacted]' : raw;
+  return stringifyJson({ ...body, password: '[redacted]' });
 }
 
 function send(reply: FastifyReply, status: number, envelope: Envelope): void {

@@ -4,6 +4,7 @@ import { api, currentScenario, defineScenario, defineState, fail, ok } from '../
 import { PRODUCTS, productByName, termsOf, type Product } from '../catalog';
 import { currentAsk, currentBid } from '../plugin/simulator';
 import { hasSeenCommodity } from './commodity';
+import { AGE_BRACKETS, avatarSource, langOf, OCCUPATIONS, profiles, type Lang } from './profileStore';
 import type { JsonObject, JsonValue } from '../../src/core/net/json';
 
 export const LIFE_REFILL_SECONDS = 600;
@@ -78,8 +79,11 @@ function newAccount(device: string): Account {
       .replace(/[^A-Za-z0-9]/g, '')
       .slice(-6)
       .toUpperCase() || 'PLAYER';
+  // An account that moved away from a device leaves its name taken: the device's next account gets another.
+  let username = `M${tag}`;
+  for (let n = 2; store.find((a) => a.username === username) != null; n++) username = `M${tag}${n}`;
   return {
-    username: `M${tag}`,
+    username,
     nickname: `Trader ${tag}`,
     level: 1,
     xp: 0,
@@ -114,6 +118,11 @@ function refill(a: Account): void {
 }
 
 export const accounts = {
+  /** The device holding the account with this ID, or null. */
+  deviceOfUsername(username: string): string | null {
+    return store.find((a) => a.username === username);
+  },
+
   /** The device's account, created on first use, with lives refilled up to now. */
   of(device: string): Account {
     const a = store.of(device);
@@ -177,14 +186,15 @@ export const accounts = {
 
 const money = (n: number): string => n.toFixed(2);
 
-export function userInfoJson(device: string): JsonObject {
+export function userInfoJson(device: string, lang: Lang = 'zh-CN'): JsonObject {
   const a = accounts.of(device);
+  const p = profiles.of(device);
   return {
-    avatar: 'avatar/default.png',
-    avatar_id: '1',
+    avatar: avatarSource(p.avatarId),
+    avatar_id: p.avatarId,
     username: a.username,
     nickname: a.nickname,
-    realname: '',
+    realname: p.realname,
     id: a.username,
     user_id: a.username,
     title: '',
@@ -209,12 +219,12 @@ export function userInfoJson(device: string): JsonObject {
     month: money(a.month),
     weeks: money(a.week),
     total: a.total,
-    sex: 2,
-    occupation_id: 0,
-    occupation: '',
-    signature: '',
-    age_id: '',
-    age: '',
+    sex: p.sex,
+    occupation_id: p.occupationId,
+    occupation: OCCUPATIONS.find((o) => o.id === p.occupationId)?.label[lang] ?? null,
+    signature: p.signature,
+    age_id: p.ageId,
+    age: AGE_BRACKETS.find((b) => b.id === p.ageId)?.label[lang] ?? null,
     mobile_prefix: a.mobile ? '+1' : null,
     mobile: a.mobile,
     email: null,
@@ -323,7 +333,7 @@ api.get('users/info', (ctx) => {
   const device = deviceOf(ctx);
   const reg = ctx.query['push_register_id'];
   if (typeof reg === 'string' && reg !== '') accounts.of(device).pushRegisterId = reg;
-  return ok(userInfoJson(device));
+  return ok(userInfoJson(device, langOf(ctx.headers['x-api-lang'])));
 });
 
 api.get('users/v2/benefits', (ctx) => {

@@ -59,7 +59,8 @@ export class SettingLanguagePageState extends ChangeNotifier {
       nickname: u?.nickname ?? null,
       avatar_id: u?.avatarId ?? null,
       realname: u?.realname ?? null,
-      sex: u?.sex ?? null,
+      // The server takes the gender as decimal text here, the occupation id as a number.
+      sex: u?.sex == null ? null : String(u.sex),
       age_id: u?.ageId ?? null,
       occupation_id: u?.occupationId ?? null,
       signature: u?.signature ?? null,

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { usePageRoute } from '../../core/routes/NavigatorHost';
 import { useAppProviders } from '../../core/AppProviders';
 import { useNotifier } from '../../core/ChangeNotifier';
 import { eventBusUtil } from '../../core/events/eventBusUtil';
@@ -6,14 +7,15 @@ import { languageEvent } from '../../core/events/events';
 import { DioUtils, Method } from '../../core/net/DioUtils';
 import { SymbolManager } from '../../core/symbols/SymbolManager';
 import { UserManager } from '../../core/user/UserManager';
-import { PlaceholderPage } from '../../game';
 import { useS } from '../../l10n';
+import { SettingsScaffold } from './SettingsScaffold';
 import { LANGUAGE_CHOICES, SettingLanguagePageState, type LanguagePageServices } from '../SettingLanguagePageState';
 
 /** The language page: three choices; a choice switches the app at once. */
 export default function SettingLanguagePage() {
   const s = useS();
   const { languageProvider } = useAppProviders();
+  const route = usePageRoute();
   const [state] = useState(() => {
     const services: LanguagePageServices = {
       changeMode: (code) => void languageProvider.changeMode(code),
@@ -27,15 +29,19 @@ export default function SettingLanguagePage() {
   });
   useNotifier(state);
   return (
-    <PlaceholderPage name="SettingLanguagePage" title={s.app_141} routed>
-      <ul role="radiogroup" style={{ listStyle: 'none', margin: 0, padding: 0, background: '#fff' }}>
+    // The back arrow hands the current code back; the system back hands back nothing.
+    <SettingsScaffold name="SettingLanguagePage" title={s.app_141} onBack={() => route.pop(state.current)}>
+      <ul role="radiogroup" style={{ listStyle: 'none', margin: '10px 0 0', padding: 0, background: '#fff' }}>
         {LANGUAGE_CHOICES.map((c) => (
           <li key={c.id}>
             <button
               type="button"
               role="radio"
               aria-checked={state.current === c.id}
-              onClick={() => state.changed(c.id)}
+              onClick={() => {
+                // The selected row cannot be chosen again.
+                if (state.current !== c.id) state.changed(c.id);
+              }}
               style={{
                 width: '100%',
                 height: 52,
@@ -56,6 +62,6 @@ export default function SettingLanguagePage() {
           </li>
         ))}
       </ul>
-    </PlaceholderPage>
+    </SettingsScaffold>
   );
 }

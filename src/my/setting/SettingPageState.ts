@@ -1,0 +1,350 @@
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { BannerModel } from '../../core/models/BannerModel';
+import type { JsonValue } from '../../core/net/json';
+import type { UserInfo } from '../../core/user/UserInfo';
+import { S } from '../../l10n';
+import type { User_age_model } from '../models/User_age_model';
+import type { User_work_model } from '../models/User_work_model';
+
+/** Gender codes as the server keeps them in "sex". */
+export type GenderCode = 0 | 1 | 2;
+/** The gender choices in the order shown: male, female, not set. */
+export const GENDER_CODES: readonly GenderCode[] = [1, 0, 2];
+
+export type EditorKind = 'nickname' | 'realname' | 'signature';
+export type PopupKind = 'gender' | 'age' | 'occupation';
+export type OpenedPage = 'avatar' | EditorKind | 'language' | 'bindPhone' | 'bindEmail';
+
+export interface SettingPageServices {
+  user(): UserInfo | null;
+  /** The installed version, from the native side. */
+  getAppVersion(): Promise<string>;
+  /** The latest version the last check stored ("agentAppVersion", default "1.0.0"). */
+  storedLatestVersion(): string;
+  isShowUpload(installed: string, server: string): boolean;
+  /** The stored "language" preference. */
+  storedLanguage(): string;
+  /** GET "passport/internationalization" {"label": "BannerOfSetting"}; failures are dropped. */
+  loadBanner(onSuccess: (m: BannerModel | null) => void): void;
+  /** Subscribes to the language event; returns the cancel. */
+  onLanguageEvent(listener: () => void): () => void;
+  /** GET "passport/age" / "passport/occupation" as lists, with the loading box; failures show nothing. */
+  loadAges(onSuccess: (list: User_age_model[]) => void): void;
+  loadOccupations(onSuccess: (list: User_work_model[]) => void): void;
+  /** Shows the option pop-up; resolves with the chosen position, or none when closed without a choice. */
+  showOptions(kind: PopupKind, options: readonly string[], current: string): Promise<number | undefined>;
+  /** Opens a page on a page route and resolves with what it hands back. */
+  openPage(page: OpenedPage): Promise<unknown>;
+  /** POST "users/update" with the loading box. */
+  saveProfile(
+    body: Record<string, JsonValue>,
+    onSuccess: (reply: string | null) => void,
+    onError: (code: number, message: string) => void,
+  ): void;
+  reloadUser(): void;
+  reloadSymbols(): void;
+  toast(message: string): void;
+  /** Closes the settings page. */
+  close(): void;
+}
+
+const LANGUAGE_LABELS: Record<string, string> = { ja: '日本語', 'zh-CN': '中文简体', en: 'English' };
+
+/** The display name of a stored language code; anything unknown reads as Japanese. */
+export function languageLabelOf(code: string | null | undefined): string {
+  return (code != null && LANGUAGE_LABELS[code]) || '日本語';
+}
+
+/** The gender code of a record's "sex": 0 and 1 as they are, anything else not set. */
+export function genderOf(sex: number | null | undefined): GenderCode {
+  return sex === 0 || sex === 1 ? sex : 2;
+}
+
+export function genderText(code: GenderCode, s: S = S.current): string {
+  return code === 1 ? s.app_106 : code === 0 ? s.app_107 : s.app_143;
+}
+
+/**
+ * State of the settings page: the profile as shown, the edits not yet saved, the banner, the version and the
+ * language label. The profile is sent once, when the page is left by its back arrow.
+ */
+export class SettingPageState extends ChangeNotifier {
+  localVersion = '';
+  newVersionAvailable = false;
+  languageLabel = '';
+  bannerImage: string | null = null;
+  startAvatarId: string | null = null;
+  ageId: string | null = null;
+  occupationId: string | null = null;
+  ageModels: User_age_model[] = [];
+  ageLabels: string[] = [];
+  occupationModels: User_work_model[] = [];
+  occupationLabels: string[] = [];
+  editedNickname: string | null = null;
+  editedRealname: string | null = null;
+  editedGender: GenderCode | null = null;
+  editedAge: string | null = null;
+  editedOccupation: string | null = null;
+  editedSignature: string | null = null;
+  /** A save is on its way; the back arrow waits for it. */
+  saving = false;
+  private disposed = false;
+  private cancelLanguage: (() => void) | null = null;
+
+  constructor(private readonly services: SettingPageServices) {
+    super();
+  }
+
+  private get user(): UserInfo | null {
+    return this.services.user();
+  }
+
+  initState(): void {
+    void this.getAppVersion();
+    this.languageLabel = languageLabelOf(this.services.storedLanguage());
+    const u = this.user;
+    this.startAvatarId = u?.avatarId ?? null;
+    this.ageId = u?.ageId ?? null;
+    this.occupationId = u?.occupationId == null ? null : String(u.occupationId);
+    this.loadBanner();
+    this.cancelLanguage = this.services.onLanguageEvent(() => this.loadBanner());
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.cancelLanguage?.();
+    this.cancelLanguage = null;
+  }
+
+  private changed(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  private loadBanner(): void {
+    this.services.loadBanner((m) => {
+      const first = m?.data?.[0];
+      if (this.disposed || !first) return;
+      this.bannerImage = first.source;
+      this.changed();
+    });
+  }
+
+  async getAppVersion(): Promise<void> {
+    let installed: string;
+    try {
+      installed = await this.services.getAppVersion();
+    } catch {
+      return;
+    }
+    if (this.disposed) return;
+    this.localVersion = installed;
+    this.newVersionAvailable = this.services.isShowUpload(installed, this.services.storedLatestVersion());
+    this.changed();
+  }
+
+  // --- What the rows show, taken afresh on every read. ---
+
+  get recordNickname(): string {
+    return this.user?.nickname ?? '';
+  }
+  get recordRealname(): string {
+    return this.user?.realname ?? '';
+  }
+  get recordGender(): GenderCode {
+    return genderOf(this.user?.sex);
+  }
+  get recordAgeId(): string | null {
+    return this.user?.ageId ?? null;
+  }
+  get recordOccupationId(): string | null {
+    const id = this.user?.occupationId;
+    return id == null ? null : String(id);
+  }
+  /** The record's signature; an empty one counts as none. */
+  get recordSignature(): string | null {
+    return this.user?.signature || null;
+  }
+
+  get shownNickname(): string {
+    return this.editedNickname ?? this.recordNickname;
+  }
+  get shownRealname(): string {
+    return this.editedRealname ?? this.recordRealname;
+  }
+  get shownGender(): GenderCode {
+    return this.editedGender ?? this.recordGender;
+  }
+  /** The age text, none when no age is known or chosen. */
+  get shownAge(): string | null {
+    return this.editedAge ?? (this.user?.age || null);
+  }
+  get shownOccupation(): string | null {
+    return this.editedOccupation ?? (this.user?.occupation || null);
+  }
+  /** The signature, none while unset. */
+  get shownSignature(): string | null {
+    return this.editedSignature ?? this.recordSignature;
+  }
+
+  /** The six profile rows' values, in row order, in the current language. */
+  get profileValues(): [string, string, string, string, string, string] {
+    const s = S.current;
+    return [
+      this.shownNickname,
+      this.shownRealname,
+      genderText(this.shownGender, s),
+      this.shownAge ?? s.app_143,
+      this.shownOccupation ?? s.app_143,
+      this.shownSignature ?? s.app_143,
+    ];
+  }
+
+  /** The phone and e-mail rows' values. */
+  get bindingValues(): [string, string] {
+    const s = S.current;
+    return [this.user?.mobile || s.app_108, this.user?.email || s.app_109];
+  }
+
+  get genderOptions(): string[] {
+    const s = S.current;
+    return GENDER_CODES.map((c) => genderText(c, s));
+  }
+
+  isDataChanged(): boolean {
+    return (
+      (this.user?.avatarId ?? null) !== this.startAvatarId ||
+      this.recordNickname !== this.shownNickname ||
+      this.recordRealname !== this.shownRealname ||
+      this.recordGender !== this.shownGender ||
+      this.recordOccupationId !== this.occupationId ||
+      this.recordAgeId !== this.ageId ||
+      this.recordSignature !== this.shownSignature
+    );
+  }
+
+  /** The body of the save. */
+  saveBody(): Record<string, JsonValue> {
+    const occupation = this.occupationId;
+    return {
+      nickname: this.shownNickname,
+      avatar_id: this.user?.avatarId ?? null,
+      realname: this.shownRealname,
+      sex: String(this.shownGender),
+      age_id: this.ageId ?? '',
+      age: this.shownAge ?? S.current.app_143,
+      occupation_id: occupation == null || occupation === '0' ? '' : occupation,
+      signature: this.shownSignature ?? '',
+    };
+  }
+
+  /**
+   * The back arrow: closes at once when nothing changed; otherwise saves, and closes on "success". A refused or
+   * failed save shows its message and keeps the page open with the edits.
+   */
+  updateUserInfo(): void {
+    if (this.saving) return;
+    if (!this.isDataChanged()) {
+      this.services.close();
+      return;
+    }
+    this.saving = true;
+    this.services.saveProfile(
+      this.saveBody(),
+      (reply) => {
+        this.saving = false;
+        if (reply === 'success') {
+          this.services.reloadUser();
+          this.services.close();
+          this.services.reloadSymbols();
+          return;
+        }
+        if (reply) this.services.toast(reply);
+      },
+      (_code, message) => {
+        this.saving = false;
+        this.services.toast(message);
+      },
+    );
+  }
+
+  // --- Rows that open pages and pop-ups. ---
+
+  private async open(page: OpenedPage): Promise<unknown> {
+    try {
+      return await this.services.openPage(page);
+    } catch {
+      return undefined;
+    }
+  }
+
+  async openAvatar(): Promise<void> {
+    await this.open('avatar');
+    this.changed();
+  }
+
+  async openEditor(kind: EditorKind): Promise<void> {
+    const text = await this.open(kind);
+    if (typeof text === 'string') {
+      if (kind === 'nickname') this.editedNickname = text;
+      else if (kind === 'realname') this.editedRealname = text;
+      else this.editedSignature = text;
+    }
+    this.changed();
+  }
+
+  async openBinding(mode: 'bindPhone' | 'bindEmail'): Promise<void> {
+    const value = await this.open(mode);
+    if (value != null) this.changed();
+  }
+
+  async openLanguage(): Promise<void> {
+    const code = await this.open('language');
+    if (typeof code !== 'string') return;
+    this.languageLabel = languageLabelOf(code);
+    this.changed();
+  }
+
+  async chooseGender(): Promise<void> {
+    const i = await this.services.showOptions('gender', this.genderOptions, genderText(this.shownGender));
+    if (i == null || this.disposed) return;
+    const code = GENDER_CODES[i];
+    if (code === undefined) return;
+    this.editedGender = code;
+    this.changed();
+  }
+
+  getAgesList(): void {
+    this.services.loadAges((list) => {
+      if (this.disposed) return;
+      const labels = list.map((m) => m.age ?? '');
+      this.ageModels = list;
+      this.ageLabels = labels;
+      // The pop-up keeps the lists it opened with.
+      void this.services.showOptions('age', labels, this.shownAge ?? S.current.app_143).then((i) => {
+        const model = i == null ? undefined : list[i];
+        if (!model || this.disposed) return;
+        this.editedAge = labels[i!];
+        this.ageId = model.id;
+        this.changed();
+      });
+    });
+  }
+
+  getworksList(): void {
+    this.services.loadOccupations((list) => {
+      if (this.disposed) return;
+      const labels = list.map((m) => m.name ?? '');
+      this.occupationModels = list;
+      this.occupationLabels = labels;
+      void this.services
+        .showOptions('occupation', labels, this.shownOccupation ?? S.current.app_143)
+        .then((i) => {
+          const model = i == null ? undefined : list[i];
+          if (!model || this.disposed) return;
+          this.editedOccupation = labels[i!];
+          this.occupationId = model.id;
+          this.changed();
+        });
+    });
+  }
+}
