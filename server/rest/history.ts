@@ -6,7 +6,7 @@ import { PRODUCTS, productByName, termsOf } from '../catalog';
 import { APP_VERSION } from '../plugin/simulator';
 import type { JsonObject } from '../../src/core/net/json';
 import { onOrderClosed, type ClosedOrder } from './orders';
-import { accounts } from './users';
+import { accounts, userInfoJson } from './users';
 
 export const HISTORY_PAGE_SIZE = 10;
 const RANK_ROWS = 50;
@@ -166,11 +166,11 @@ function board(type: (typeof RANK_TYPES)[number]): BoardRow[] {
   for (const [device, orders] of histories) {
     const s = standing(orders, type === 'count' ? 'month' : type);
     if (!s) continue;
-    const a = accounts.of(device);
+    const user = userInfoJson(device);
     rows.push({
       device,
-      username: a.nickname,
-      avatar: 'avatar_1.png',
+      username: String(user.nickname ?? ''),
+      avatar: String(user.avatar ?? ''),
       value: type === 'count' ? s.count : s.profit,
     });
   }

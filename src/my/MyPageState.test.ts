@@ -309,7 +309,6 @@ describe('MyPageState closed orders', () => {
     answer<'User_orders_history'>(history()[0], page(1, 10, 30));
     state.onHistoryScroll(true);
     answer<'User_orders_history'>(history()[1], page(2, 10, 30));
-    state.onHistoryScroll(false);
     state.onHistoryScroll(true);
     answer<'User_orders_history'>(history()[2], page(3, 3, 3));
     expect(f.toasts).toEqual(['No more data']);

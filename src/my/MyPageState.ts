@@ -298,7 +298,11 @@ export class MyPageState extends ChangeNotifier {
         else if (m.total === m.currentPage) this.services.toast(S.current.app_60);
         if (!this.alive) return;
         this.historyPage = page;
-        if (m.data && m.data.length > 0) this.historyOrders = [...this.historyOrders, ...m.data];
+        if (m.data && m.data.length > 0) {
+          this.historyOrders = [...this.historyOrders, ...m.data];
+          // The list grew, so its end lies further on: reaching it asks again.
+          this.endArmed = true;
+        }
         this.notifyListeners();
       },
       onError: () => {

@@ -2,12 +2,13 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { AreaRouter, RouteDefiner } from '../game';
 import './models';
+import { bindPagePath } from './openBindPage';
 
 export { SettingLanguagePageState } from './SettingLanguagePageState';
 export type { LanguageId, LanguagePageServices, ProfileFields } from './SettingLanguagePageState';
 export { LANGUAGE_CHOICES } from './SettingLanguagePageState';
 export * from './models';
-export { openBindPage } from './openBindPage';
+export { openBindPage, bindPagePath } from './openBindPage';
 export { isShowUpload } from './isShowUpload';
 
 const pages = () => import('./pages/MyPages');
@@ -20,6 +21,7 @@ export const DevelopmentOptional = lazy(() => pages().then((m) => ({ default: m.
 export const HostPage = lazy(() => pages().then((m) => ({ default: m.HostPage })));
 export const ProxyPage = lazy(() => pages().then((m) => ({ default: m.ProxyPage })));
 export const SettingLanguagePage = lazy(() => import('./pages/SettingLanguagePage'));
+export const MyBindEmailPage = lazy(() => import('./pages/MyBindEmailPage'));
 
 const page = (c: ComponentType<{ routed?: boolean }>) =>
   createElement(Suspense, { fallback: null }, createElement(c, { routed: true }));
@@ -29,6 +31,9 @@ export const myRouter: AreaRouter = {
   initRouter(router: RouteDefiner): void {
     router.define('setting', () => page(SettingPage));
     router.define('my', () => page(MyPage));
+    router.define(bindPagePath, (params) =>
+      createElement(Suspense, { fallback: null }, createElement(MyBindEmailPage, { modeTitle: params.modeTitle ?? '' })),
+    );
     router.define('updatesignature', () => page(MyUpdateSignature));
     router.define('myChangeAccount', () => page(MyChangeAccount));
     router.define('developerOptionals', () => page(DevelopmentOptional));

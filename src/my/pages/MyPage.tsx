@@ -365,7 +365,9 @@ function RankRows({ list, s }: { list: JsonValue[]; s: S }): ReactNode {
               <b>{field(entry, 'username')}</b>
               <small>{s.app_CumulativeIncome}</small>
             </span>
-            <span className="my-rank-sum">{field(entry, 'sum')}</span>
+            <span className="my-rank-sum" data-gain={Number(field(entry, 'sum')) > 0 || undefined}>
+              {field(entry, 'sum')}
+            </span>
           </div>
         );
       })}
