@@ -202,8 +202,8 @@ test('closed orders page in as the list ends; a failed page is asked for again a
   problems.length = 0;
   await chip(page, 'History').click();
   const list = profile(page).locator('[data-view="history"]');
-  const cards = list.locator('.my-order');
-  await expect(cards).toHaveCount(10);
+  const held = (n: number) => expect(list).toHaveAttribute('data-count', String(n));
+  await held(10);
   const pages = async () => (await control.requests('users/order/history')).map((r) => r.query.page);
   const toEnd = () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   const away = () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }));
@@ -215,19 +215,21 @@ test('closed orders page in as the list ends; a failed page is asked for again a
   await toEnd();
   await page.waitForTimeout(300);
   expect(await pages()).toEqual(['1', '2']);
-  await expect(cards).toHaveCount(10);
+  await held(10);
 
   await away();
   await toEnd();
-  await expect(cards).toHaveCount(20);
+  await held(20);
   await toEnd();
-  await expect(cards).toHaveCount(25);
+  await held(25);
   await toEnd();
   await page.waitForTimeout(300);
   expect(await pages()).toEqual(['1', '2', '2', '3']);
-  // Newest first, and the pages joined in order: the times run down the whole list.
+  // Newest first, and the pages joined in order: the times run down to the oldest order at the end.
   const times = await list.locator('time').allTextContents();
+  expect(times.length).toBeGreaterThan(3);
   expect([...times].sort().reverse()).toEqual(times);
+  await expect(list.locator('.my-order').last()).toBeInViewport();
   expect(problems).toEqual([]);
 });
 

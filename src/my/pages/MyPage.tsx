@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppProviders } from '../../core/AppProviders';
 import { useNotifier, useNotifierSelector } from '../../core/ChangeNotifier';
 import { isJsonObject, type JsonValue } from '../../core/net/json';
@@ -264,23 +264,64 @@ function MedalPage({ medals, s }: { medals: UserMedal[]; s: S }) {
   );
 }
 
+/** One order card's slot in the list: the card and the gap below it. */
+export const ORDER_ROW = 123;
+/** The list builds cards in blocks of this many rows, so a scroll rebuilds nothing until it crosses a block. */
+const BLOCK = 8;
+
+/** Rows [from, to) that cover the visible part of the list and a block beyond each edge, in whole blocks. */
+export function visibleRows(scrollTop: number, height: number, count: number): { from: number; to: number } {
+  const first = Math.floor(Math.max(0, scrollTop) / ORDER_ROW);
+  const last = Math.ceil((Math.max(0, scrollTop) + height) / ORDER_ROW);
+  const from = Math.max(0, (Math.floor(first / BLOCK) - 1) * BLOCK);
+  const to = Math.min(count, (Math.ceil(last / BLOCK) + 1) * BLOCK);
+  return { from, to };
+}
+
+// Only the cards near the visible part are built, so a long history costs its data, not its views. The
+// scroll is read once an animation frame, from the offset alone: the list's height is known from its rows.
 function HistoryPage({ state, s }: { state: MyPageState; s: S }) {
-  const list = useRef<HTMLDivElement>(null);
   const orders = state.historyOrders;
-  if (orders.length === 0) return <NoData s={s} />;
+  const count = orders.length;
+  const list = useRef<HTMLDivElement>(null);
+  const [range, setRange] = useState(() => visibleRows(0, 844, count));
+  const shown = useRef(range);
+  shown.current = range;
+  useEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    let frame = 0;
+    let height = el.clientHeight;
+    const resize = new ResizeObserver(() => {
+      height = el.clientHeight;
+    });
+    resize.observe(el);
+    const read = () => {
+      frame = 0;
+      const top = el.scrollTop;
+      state.onHistoryScroll(top + height >= count * ORDER_ROW - 1);
+      const next = visibleRows(top, height, count);
+      if (next.from !== shown.current.from || next.to !== shown.current.to) setRange(next);
+    };
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(read);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    setRange(visibleRows(el.scrollTop, height, count));
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      resize.disconnect();
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [state, count]);
+  if (count === 0) return <NoData s={s} />;
+  const cards: ReactNode[] = [];
+  for (let i = range.from; i < Math.min(range.to, count); i++) {
+    cards.push(<OrderCard key={i} order={orders[i]} s={s} top={i * ORDER_ROW + 1} />);
+  }
   return (
-    <div
-      ref={list}
-      className="my-history"
-      data-view="history"
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        state.onHistoryScroll(el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-      }}
-    >
-      {orders.map((o, i) => (
-        <OrderCard key={i} order={o} s={s} />
-      ))}
+    <div ref={list} className="my-history" data-view="history" data-count={count}>
+      <div style={{ position: 'relative', height: count * ORDER_ROW }}>{cards}</div>
     </div>
   );
 }
@@ -294,10 +335,18 @@ function Pair({ label, value }: { label: string; value: string }) {
   );
 }
 
-function OrderCard({ order, s }: { order: My_orders_history_model; s: S }) {
+const OrderCard = memo(function OrderCard({
+  order,
+  s,
+  top,
+}: {
+  order: My_orders_history_model;
+  s: S;
+  top: number;
+}) {
   const side = orderSide(order.cmd);
   return (
-    <article className="my-order" data-side={side ?? 'none'}>
+    <article className="my-order" data-side={side ?? 'none'} style={{ top }}>
       <div className="my-order-head">
         <span className={`my-order-badge my-order-${side ?? 'none'}`}>
           <span>{side === 'buy' ? s.app_55 : side === 'sell' ? s.app_56 : ''}</span>
@@ -319,7 +368,7 @@ function OrderCard({ order, s }: { order: My_orders_history_model; s: S }) {
       </div>
     </article>
   );
-}
+});
 
 function field(entry: JsonValue, key: string): string {
   return isJsonObject(entry) ? entryText(entry[key] ?? null) : '';
