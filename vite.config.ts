@@ -13,6 +13,7 @@ export default defineConfig({
     port: 5173,
     proxy: {
       '/api': 'http://127.0.0.1:8787',
+      '/demoapi': 'http://127.0.0.1:8787',
       '/h5': 'http://127.0.0.1:8787',
       '/plugin': { target: 'ws://127.0.0.1:8787', ws: true },
     },

@@ -19,13 +19,13 @@ test.describe('the tutorial over the product list', () => {
 
     // The card's picture lies over the card itself.
     const card = await page.locator('[data-page="SymbolListPage"] [data-testid="symbol-card-2"]').boundingBox();
-    const shot = await guide.getByTestId('guide-card').boundingBox();
+    const shot = await guide.getByTestId('coach-picture').boundingBox();
     expect(card && shot).toBeTruthy();
     expect(Math.abs(card!.x - shot!.x) + Math.abs(card!.y - shot!.y)).toBeLessThan(2);
 
-    await expect(guide.locator('p')).toHaveText(/吧！$/, { timeout: 5_000 });
+    await expect(guide.getByTestId('coach-bubble')).toHaveText(/噢！$/, { timeout: 5_000 });
     await page.screenshot({ path: 'test-results/guide-coach-mark.png' });
-    await guide.getByTestId('guide-card').click();
+    await guide.getByTestId('coach-picture').click();
     await expect(guide).toHaveCount(0);
     await expect(page.locator('[data-page="SymbolListPage"]')).toHaveCount(0);
     await expect.poll(() => symbolName(page)).toBe('GBPUSD');

@@ -43,19 +43,56 @@ export class Control {
     return path ? all.filter((r) => r.path === path.replace(/^\/+/, '')) : all;
   }
 
+  /** The verification code waiting for an address ("+81 9012345678", an e-mail address) on a channel. */
+  async code(channel: 'sms' | 'email', address: string): Promise<string | null> {
+    const r = await this.request.get(`/__control/code?channel=${channel}&address=${encodeURIComponent(address)}`);
+    return ((await r.json()) as { code: string | null }).code;
+  }
+
+  /** Lets the address's waiting code run out now. */
+  async expireCode(channel: 'sms' | 'email', address: string): Promise<void> {
+    await this.request.post('/__control/code/expire', { data: JSON.stringify({ channel, address }) });
+  }
+
   async pluginCalls(): Promise<PluginCall[]> {
     return (await (await this.request.get('/__control/plugin-calls')).json()) as PluginCall[];
   }
 }
 
-/** Each journey starts from a fresh browser context and a reset server. */
-export const test = base.extend<{ control: Control }>({
+/** What a journey's page went through that it should not: page errors, console errors, missing files. */
+export interface PageProblems {
+  /** Names problems that the journey provokes on purpose (an injected failure, a picture that is missing). */
+  allow(...patterns: RegExp[]): void;
+}
+
+/**
+ * Each journey starts from a fresh browser context and a reset server, and fails on a page error, a console
+ * error or a missing file (404) of its page that it did not allow through `pageProblems.allow`.
+ */
+export const test = base.extend<{ control: Control; pageProblems: PageProblems }>({
   // Automatic, so a journey that never touches the control API still starts from a reset server.
   control: [
     async ({ request }, use) => {
       const control = new Control(request);
       await control.reset();
       await use(control);
+    },
+    { auto: true },
+  ],
+  pageProblems: [
+    async ({ page }, use) => {
+      const seen: string[] = [];
+      const allowed: RegExp[] = [];
+      page.on('pageerror', (e) => seen.push(`page error: ${e.message}`));
+      page.on('console', (m) => {
+        if (m.type() === 'error') seen.push(`console: ${m.text()} (${m.location().url})`);
+      });
+      page.on('response', (r) => {
+        if (r.status() === 404) seen.push(`404: ${new URL(r.url()).pathname}`);
+      });
+      await use({ allow: (...patterns) => void allowed.push(...patterns) });
+      const problems = seen.filter((p) => !allowed.some((r) => r.test(p)));
+      expect(problems, 'page errors, console errors and missing files').toEqual([]);
     },
     { auto: true },
   ],

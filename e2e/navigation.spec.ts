@@ -42,12 +42,17 @@ test('paths with and without a leading "/" name one route; the browser back pops
   expect(await page.evaluate(() => (window as unknown as { __app: App }).__app.exits())).toBe(0);
 });
 
-test('the tutorial pages show their titles and close', async ({ page, control }) => {
+test('the tutorial pages open by their paths and the back key closes them', async ({ page, control }) => {
+  // The tutorial's own clock stands still here, so its lesson does not start over the page.
+  await page.addInitScript(() => ((window as unknown as { __manualGuideClock: boolean }).__manualGuideClock = true));
   await openHome(page, control);
-  for (const path of ['/home/simulateGuide', '/simulatedtrading/reminder_page']) {
+  for (const [path, name] of [
+    ['/home/simulateGuide', 'SimulatedGuidePage'],
+    ['/simulatedtrading/reminder_page', 'ReminderPage'],
+  ]) {
     await push(page, path);
-    await expect(top(page).getByRole('heading')).toBeVisible();
-    await top(page).getByRole('button', { name: 'Back' }).tap();
+    await expect(top(page).locator(`[data-page="${name}"]`)).toBeVisible();
+    await page.goBack();
     await expect(page.locator('.nav-page')).toHaveCount(1);
   }
 });

@@ -183,7 +183,8 @@ test('ten 401s together make one login and ten repeats; requests started meanwhi
   ).toEqual([[`JWT ${token}`, 'ja']]);
 });
 
-test('a failed login hands each request its first 401 and drops the token', async ({ page, control }) => {
+test('a failed login hands each request its first 401 and drops the token', async ({ page, control, pageProblems }) => {
+  pageProblems.allow(/Failed to load resource: .* 500 .*\/api\/passport\/login/);
   const mark = await settle(control);
   await control.fail({ path: 'passport/config', mode: '401', count: 3, message: 'expired' });
   await control.fail({ path: 'passport/login', mode: 'http500' });
@@ -244,7 +245,8 @@ test.describe('what the caller receives', () => {
     ],
     [
       'a refused connection',
-      { mode: 'refuse', count: 5 },
+      // Every try is refused: the browser silently repeats a request whose reused connection closed unanswered.
+      { mode: 'refuse', count: 100 },
       { kind: 'error', code: 1002, message: '网络异常，请检查你的网络！' },
     ],
     ['a broken exchange', { mode: 'broken' }, { kind: 'error', code: 1003, message: '服务器异常！' }],
@@ -272,7 +274,9 @@ test.describe('what the caller receives', () => {
   }
 
   for (const [name, failure, outcome] of rows) {
-    test(name, async ({ page, control }) => {
+    test(name, async ({ page, control, pageProblems }) => {
+      // The browser reports each failed exchange; the caller's outcome is what counts here.
+      pageProblems.allow(/Failed to load resource: .*\/api\/users\/commodity\/price/, /^404: \/api\/users\/commodity\/price$/);
       await control.fail({ path: 'users/commodity/price', ...failure });
       const before = await net(page, (n) => n.deliveries());
       expect(

@@ -33,7 +33,8 @@ for (const [name, arrange] of [
   ['on an error', (c: import('./helpers').Control) => c.fail({ path: 'ads', mode: 'http500' })],
   ['on a broken reply', (c: import('./helpers').Control) => c.fail({ path: 'ads', mode: 'nonjson' })],
 ] as const) {
-  test(`${name} the splash leaves at once`, async ({ page, control }) => {
+  test(`${name} the splash leaves at once`, async ({ page, control, pageProblems }) => {
+    pageProblems.allow(/Failed to load resource: .* 500 .*\/api\/ads\?position=Fullscreen_AD/);
     await arrange(control);
     await openApp(page);
     await expect(home(page)).toBeVisible({ timeout: 1500 });
@@ -68,7 +69,8 @@ test('an ad without a link counts down and ignores taps', async ({ page, control
   await expect(home(page)).toBeVisible({ timeout: 4000 });
 });
 
-test('an ad picture that does not load shows the splash picture under the chip', async ({ page, control }) => {
+test('an ad picture that does not load shows the splash picture under the chip', async ({ page, control, pageProblems }) => {
+  pageProblems.allow(/^404: \/h5\/images\/missing\.png$/, /Failed to load resource: .* 404 .*\/h5\/images\/missing\.png/);
   await control.reset('ad-broken-image');
   await openApp(page);
   await expect(page.getByTestId('splash-skip')).toBeVisible();

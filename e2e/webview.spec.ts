@@ -95,7 +95,8 @@ test('the rewards channel refreshes the user; the product channel closes the pag
   await openHome(page, control);
   await openWeb(page, 'barrier?accessToken=&id=2', 'Level', '');
   const before = (await control.requests('users/info')).length;
-  await frame(page).locator('#finish').tap();
+  // The level page calls this channel only after a pass that raised the level; here the page calls it directly.
+  await frame(page).locator('body').evaluate(() => (window as unknown as { JsCallBenefit: { postMessage(m: string): void } }).JsCallBenefit.postMessage('2'));
   await expect.poll(async () => (await control.requests('users/info')).length).toBeGreaterThan(before);
   await expect(webview(page)).toBeVisible();
   const products = (await control.requests('users/commodity/info')).length;

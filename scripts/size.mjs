@@ -21,4 +21,4 @@ while (queue.length) {
   }
 }
 const kb = (total / 1024).toFixed(1);
-console.log(`first-screen JavaScript: ${seen.size} file(s), ${kb} KB gzipped (goal: at most 150 KB)`);
+console.log(`first-screen JavaScript: ${seen.size} file(s), ${kb} KB gzipped (goal: at most 130 KB)`);

@@ -26,18 +26,32 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
+  // A request the framework itself refuses (a body past the size limit, a broken stream) still gets an
+  // envelope on the API paths, never an HTTP error page.
+  app.setErrorHandler((err: { statusCode?: number; message?: string }, req, reply) => {
+    const status = err.statusCode ?? 500;
+    if (/^\/(demo)?api\//.test(req.url)) {
+      send(reply, 200, fail(status >= 500 ? 400 : status, status === 413 ? 'body is too large' : 'bad request'));
+      return reply;
+    }
+    return reply.code(status).send({ code: status, message: err.message ?? 'error' });
+  });
+
   app.get('/healthz', async () => ({ ok: true }));
 
-  app.route({
-    method: ['GET', 'POST'],
-    url: '/api/*',
-    // Returning the reply tells Fastify the answer was sent by handleApi (its hooks, such as compression,
-    // then see the whole body).
-    handler: async (req, reply) => {
-      await handleApi(req, reply);
-      return reply;
-    },
-  });
+  // The demo API endpoint ("/demoapi/", the developer host page's other choice) plays the same API.
+  for (const url of ['/api/*', '/demoapi/*']) {
+    app.route({
+      method: ['GET', 'POST'],
+      url,
+      // Returning the reply tells Fastify the answer was sent by handleApi (its hooks, such as compression,
+      // then see the whole body).
+      handler: async (req, reply) => {
+        await handleApi(req, reply);
+        return reply;
+      },
+    });
+  }
 
   registerControl(app);
   registerH5(app);
@@ -59,16 +73,20 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
 async function handleApi(req: FastifyRequest, reply: FastifyReply): Promise<void> {
   const url = new URL(req.url, 'http://localhost');
-  const path = url.pathname.replace(/^\/api\/+/, '').replace(/\/+$/, '');
+  const endpoint = url.pathname.startsWith('/demoapi/') ? 'demoapi' : 'api';
+  const path = url.pathname.replace(/^\/(demo)?api\/+/, '').replace(/\/+$/, '');
   const query = Object.fromEntries(url.searchParams.entries());
   const rawBody = typeof req.body === 'string' ? req.body : '';
   let body: Record<string, JsonValue> = {};
+  /** A body that is there but is no JSON object (or JSON nested past the reader's limit) is refused. */
+  let malformed = false;
   if (rawBody.trim() !== '') {
     try {
       const parsed = parseJson(rawBody);
       if (isJsonObject(parsed)) body = parsed;
+      else malformed = true;
     } catch {
-      body = {};
+      malformed = true;
     }
   }
   const headers = Object.fromEntries(
@@ -78,7 +96,7 @@ async function handleApi(req: FastifyRequest, reply: FastifyReply): Promise<void
   const token = auth.replace(/^\S+\s+/, '');
   const device = token ? deviceOfToken(token) : null;
 
-  const entry = requestLog.add({ method: req.method, path, query, headers, body: redactedBody(rawBody, body), device });
+  const entry = requestLog.add({ endpoint, method: req.method, path, query, headers, body: redactedBody(rawBody, body), device });
 
   const injected = failures.take(req.method, path);
   if (injected) {
@@ -124,6 +142,7 @@ async function handleApi(req: FastifyRequest, reply: FastifyReply): Promise<void
   const route = api.routes().find((r) => r.method === req.method && r.path === path);
   if (!route) return send(reply, 404, fail(404, `no such path: ${path}`));
   if (route.auth && device == null) return send(reply, 200, fail(401, 'Unauthenticated.'));
+  if (malformed) return send(reply, 200, fail(422, 'body is not a JSON object'));
   const ctx: Ctx = { device, body, query, headers, req };
   let envelope: Envelope;
   try {
@@ -135,10 +154,11 @@ async function handleApi(req: FastifyRequest, reply: FastifyReply): Promise<void
   return send(reply, 200, envelope);
 }
 
-/** The body as the request log keeps it: a password sent in it is never kept. */
+/** The body as the request log keeps it: a password or a verification code sent in it is never kept. */
 function redactedBody(raw: string, body: Record<string, JsonValue>): string {
-  if (!('password' in body)) return raw.includes('password') ? '[redacted]' : raw;
-  return stringifyJson({ ...body, password: '[redacted]' });
+  const secrets = ['password', 'code'].filter((k) => k in body);
+  if (secrets.length === 0) return raw.includes('password') || raw.includes('"code"') ? '[redacted]' : raw;
+  return stringifyJson({ ...body, ...Object.fromEntries(secrets.map((k) => [k, '[redacted]'])) });
 }
 
 function send(reply: FastifyReply, status: number, envelope: Envelope): void {

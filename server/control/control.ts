@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { currentScenario, resetAll, revokeTokens, scenarios, setScenario } from '../api';
 import { failures, requestLog, type Failure } from './state';
 import { pluginLog, simulatorControl } from '../plugin/relay';
+import { codeStore } from '../codes';
 
 function isLoopback(req: FastifyRequest): boolean {
   const a = req.socket.remoteAddress ?? '';
@@ -56,6 +57,16 @@ export function registerControl(app: FastifyInstance): void {
       return { ok: true };
     });
     c.get('/requests', async () => requestLog.all());
+    // The verification code waiting for an address ("+81 9012345678", an e-mail address), for the browser tests.
+    c.get<{ Querystring: { channel?: string; address?: string } }>('/code', async (req) => ({
+      code: codeStore(req.query.channel ?? '')?.peek(req.query.address ?? '') ?? null,
+    }));
+    // Lets that code run out now.
+    c.post('/code/expire', async (req) => {
+      const b = bodyOf(req);
+      codeStore(String(b.channel ?? ''))?.expire(String(b.address ?? ''));
+      return { ok: true };
+    });
     c.get('/plugin-calls', async () => pluginLog.all());
     c.post('/quotes', async (req) => {
       // Sends one batch text verbatim to every relay (for malformed-batch tests) or sets a price.

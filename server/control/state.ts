@@ -30,6 +30,8 @@ export interface Failure {
 export interface LoggedRequest {
   seq: number;
   time: number;
+  /** "api", or "demoapi" for the demo API endpoint. */
+  endpoint: 'api' | 'demoapi';
   method: string;
   path: string;
   query: Record<string, string>;

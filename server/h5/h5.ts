@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { articlePage, barrierPage, privacyPage, promoPage, rankPage } from './pages';
+import { drawnPicture } from './drawnPictures';
 
 const imagesDir = join(dirname(fileURLToPath(import.meta.url)), 'images');
 
@@ -23,6 +24,12 @@ export function registerH5(app: FastifyInstance): void {
   app.get('/h5/rankList/index.html', html((q, p) => rankPage(p, q)));
   app.get('/h5/agreementmobile/', html((q) => privacyPage(q)));
   app.get('/h5/promo', html((q) => promoPage(q)));
+
+  app.get<{ Params: { folder: string; name: string } }>('/h5/images/:folder/:name', async (req, reply) => {
+    const picture = drawnPicture(req.params.folder, req.params.name);
+    if (picture === null) return reply.code(404).send('not found');
+    return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(picture);
+  });
 
   // Pictures under the image base: plain file names only, so no path can leave the folder.
   app.get<{ Params: { name: string } }>('/h5/images/:name', async (req, reply) => {

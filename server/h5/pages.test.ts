@@ -2,6 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
+import { PRODUCTS } from '../catalog';
+import { productPicturePaths } from './drawnPictures';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -36,8 +38,23 @@ describe('H5 pages', () => {
     ['/h5/images/fullscreen_ad.png', 200],
     ['/h5/images/..%2F..%2Fapi.ts', 404],
     ['/h5/images/missing.png', 404],
+    ['/h5/images/symbols/eurusd_card.svg', 200],
+    ['/h5/images/symbols/unknown_card.svg', 404],
+    ['/h5/images/symbols/eurusd_card.png', 404],
+    ['/h5/images/faq/faq_2.svg', 200],
+    ['/h5/images/faq/..%2Fsymbols%2Feurusd.svg', 404],
     ['/h5/unknown', 404],
   ])('%s answers %i', async (url, status) => {
     expect((await get(url)).statusCode).toBe(status);
+  });
+
+  it.each(PRODUCTS.map((p) => p.name))('%s has its card, mark and locked-product pictures', async (name) => {
+    const { logo, image, popup } = productPicturePaths(name);
+    for (const path of [logo, image, popup]) {
+      const r = await get(`/h5/images/${path}`);
+      expect(r.statusCode, path).toBe(200);
+      expect(r.headers['content-type']).toContain('image/svg+xml');
+      expect(r.body).toMatch(/^<svg [^>]*width="\d+" height="\d+"/);
+    }
   });
 });

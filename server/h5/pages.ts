@@ -27,6 +27,9 @@ const T = {
   promo: { 'zh-CN': '活动', en: 'Special offer', ja: 'キャンペーン' },
   signedIn: { 'zh-CN': '已登录', en: 'Signed in', ja: 'ログイン済み' },
   guest: { 'zh-CN': '未登录', en: 'Not signed in', ja: '未ログイン' },
+  passed: { 'zh-CN': '关卡完成！', en: 'Level passed!', ja: 'クリアしました！' },
+  again: { 'zh-CN': '已完成过本关', en: 'You have passed this level before', ja: 'このレベルはクリア済みです' },
+  refused: { 'zh-CN': '无法记录，请先完成前面的关卡', en: 'Not recorded: finish the levels before this one first', ja: '記録できません。前のレベルを先にクリアしてください' },
 } as const;
 
 const t = (k: keyof typeof T, lang: Lang, n?: string) => T[k][lang].replace('{n}', n ?? '');
@@ -61,11 +64,13 @@ main{padding:0 16px 24px;margin-top:-20px}
 ol{margin:0;padding:0;list-style:none}li{display:flex;justify-content:space-between;padding:10px 0;border-bottom:1px solid #eef3f6}
 li:last-child{border:0}.n{color:#2AA5E0;font-weight:600;width:28px}`;
 
-function page(title: string, lang: Lang, heading: string, sub: string, body: string): string {
+function page(title: string, lang: Lang, heading: string, sub: string, body: string, words: Record<string, string> = {}): string {
+  // Page texts for its script travel as JSON data, never as script source.
+  const data = JSON.stringify(words).replace(/</g, '\\u003c');
   return `<!doctype html><html lang="${esc(lang)}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(title)}</title><style>${STYLE}</style></head>
-<body data-title="${esc(title)}"><header><h2>${esc(heading)}</h2><p>${esc(sub)}</p></header><main>${body}</main>
-<script>${BRIDGE}</script></body></html>`;
+<body data-title="${esc(title)}"><header><h2>${esc(heading)}</h2><p>${esc(sub)}</p></header>
+<script>${BRIDGE}</script><script type="application/json" id="words">${data}</script><main>${body}</main></body></html>`;
 }
 
 /** Self links keep the page's own query and change one value: an in-page navigation the back icon can undo. */
@@ -82,10 +87,44 @@ export function barrierPage(q: Record<string, string>): string {
   const body = `<div class="card"><h3>${esc(t('lesson', lang, String(step)))}</h3>
 <p>${lang === 'en' ? 'A price that rises after you buy makes a profit; one that falls makes a loss.' : lang === 'zh-CN' ? '买入后价格上涨即盈利，下跌即亏损。' : '買った後に価格が上がれば利益、下がれば損失になります。'}</p>
 ${step < 3 ? `<a class="btn ghost" id="next" href="${selfLink('/h5/barrier', q, { step: String(step + 1) })}">${esc(t('next', lang))}</a>` : ''}
-<button class="btn primary" id="finish" data-channel="JsCallBenefit" data-message="${esc(id)}">${esc(t('finish', lang))}</button>
-<button class="btn ghost" id="trade" data-channel="JsCallSymbol" data-message="">${esc(t('trade', lang))}</button></div>`;
-  return page(title, lang, title, esc(t('lesson', lang, String(step))), body);
+<button class="btn primary" id="finish">${esc(t('finish', lang))}</button>
+<p id="result" role="status" style="text-align:center;min-height:1.6em;margin:10px 0 0"></p>
+<button class="btn ghost" id="trade" data-channel="JsCallSymbol" data-message="">${esc(t('trade', lang))}</button></div>
+<script>${FINISH}</script>`;
+  return page(title, lang, title, esc(t('lesson', lang, String(step))), body, {
+    passed: t('passed', lang),
+    again: t('again', lang),
+    refused: t('refused', lang),
+  });
 }
+
+// Finishing records the pass with the server under the token of the page's own address; the app is asked
+// to show rewards only when the pass raised the player's level.
+const FINISH = `
+(function () {
+  var q = new URLSearchParams(location.search);
+  var words = JSON.parse(document.getElementById('words').textContent);
+  var busy = false;
+  document.getElementById('finish').addEventListener('click', function () {
+    if (busy) return;
+    busy = true;
+    var out = document.getElementById('result');
+    fetch('/api/barrier/through', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + (q.get('accessToken') || '') },
+      body: JSON.stringify({ id: q.get('id') || '' }),
+    })
+      .then(function (r) { return r.json(); })
+      .then(function (e) {
+        if (e.code !== 0) { out.textContent = words.refused; return; }
+        out.textContent = e.data.first ? words.passed : words.again;
+        document.body.setAttribute('data-passed', '1');
+        if (e.data.level_up) send('JsCallBenefit', q.get('id') || '');
+      })
+      .catch(function () { out.textContent = words.refused; })
+      .then(function () { busy = false; });
+  });
+})();`;
 
 export function articlePage(q: Record<string, string>): string {
   const lang = langOf(q);

@@ -20,7 +20,26 @@ interface Ad {
   remark?: string;
 }
 
-function ads(host: string | undefined): Record<Position, Ad[]> {
+/** The closing ads' remarks (the mascot's speech bubble) in the player's language ("x-api-lang"). */
+export const REMARKS = {
+  Closingprofit: {
+    en: 'Nice trade! Learn how to let profits run.',
+    ja: 'ナイストレード！利益を伸ばすコツを学ぼう。',
+    'zh-CN': '漂亮的交易！学习如何让利润奔跑。',
+  },
+  Closingloss: {
+    en: 'Every trader loses sometimes. See how to limit a loss.',
+    ja: '損失は誰にでもあります。損失を抑える方法を見てみよう。',
+    'zh-CN': '每个交易者都会亏损。看看如何控制亏损。',
+  },
+} as const;
+
+function remark(position: keyof typeof REMARKS, lang: string | undefined): string {
+  const texts: Record<string, string> = REMARKS[position];
+  return texts[lang ?? ''] ?? texts['zh-CN'];
+}
+
+function ads(host: string | undefined, lang?: string): Record<Position, Ad[]> {
   const base = origin(host);
   const scenario = currentScenario();
   const full: Ad[] =
@@ -39,8 +58,8 @@ function ads(host: string | undefined): Record<Position, Ad[]> {
   return {
     earnings: [{ name: 'Invite friends', image: 'banner_profile.png', url: `${base}/h5/promo?campaign=invite` }],
     Fullscreen_AD: full,
-    Closingprofit: [{ name: 'Keep it up', image: 'banner_profit.png', url: `${base}/h5/promo?campaign=profit`, remark: 'Nice trade! Learn how to let profits run.' }],
-    Closingloss: [{ name: 'Try again', image: 'banner_loss.png', url: `${base}/h5/promo?campaign=loss`, remark: 'Every trader loses sometimes. See how to limit a loss.' }],
+    Closingprofit: [{ name: 'Keep it up', image: 'banner_profit.png', url: `${base}/h5/promo?campaign=profit`, remark: remark('Closingprofit', lang) }],
+    Closingloss: [{ name: 'Try again', image: 'banner_loss.png', url: `${base}/h5/promo?campaign=loss`, remark: remark('Closingloss', lang) }],
     Gradeup: [{ name: 'Level up', image: 'banner_gradeup.png', url: `${base}/h5/promo?campaign=gradeup` }],
     Notice: [],
     HomeBanner: [{ name: 'Lessons', image: 'banner_home.png', url: `${base}/h5/promo?campaign=home` }],
@@ -71,7 +90,7 @@ function item(a: Ad, i: number, position: Position): JsonValue {
 api.get(
   'ads',
   (ctx) => {
-    const all = ads(ctx.headers['host']);
+    const all = ads(ctx.headers['host'], ctx.headers['x-api-lang']);
     const asked = ctx.query['position'];
     const wanted = POSITIONS.filter((p) => asked === undefined || p === asked);
     const data: Record<string, JsonValue> = {};

@@ -1,7 +1,8 @@
-// Product marks and the FAQ entries: "users/commodity/show" and "barrier/information".
+// Product marks, the FAQ entries and the course articles: "users/commodity/show" and "barrier/information".
 import type { JsonValue } from '../../src/core/net/json';
 import { api, defineState, fail, ok } from '../api';
 import { PRODUCTS } from '../catalog';
+import { courseArticlesJson } from './barrier';
 
 const CREATED = 1_700_000_000;
 
@@ -42,7 +43,7 @@ function entryJson(e: Entry, i: number, group: string): JsonValue {
     url: null,
     admin_id: '1',
     group_name: group,
-    source: `faq/faq_${i + 1}.png`,
+    source: `faq/faq_${i + 1}.svg`,
     type: 1,
     sort: i + 1,
     status: 1,
@@ -55,9 +56,10 @@ function entryJson(e: Entry, i: number, group: string): JsonValue {
 api.get('barrier/information', (ctx) => {
   const group = ctx.query['group'] ?? '';
   const entries = group === 'FAQ' ? FAQ : [];
+  const data = group === '' ? courseArticlesJson(ctx.headers) : entries.map((e, i) => entryJson(e, i, group));
   return ok({
-    data: entries.map((e, i) => entryJson(e, i, group)),
-    total: entries.length,
+    data,
+    total: data.length,
     per_Page: 20,
     current_Page: 1,
   });

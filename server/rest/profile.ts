@@ -5,7 +5,13 @@ import { AGE_BRACKETS, AVATAR_COUNT, OCCUPATIONS, profiles, type Lang, type Prof
 import { accounts, TITLES } from './users';
 
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-const characterCount = (t: string): number => Array.from(segmenter.segment(t)).length;
+/** Whether the text has more characters (graphemes) than limit; stops counting past the limit. */
+function longerThan(t: string, limit: number): boolean {
+  if (t.length <= limit) return false;
+  let n = 0;
+  for (const _ of segmenter.segment(t)) if (++n > limit) return true;
+  return false;
+}
 
 /** Longest texts, in characters, as the app's editors allow them. */
 export const LIMITS = { nickname: 15, realname: 15, signature: 80, source: 100 } as const;
@@ -20,7 +26,7 @@ function optText(body: Record<string, JsonValue>, key: string, limit?: number): 
   const v = body[key];
   if (v == null) return undefined;
   if (typeof v !== 'string') return refuse(`${key} must be a text`);
-  if (limit != null && characterCount(v) > limit) refuse(`${key} is longer than ${limit} characters`);
+  if (limit != null && longerThan(v, limit)) refuse(`${key} is longer than ${limit} characters`);
   return v;
 }
 

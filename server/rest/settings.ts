@@ -5,12 +5,14 @@ import { api, fail, moveDeviceState, ok, onReset } from '../api';
 import type { JsonValue } from '../../src/core/net/json';
 import { AGE_BRACKETS, AVATAR_COUNT, avatarSource, langOf, OCCUPATIONS, type Lang } from './profileStore';
 import { accounts } from './users';
+import { DIALOG_PICTURES } from './dialogPictures';
 
 const CREATED = 1_766_000_000;
 
 /** Pictures by label, in each language. */
 const LABEL_PICTURES: Record<string, Record<Lang, string>> = {
   BannerOfSetting: { en: 'banner_setting_en.png', ja: 'banner_setting_ja.png', 'zh-CN': 'banner_setting_zh.png' },
+  ...DIALOG_PICTURES,
 };
 
 api.get('passport/internationalization', (ctx) => {

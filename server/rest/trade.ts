@@ -77,7 +77,7 @@ function tradePrice(text: string, name: string): number {
 
 function open(device: string, b: OrderBody) {
   if (b.type !== '0' && b.type !== '1') return fail(BAD_ORDER, 'Unknown order type');
-  const listed = listedProducts().find((x) => x.product.name === b.name);
+  const listed = listedProducts(device).find((x) => x.product.name === b.name);
   if (!listed) return fail(BAD_ORDER, 'Unknown product');
   if (!listed.open) return fail(PRODUCT_CLOSED, 'This product is locked');
   if (b.order_type !== String(listed.product.status)) return fail(BAD_ORDER, 'The product status has changed, please try again');

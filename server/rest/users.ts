@@ -3,6 +3,7 @@
 import { api, currentScenario, defineScenario, defineState, fail, ok } from '../api';
 import { PRODUCTS, productByName, termsOf, type Product } from '../catalog';
 import { currentAsk, currentBid } from '../plugin/simulator';
+import { productPicturePaths } from '../h5/drawnPictures';
 import { hasSeenCommodity } from './commodity';
 import { AGE_BRACKETS, avatarSource, langOf, OCCUPATIONS, profiles, type Lang } from './profileStore';
 import type { JsonObject, JsonValue } from '../../src/core/net/json';
@@ -33,6 +34,7 @@ export interface Account {
   benefits: Benefits | null;
   pushRegisterId: string | null;
   mobile: string | null;
+  mobilePrefix: string | null;
 }
 
 export interface Benefits {
@@ -41,6 +43,8 @@ export interface Benefits {
   volume: number;
   currency: number;
   reply: number;
+  average: string[];
+  medal: string[];
   commodity: string[];
   /** A title won with this level, if any. */
   title: Title | null;
@@ -54,10 +58,25 @@ export interface Title {
 
 /** Titles won on reaching a level. */
 export const TITLES: Record<number, Title> = {
-  3: { id: '1', name: 'Rising Trader', source: 'titles/rising_trader.png' },
-  6: { id: '2', name: 'Steady Hand', source: 'titles/steady_hand.png' },
-  10: { id: '3', name: 'Market Reader', source: 'titles/market_reader.png' },
+  3: { id: '1', name: 'Rising Trader', source: 'title_rising_trader.png' },
+  6: { id: '2', name: 'Steady Hand', source: 'title_steady_hand.png' },
+  10: { id: '3', name: 'Market Reader', source: 'title_market_reader.png' },
 };
+
+/** What reaching a level unlocks besides the title: an indicator, a medal, a product. */
+const UNLOCKS: Record<number, { average?: string; medal?: string; commodity?: string }> = {
+  2: { average: 'MA' },
+  3: { medal: 'Bronze trader', commodity: 'XAUUSD' },
+  4: { average: 'BOLL' },
+  5: { medal: 'Silver trader', commodity: 'US30' },
+  6: { commodity: 'USOIL' },
+  10: { medal: 'Gold trader' },
+};
+
+/** Dollars credited on reaching a level. */
+export function levelBonus(level: number): number {
+  return 100 * level;
+}
 
 function titleWonAt(level: number): Title | null {
   return TITLES[level] ?? null;
@@ -73,6 +92,10 @@ export function maxXpOf(level: number): number {
   return 100 * level;
 }
 
+defineScenario('no-life', 'a player with no life left and no phone number bound');
+defineScenario('no-life-bound', 'a player with no life left and a phone number bound');
+defineScenario('near-level-up', 'a level-2 player one trade short of level 3, which wins a title');
+
 function newAccount(device: string): Account {
   const tag =
     device
@@ -82,7 +105,8 @@ function newAccount(device: string): Account {
   // An account that moved away from a device leaves its name taken: the device's next account gets another.
   let username = `M${tag}`;
   for (let n = 2; store.find((a) => a.username === username) != null; n++) username = `M${tag}${n}`;
-  return {
+  const scenario = currentScenario();
+  const a: Account = {
     username,
     nickname: `Trader ${tag}`,
     level: 1,
@@ -101,7 +125,22 @@ function newAccount(device: string): Account {
     benefits: null,
     pushRegisterId: null,
     mobile: null,
+    mobilePrefix: null,
   };
+  if (scenario === 'no-life' || scenario === 'no-life-bound') {
+    a.health = 0;
+    a.nextLifeAt = clock() + LIFE_REFILL_SECONDS * 1000;
+  }
+  if (scenario === 'no-life-bound') {
+    a.mobilePrefix = '+81';
+    a.mobile = '9012345678';
+  }
+  if (scenario === 'near-level-up') {
+    a.level = 2;
+    a.xp = maxXpOf(2) - 5;
+    a.maxVolume = 6;
+  }
+  return a;
 }
 
 // Cleared with every other per-device slice on a control reset.
@@ -121,6 +160,11 @@ export const accounts = {
   /** The device holding the account with this ID, or null. */
   deviceOfUsername(username: string): string | null {
     return store.find((a) => a.username === username);
+  },
+
+  /** The device holding the account a phone number is bound to, or null. */
+  deviceOfMobile(prefix: string, mobile: string): string | null {
+    return store.find((a) => a.mobilePrefix === prefix && a.mobile === mobile);
   },
 
   /** The device's account, created on first use, with lives refilled up to now. */
@@ -149,16 +193,22 @@ export const accounts = {
       a.level++;
       gained++;
       a.maxVolume += 1;
+      a.maxHealth += 1;
       a.health = a.maxHealth;
       a.nextLifeAt = null;
+      const bonus = levelBonus(a.level);
+      a.balance += bonus;
+      const unlock = UNLOCKS[a.level] ?? {};
       const title = titleWonAt(a.level);
       a.benefits = {
         level: a.level,
         health: 1,
         volume: a.maxVolume,
-        currency: 0,
+        currency: bonus,
         reply: 1,
-        commodity: [],
+        average: unlock.average ? [unlock.average] : [],
+        medal: unlock.medal ? [unlock.medal] : [],
+        commodity: unlock.commodity ? [unlock.commodity] : [],
         title,
       };
     }
@@ -175,6 +225,15 @@ export const accounts = {
     a.week += p;
     a.month += p;
     a.total++;
+  },
+
+  /** Binds a phone number; a bound number earns a full life count. */
+  bindMobile(device: string, prefix: string, mobile: string): void {
+    const a = accounts.of(device);
+    a.mobilePrefix = prefix;
+    a.mobile = mobile;
+    a.health = a.maxHealth;
+    a.nextLifeAt = null;
   },
 
   /** Seconds until the next life (0 while full). */
@@ -225,7 +284,7 @@ export function userInfoJson(device: string, lang: Lang = 'zh-CN'): JsonObject {
     signature: p.signature,
     age_id: p.ageId,
     age: AGE_BRACKETS.find((b) => b.id === p.ageId)?.label[lang] ?? null,
-    mobile_prefix: a.mobile ? '+1' : null,
+    mobile_prefix: a.mobile ? a.mobilePrefix : null,
     mobile: a.mobile,
     email: null,
   };
@@ -241,10 +300,21 @@ defineScenario(
 );
 defineScenario('replay-only', 'the first open product, NZDUSD, has recorded prices only');
 defineScenario('locked-products', 'only EURUSD and XAUUSD are open; the rest is locked');
+defineScenario(
+  'promo-locks',
+  'XAUUSD is listed first, locked until a phone number is bound; USDJPY second, locked; the rest is open',
+);
 
-/** The products listed, in order, with whether each is open. */
-export function listedProducts(): { product: Product; open: boolean }[] {
+/** The products listed to a device, in order, with whether each is open. */
+export function listedProducts(device?: string): { product: Product; open: boolean }[] {
   const scenario = currentScenario();
+  if (scenario === 'promo-locks') {
+    const gold = productByName('XAUUSD')!;
+    const yen = productByName('USDJPY')!;
+    const bound = device != null && accounts.of(device).mobile != null;
+    const rest = PRODUCTS.filter((p) => p.status === 1 && p !== gold && p !== yen);
+    return [{ product: gold, open: bound }, { product: yen, open: false }, ...rest.map((product) => ({ product, open: true }))];
+  }
   if (scenario === 'replay-only') {
     const nzd = productByName('NZDUSD')!;
     return [nzd, ...PRODUCTS.filter((p) => p !== nzd)].map((product) => ({ product, open: true }));
@@ -269,10 +339,11 @@ export function symbolJson(p: Product, open: boolean, index: number, seen = fals
   const t = termsOf(p.name);
   const bid = currentBid(p.name) ?? p.start;
   const ask = currentAsk(p.name) ?? p.start + p.spread * 10 ** -p.digits;
+  const pictures = productPicturePaths(p.name);
   return {
     id: String(index + 1),
-    logo: `symbols/${p.name.toLowerCase()}.png`,
-    image: `symbols/${p.name.toLowerCase()}_card.png`,
+    logo: pictures.logo,
+    image: pictures.image,
     parent: '0',
     name: p.name,
     name_cn: t.nameCn,
@@ -314,7 +385,7 @@ export function symbolJson(p: Product, open: boolean, index: number, seen = fals
       time: CREATED_AT,
       mode: 0,
     },
-    popup_image: `symbols/${p.name.toLowerCase()}_popup.png`,
+    popup_image: pictures.popup,
     front_text: t.frontText,
     url: '',
     type: p.kind,
@@ -347,8 +418,8 @@ api.get('users/v2/benefits', (ctx) => {
     currency: b.currency,
     reply: b.reply,
     close_time: null,
-    average: [],
-    medal: [],
+    average: b.average,
+    medal: b.medal,
     commodity: b.commodity,
     title: b.title ? [b.title.name] : [],
     title_id: b.title ? [b.title.id] : [],
@@ -358,7 +429,7 @@ api.get('users/v2/benefits', (ctx) => {
 
 api.get('users/commodity/info', (ctx) =>
   ok(
-    listedProducts().map(({ product, open }, i) =>
+    listedProducts(deviceOf(ctx)).map(({ product, open }, i) =>
       symbolJson(product, open, i, hasSeenCommodity(deviceOf(ctx), String(i + 1))),
     ),
   ),

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -51,10 +51,16 @@ describe('root view', () => {
   it('a language change re-renders texts in place and keeps the stack and page state', async () => {
     const p = providers();
     appNavigator.pushPage(<Form />);
+    SpUtil.putString('language', 'en');
     render(<MyApp providers={p} />);
     fireEvent.click(await screen.findByText('count 0'));
+    const title = screen.getByTestId('title');
+    expect(title.textContent).toBe('Mirolet');
     await act(() => p.languageProvider.changeMode('zh-CN'));
     await act(async () => {});
+    // The same element now shows the Chinese catalogue's text, and the page kept its state.
+    await waitFor(() => expect(title.textContent).toBe('岚舟'));
+    expect(screen.getByTestId('title')).toBe(title);
     expect(screen.getByText('count 1')).toBeTruthy();
     expect(appNavigator.entries).toHaveLength(1);
     expect(SpUtil.getString('language')).toBe('zh-CN');

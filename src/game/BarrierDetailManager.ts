@@ -6,6 +6,10 @@ export class BarrierDetailManager extends ChangeNotifier {
   private static _instance: BarrierDetailManager | undefined;
 
   static get instance(): BarrierDetailManager {
+    return BarrierDetailManager.getInstance();
+  }
+
+  static getInstance(): BarrierDetailManager {
     return (BarrierDetailManager._instance ??= new BarrierDetailManager());
   }
 
@@ -15,8 +19,14 @@ export class BarrierDetailManager extends ChangeNotifier {
     return this._barrierDetail;
   }
 
-  setBarrierDetail(detail: BarrierDetail | null): void {
+  /** Stores the detail (none clears it), then tells every listener at once, in the caller's turn. */
+  updateUserInfo(detail: BarrierDetail | null): void {
     this._barrierDetail = detail;
     this.notifyListeners();
+  }
+
+  /** Same as updateUserInfo. */
+  setBarrierDetail(detail: BarrierDetail | null): void {
+    this.updateUserInfo(detail);
   }
 }

@@ -1,8 +1,7 @@
 // Levels, life and rewards: the pages and dialogs other areas open. Pages and dialog bodies load lazily.
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
-import type { HonorInfo } from '../core/models/HonorInfo';
 import type { DialogBody } from './dialogHost';
-import type { BenefitsLike } from './dialogs/GameDialogs';
+import type { BenefitsLike } from './dialogs/BenefitDialogState';
 import type { AreaRouter, RouteDefiner } from './routeTypes';
 import { showGameDialog } from './dialogHost';
 
@@ -11,7 +10,7 @@ export { Barrier, BarrierGroup, BarrierDetail, BarrierDetailList, News, NewsDeta
 export { showGameDialog, setDialogPresenter } from './dialogHost';
 export { PlaceholderPage } from './pages/PlaceholderPage';
 export type { DialogBody, DialogHandle, DialogOptions } from './dialogHost';
-export type { BenefitsLike } from './dialogs/GameDialogs';
+export type { BenefitsLike } from './dialogs/BenefitDialogState';
 export type { AreaRouter, RouteDefiner } from './routeTypes';
 
 export const GameHomeIndexPage = lazy(() => import('./pages/GameHomeIndexPage'));
@@ -19,12 +18,12 @@ export const GameStageModePage = lazy(() => import('./pages/GameStageModePage'))
 export const RankPage = lazy(() => import('./pages/RankPage'));
 
 const dialogs = () => import('./dialogs/GameDialogs');
-const ProfitDialogView = lazy(() => dialogs().then((m) => ({ default: m.ProfitDialogView })));
-const BenefitDialogView = lazy(() => dialogs().then((m) => ({ default: m.BenefitDialogView })));
-const NewTitleDialogView = lazy(() => dialogs().then((m) => ({ default: m.NewTitleDialogView })));
-const PhoneDialogView = lazy(() => dialogs().then((m) => ({ default: m.PhoneDialogView })));
-const AddLifeDialogView = lazy(() => dialogs().then((m) => ({ default: m.AddLifeDialogView })));
-const JPYunlockDialogView = lazy(() => dialogs().then((m) => ({ default: m.JPYunlockDialogView })));
+const ProfitDialogView = lazy(() => dialogs().then((m) => ({ default: m.ProfitDialog })));
+const BenefitDialogView = lazy(() => dialogs().then((m) => ({ default: m.BenefitDialog })));
+const HonorDialogView = lazy(() => dialogs().then((m) => ({ default: m.HonorDialog })));
+const PhoneDialogView = lazy(() => dialogs().then((m) => ({ default: m.PhoneDialog })));
+const AddLifeDialogView = lazy(() => dialogs().then((m) => ({ default: m.AddLifeDialog })));
+const JPYunlockDialogView = lazy(() => dialogs().then((m) => ({ default: m.JPYunlockDialog })));
 
 const suspended = (node: ReactNode) => createElement(Suspense, { fallback: null }, node);
 
@@ -33,17 +32,16 @@ export function profitDialog(
   title: string,
   label: string,
   profit: string,
-  animation: string,
+  gif: string,
   background: string,
   callback?: () => void,
 ): DialogBody {
-  return (handle) =>
-    suspended(createElement(ProfitDialogView, { handle, title, label, profit, animation, background, callback }));
+  return (handle) => suspended(createElement(ProfitDialogView, { handle, title, label, profit, gif, background, callback }));
 }
 
-/** The new-title dialog; accepting runs the callback. */
-export function NewTitleDialog(title: HonorInfo, callback?: () => void): DialogBody {
-  return (handle) => suspended(createElement(NewTitleDialogView, { handle, title, callback }));
+/** The new-title dialog with the title's picture; Accept runs the callback, then closes. */
+export function HonorDialog(image: string | null, callback?: () => void): DialogBody {
+  return (handle) => suspended(createElement(HonorDialogView, { handle, image, callback }));
 }
 
 /** The level-up dialog: lists the rewards; OK runs the callback (after the new-title dialog when a title was won). */
@@ -55,7 +53,7 @@ export function BenefitDialog(level: number, benefits: BenefitsLike | null | und
         level,
         benefits,
         callback,
-        onTitleWon: (title: HonorInfo, cb?: () => void) => void showGameDialog(NewTitleDialog(title, cb)),
+        showHonor: (image: string | null, cb?: () => void) => void showGameDialog(HonorDialog(image, cb)),
       }),
     );
 }
@@ -70,7 +68,7 @@ export function AddLifeDialog(): DialogBody {
   return (handle) => suspended(createElement(AddLifeDialogView, { handle }));
 }
 
-/** The product-unlock promotion dialog. */
+/** The currency-unlock promotion dialog. */
 export function JPYunlockDialog(): DialogBody {
   return (handle) => suspended(createElement(JPYunlockDialogView, { handle }));
 }

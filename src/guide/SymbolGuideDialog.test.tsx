@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GUIDE_TEXT, SymbolGuideDialogView } from './SymbolGuideDialog';
+import { COACH_MARKS } from './coachMarks';
+import { SymbolGuideDialogView } from './SymbolGuideDialog';
+
+const GUIDE_TEXT = COACH_MARKS.symbolGuideDialog.text;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -28,9 +31,9 @@ function show() {
 describe('SymbolGuideDialogView', () => {
   it('draws the card where it stands and types the coach text from 0.5 s to 2.5 s', () => {
     show();
-    const card = screen.getByTestId('guide-card');
+    const card = screen.getByTestId('coach-picture');
     expect([card.style.left, card.style.top, card.style.width, card.style.height]).toEqual(['20px', '300px', '350px', '90px']);
-    const text = () => screen.getByText((_, el) => el?.tagName === 'P').textContent;
+    const text = () => screen.getByTestId('coach-bubble').textContent;
     act(() => void vi.advanceTimersByTime(499));
     expect(text()).toBe('');
     act(() => void vi.advanceTimersByTime(1001));
@@ -42,10 +45,10 @@ describe('SymbolGuideDialogView', () => {
 
   it('a tap on the card does nothing while typing, then closes and runs onNext', () => {
     const order = show();
-    fireEvent.click(screen.getByTestId('guide-card'));
+    fireEvent.click(screen.getByTestId('coach-picture'));
     expect(order).toEqual([]);
     act(() => void vi.advanceTimersByTime(2600));
-    fireEvent.click(screen.getByTestId('guide-card'));
+    fireEvent.click(screen.getByTestId('coach-picture'));
     expect(order).toEqual(['close', 'next']);
   });
 });

@@ -3,16 +3,14 @@ import { createElement, lazy, Suspense } from 'react';
 import type { IRouterProvider } from '../core/routes/IRouterProvider';
 import type { DialogBody } from '../game';
 import { setSymbolGuideDialog } from '../trading';
+import { GuideRoutes } from './guideRoutes';
 
-export const SimulatedGuidePage = lazy(() => import('./GuidePages').then((m) => ({ default: m.SimulatedGuidePage })));
-export const ReminderPage = lazy(() => import('./GuidePages').then((m) => ({ default: m.ReminderPage })));
+export const SimulatedGuidePage = lazy(() => import('./SimulatedGuidePage').then((m) => ({ default: m.SimulatedGuidePage })));
+export const ReminderPage = lazy(() => import('./ReminderPage').then((m) => ({ default: m.ReminderPage })));
 const SymbolGuideDialogView = lazy(() => import('./SymbolGuideDialog').then((m) => ({ default: m.SymbolGuideDialogView })));
 
-/** Paths of the tutorial. */
-export const GuideRoutes = {
-  SimulateGuidePage: '/home/simulateGuide',
-  RemindPage: '/simulatedtrading/reminder_page',
-} as const;
+export { GuideRoutes } from './guideRoutes';
+export { ManualClock, setGuideClock } from './GuideClock';
 
 const page = (c: typeof SimulatedGuidePage) => createElement(Suspense, { fallback: null }, createElement(c));
 

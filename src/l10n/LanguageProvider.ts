@@ -1,7 +1,5 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { SpUtil } from '../core/config/SpUtil';
-import { exposeForTests } from '../core/testHooks';
-import { IntlMessages } from './intl/IntlMessages';
 import { Locale } from './Locale';
 import { platformLocaleName } from '../platform/locale';
 
@@ -10,15 +8,6 @@ export const LANGUAGE_KEY = 'language';
 
 /** Makes the root view work out its locale again after the user picked a language. */
 export class LanguageProvider extends ChangeNotifier {
-  constructor() {
-    super();
-    // Browser tests switch the language as the language page does and read which catalogue is shown.
-    exposeForTests('l10n', {
-      changeMode: (code: string) => this.changeMode(code),
-      localeName: () => IntlMessages.currentLocale,
-    });
-  }
-
   /** Notifies, then stores the code; both happen before this returns. */
   changeMode(languageCode: string): Promise<void> {
     this.notifyListeners();

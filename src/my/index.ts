@@ -11,15 +11,15 @@ export * from './models';
 export { openBindPage, bindPagePath } from './openBindPage';
 export { isShowUpload } from './isShowUpload';
 
-const pages = () => import('./pages/MyPages');
 export const MyPage = lazy(() => import('./pages/MyPage'));
 export const SettingPage = lazy(() => import('./pages/SettingPage').then((m) => ({ default: m.SettingPage })));
-export const SharePage = lazy(() => pages().then((m) => ({ default: m.SharePage })));
+export const SharePage = lazy(() => import('./share/SharePage').then((m) => ({ default: m.SharePage })));
 export const MyUpdateSignature = lazy(() => import('./pages/MyUpdateField').then((m) => ({ default: m.MyUpdateSignature })));
 export const MyChangeAccount = lazy(() => import('./pages/MyChangeAccount').then((m) => ({ default: m.MyChangeAccount })));
-export const DevelopmentOptional = lazy(() => pages().then((m) => ({ default: m.DevelopmentOptional })));
-export const HostPage = lazy(() => pages().then((m) => ({ default: m.HostPage })));
-export const ProxyPage = lazy(() => pages().then((m) => ({ default: m.ProxyPage })));
+const development = () => import('./development/pages');
+export const DevelopmentOptional = lazy(() => development().then((m) => ({ default: m.DevelopmentOptional })));
+export const HostPage = lazy(() => development().then((m) => ({ default: m.HostPage })));
+export const ProxyPage = lazy(() => development().then((m) => ({ default: m.ProxyPage })));
 export const SettingLanguagePage = lazy(() => import('./pages/SettingLanguagePage'));
 export const MyBindEmailPage = lazy(() => import('./pages/MyBindEmailPage'));
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createContext } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Constant } from '../core/config/Constant';
+import { SpUtil, memoryStore } from '../core/config/SpUtil';
 import { eventBusUtil } from '../core/events/eventBusUtil';
 import { HomeEvent, HomeSource } from '../core/events/events';
 import { SimulatedTradingView } from './SimulatedTradingPage';
@@ -11,10 +13,16 @@ const renders = vi.hoisted(() => ({ header: 0, chart: 0, texts: 0, headerProfit:
 
 vi.mock('./header', () => ({
   EndDrawerContext: createContext<(() => void) | null>(null),
-  HomeHeader: (p: { floatingProfit?: number | null }) => {
+  HomeHeader: (p: { floatingProfit?: number | null; onChangeSymbol?: () => void }) => {
     renders.header++;
     renders.headerProfit.push(p.floatingProfit);
-    return <div data-testid="header" />;
+    return (
+      <div data-testid="header">
+        <button type="button" data-testid="product-button" onClick={() => p.onChangeSymbol?.()}>
+          <img alt="" />
+        </button>
+      </div>
+    );
   },
 }));
 
@@ -65,7 +73,10 @@ const reset = () => {
   renders.headerProfit = [];
 };
 
-beforeEach(() => {
+beforeEach(async () => {
+  SpUtil.resetForTest();
+  await SpUtil.load(memoryStore());
+  SpUtil.putString('accessToken', 'tok');
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   s = new FakeTradingServices();
   st = new SimulatedTradingPageState(s);
@@ -100,6 +111,24 @@ describe('what a quote re-renders', () => {
     expect(renders.header).toBe(1);
     expect(renders.headerProfit).toEqual([-1]);
     expect(renders.texts).toBe(0);
+  });
+});
+
+describe('taps outside the lots field', () => {
+  const lotsAfterTapOn = async (target: () => Element) => {
+    await show();
+    act(() => st.setLotsText('0'));
+    fireEvent.click(target());
+    return st.lotsText;
+  };
+
+  it.each([
+    ['the product button', '0', () => screen.getByTestId('product-button').firstElementChild!],
+    ['the banner', '0', () => document.querySelector('[data-view="Banner"]')!],
+    ['the chart', '1', () => document.querySelector('[data-view="ChartArea"]')!],
+    ['the page between the controls', '1', () => document.querySelector('.st-funds-row')!],
+  ])('a tap on %s leaves the lots text "%s"', async (_where, lots, target) => {
+    expect(await lotsAfterTapOn(target)).toBe(lots);
   });
 });
 
@@ -175,7 +204,7 @@ describe('layout', () => {
     expect(screen.queryByText('News')).toBeNull();
     fireEvent.click(screen.getByText('What is a lot?'));
     expect(s.pushes).toEqual([
-      `/webview?title=${encodeURIComponent('What is a lot?')}&url=${encodeURIComponent('https://h5.test/infomation?accessToken=tok&id=7')}&eventMode=`,
+      `/webview?title=${encodeURIComponent('What is a lot?')}&url=${encodeURIComponent(`${Constant.h5Base}infomation?accessToken=tok&id=7`)}&eventMode=`,
     ]);
     expect(s.events).toContain('HomeFaqListClick');
   });

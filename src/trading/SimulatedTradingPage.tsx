@@ -1,6 +1,5 @@
 import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useNotifierSelector } from '../core/ChangeNotifier';
-import { exposeForTests } from '../core/testHooks';
 import { ImageUtils } from '../core/widgets/ImageUtils';
 import { isNoImage } from '../core/widgets/LoadImage';
 import { TipArea, showTipDialog } from '../core/widgets/TipDialog';
@@ -25,7 +24,6 @@ export function SimulatedTradingPage({ services }: { services?: TradingServices 
   const [state] = useState(() => new SimulatedTradingPageState(services ?? tradingServices()));
   useEffect(() => {
     state.initState();
-    exposeForTests('trading', state);
     return () => state.dispose();
   }, [state]);
   return <SimulatedTradingView state={state} />;
@@ -39,7 +37,13 @@ export function SimulatedTradingView({ state }: { state: St }) {
   const headerKey = useRef<HTMLDivElement>(null);
   return (
     <EndDrawerContext.Provider value={() => setDrawerOpen(true)}>
-      <div className="st-page" data-page="SimulatedTradingPage" onClick={() => state.onTapOutside()}>
+      <div
+        className="st-page"
+        data-page="SimulatedTradingPage"
+        onClick={(e) => {
+          if (!takenByControl(e.target, e.currentTarget)) state.onTapOutside();
+        }}
+      >
         <Banner state={state} />
         <HeaderHost state={state} headerKey={headerKey} />
         <ChartArea state={state} />
@@ -58,6 +62,12 @@ export function SimulatedTradingView({ state }: { state: St }) {
       <FaqDrawer state={state} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </EndDrawerContext.Provider>
   );
+}
+
+/** Whether a tap landed on a control (a button, a field, a link, the banner) rather than on the page itself. */
+function takenByControl(target: EventTarget, page: Element): boolean {
+  const control = target instanceof Element ? target.closest('button, a, input, textarea, select, [role="button"], [data-view="Banner"]') : null;
+  return control !== null && page.contains(control);
 }
 
 // --- banner and header -------------------------------------------------------------------------------
@@ -108,7 +118,7 @@ const ChartArea = memo(function ChartArea({ state }: { state: St }) {
   const showOpenLine = use(state, (s) => s.showOpenLine);
   const sign = use(state, profitSign);
   return (
-    <div className="st-chart" data-view="ChartArea" onClick={() => state.onTapOutside()}>
+    <div className="st-chart" data-view="ChartArea">
       <div className="st-chart-bg" />
       {bloc ? (
         <div className="st-chart-canvas">

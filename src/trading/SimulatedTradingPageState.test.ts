@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBusUtil } from '../core/events/eventBusUtil';
 import { HomeEvent, HomeSource, SelectSymbolEvent, UpdateOrderEvent } from '../core/events/events';
 import { JsonReal, type JsonObject } from '../core/net/json';
+import { Constant } from '../core/config/Constant';
+import { SpUtil, memoryStore } from '../core/config/SpUtil';
 import { priceText } from './format';
 import { NO_LIFE_CODE, ORDER_PATH, PRICE_PATH, STATUS_PATH, SimulatedTradingPageState } from './SimulatedTradingPageState';
 import { FakeTradingServices, heldOrder, sym } from './testing/fakeTradingServices';
@@ -31,7 +33,9 @@ async function ready(bid = '1.10250'): Promise<void> {
   await flush();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  SpUtil.resetForTest();
+  await SpUtil.load(memoryStore());
   vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   s = new FakeTradingServices();
@@ -161,6 +165,10 @@ describe('start and the price feed', () => {
     bus().fire(new UpdateOrderEvent('USDJPY'));
     await flush();
     expect([st.symbolName, st.hasPosition, st.orderCloseTime, st.requiredMargin]).toEqual(['USDJPY', true, 900, 1000]);
+    // The status is asked before the day's prices.
+    const paths = s.requests.map((r) => r.path);
+    expect(paths.lastIndexOf(STATUS_PATH)).toBeLessThan(paths.lastIndexOf(PRICE_PATH));
+    expect(s.last(PRICE_PATH).options.queryParameters).toEqual({ name: 'USDJPY' });
     answerStatus('USDJPY', 1);
     expect(s.charts.map((c) => c.name)).toEqual(['EURUSD', 'USDJPY']);
     expect(s.charts[0].disposed).toBe(true);
@@ -223,6 +231,18 @@ describe('lots', () => {
     expect(st.lotsFocused).toBe(false);
     expect(s.toasts).toEqual(toast ? [toast] : []);
     expect(s.events).toEqual(event ? [event] : []);
+  });
+
+  it('a later user record without max_volume or balance keeps the last values', () => {
+    st.initState();
+    expect([st.maxVolume, st.myFundsText]).toEqual([10, '10000.00']);
+    s.user = { maxVolume: null, balance: null, mobile: null, leverage: null };
+    expect([st.maxVolume, st.myFundsText]).toEqual([10, '10000.00']);
+    st.setLotsText('10');
+    st.onLotsPlus();
+    expect(s.toasts).toEqual(['Already the maximum lot']);
+    s.user = { maxVolume: 3, balance: '9.00', mobile: null, leverage: null };
+    expect([st.maxVolume, st.myFundsText]).toEqual([3, '9.00']);
   });
 
   it('the field keeps digits only; the steppers recompute the required funds', () => {
@@ -362,6 +382,45 @@ describe('closing', () => {
     expect(seen.map((e) => e.name)).toEqual(['EURUSD']);
   });
 
+  it('after an order list switched the product, the close waits for that product’s status', async () => {
+    await ready();
+    s.order = heldOrder({ symbol: 'USDJPY', volume: 100 });
+    bus().fire(new UpdateOrderEvent('USDJPY'));
+    await flush();
+    bus().fire(orderEvent('155.5', 2, 'USDJPY'));
+    await flush();
+    st.onClosePositionTap();
+    st.onClosePositionTap();
+    expect(s.to(ORDER_PATH)).toHaveLength(0);
+    answerStatus('USDJPY', 0);
+    expect(s.to(ORDER_PATH).map((r) => r.options.params)).toEqual([
+      { name: 'USDJPY', price: '155.5', order_type: '0', volume: '1', type: '1' },
+    ]);
+  });
+
+  it('a close whose status cannot be learnt asks again, and says so when that fails too', async () => {
+    await ready();
+    s.order = heldOrder({ symbol: 'USDJPY', volume: 100 });
+    bus().fire(new UpdateOrderEvent('USDJPY'));
+    await flush();
+    s.last(STATUS_PATH).options.onError?.(1000, 'offline');
+    st.onClosePositionTap();
+    expect(s.to(STATUS_PATH).map((r) => r.options.params)).toEqual([{ name: 'EURUSD' }, { name: 'USDJPY' }, { name: 'USDJPY' }]);
+    s.last(STATUS_PATH).options.onError?.(1000, 'offline');
+    expect(s.to(ORDER_PATH)).toHaveLength(0);
+    expect(s.toasts).toEqual(['Bad network, please try again later']);
+    expect(st.hasPosition).toBe(true);
+  });
+
+  it('a successful close marks earlier order lists stale before it asks for a fresh one', async () => {
+    await holding();
+    s.orderReloads.length = 0;
+    st.onClosePositionTap();
+    s.last(ORDER_PATH).options.onSuccess?.({ profit: 1 } as JsonObject);
+    expect(s.closesNoted).toEqual([0]);
+    expect(s.orderReloads).toHaveLength(1);
+  });
+
   it('a refused close keeps the position', async () => {
     await holding();
     st.onClosePositionTap();
@@ -433,14 +492,42 @@ describe('the product button', () => {
 });
 
 describe('banner and web pages', () => {
-  it('the banner opens its link with the token once an ad has arrived', () => {
+  const h5 = Constant.h5Base;
+  const webview = (url: string, title = '') =>
+    `/webview?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}&eventMode=`;
+
+  it.each([
+    ['an outside link opens unchanged', 'https://x.test/a?b=1', 'https://x.test/a?b=1'],
+    ['an H5 link gets the token after its query', `${h5}promo?b=1`, `${h5}promo?b=1&accessToken=t%26k`],
+    ['an H5 link without a query gets it after "?"', `${h5}promo`, `${h5}promo?accessToken=t%26k`],
+  ])('the banner: %s', (_what, link, opened) => {
+    SpUtil.putString('accessToken', 't&k');
     st.initState();
     st.onBannerTap();
     expect(s.pushes).toEqual([]);
-    s.last('ads').options.onSuccess?.({ HomeBanner: [{ image: 'b.png', url: 'https://x.test/a?b=1' }] });
+    s.last('ads').options.onSuccess?.({ HomeBanner: [{ image: 'b.png', url: link }] });
     st.onBannerTap();
-    expect(s.pushes).toEqual([`/webview?title=&url=${encodeURIComponent('https://x.test/a?b=1?accessToken=tok')}&eventMode=`]);
+    expect(s.pushes).toEqual([webview(opened)]);
     expect(s.events).toContain('BannerHomeClick');
+  });
+
+  it('a banner with an empty link is no link', () => {
+    st.initState();
+    s.last('ads').options.onSuccess?.({ HomeBanner: [{ image: 'b.png', url: '' }] });
+    st.onBannerTap();
+    expect(s.pushes).toEqual([]);
+    expect(s.events).not.toContain('BannerHomeClick');
+  });
+
+  it.each([
+    ['its own page', 'https://n.test/faq/1', 'https://n.test/faq/1'],
+    ['no url: the article page of its id', null, `${h5}infomation?accessToken=t%26k&id=7%2B1`],
+    ['an empty url: the article page of its id', '', `${h5}infomation?accessToken=t%26k&id=7%2B1`],
+  ])('an FAQ row opens %s', (_what, url, opened) => {
+    SpUtil.putString('accessToken', 't&k');
+    st.onFaqItemTap('7+1', 'Lots?', url);
+    expect(s.pushes).toEqual([webview(opened, 'Lots?')]);
+    expect(s.events).toEqual(['HomeFaqListClick']);
   });
 
   it('a failed banner request shows its message', () => {

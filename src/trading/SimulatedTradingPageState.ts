@@ -6,6 +6,7 @@ import { eventBusUtil } from '../core/events/eventBusUtil';
 import { HomeEvent, HomeSource, SelectSymbolEvent, UpdateOrderEvent, languageEvent } from '../core/events/events';
 import { Method } from '../core/net/DioUtils';
 import { JsonReal, type JsonObject, type JsonValue } from '../core/net/json';
+import { H5Pages, hasLink } from '../core/webview';
 import { priceText } from './format';
 import type { ChartHolder, HeldOrder, LifecycleState, SymbolRef, TradingServices } from './TradingServices';
 
@@ -37,6 +38,9 @@ function textOf(v: JsonValue | undefined): string {
 type StatusUse = 'start' | 'update' | 'switch';
 
 export class SimulatedTradingPageState extends ChangeNotifier {
+  /** The screen started last and not yet disposed. */
+  static current: SimulatedTradingPageState | null = null;
+
   symbolName = '';
   symbolLogo: string | null = null;
   symbolStatus = '1';
@@ -74,19 +78,31 @@ export class SimulatedTradingPageState extends ChangeNotifier {
   private releases: (() => void)[] = [];
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
+  /** The user's level when the last close was sent. */
+  private levelAtClose: number | null = null;
   private started = false;
+  private lastMaxVolume = 0;
+  private lastFundsText = '';
+  /** A close waits for the shown product's status when an order list has just switched the product. */
+  private closeWaitsForStatus = false;
 
   constructor(private readonly s: TradingServices) {
     super();
     this.orderCloseTime = s.getCloseTime();
   }
 
+  /** "max_volume" of the user record; a record without it keeps the last value. */
   get maxVolume(): number {
-    return this.s.userInfo()?.maxVolume ?? 0;
+    const v = this.s.userInfo()?.maxVolume;
+    if (v != null) this.lastMaxVolume = v;
+    return this.lastMaxVolume;
   }
 
+  /** "balance" of the user record; a record without it keeps the last value. */
   get myFundsText(): string {
-    return this.s.userInfo()?.balance ?? '';
+    const v = this.s.userInfo()?.balance;
+    if (v != null) this.lastFundsText = v;
+    return this.lastFundsText;
   }
 
   get leverageText(): string {
@@ -111,6 +127,7 @@ export class SimulatedTradingPageState extends ChangeNotifier {
   initState(): void {
     if (this.started) return;
     this.started = true;
+    SimulatedTradingPageState.current = this;
     this.chartBloc = null;
     const order = this.s.currentOrder();
     if (!order) {
@@ -148,6 +165,7 @@ export class SimulatedTradingPageState extends ChangeNotifier {
 
   dispose(): void {
     this.disposed = true;
+    if (SimulatedTradingPageState.current === this) SimulatedTradingPageState.current = null;
     for (const sub of this.subs) sub.unsubscribe();
     this.homeSub?.unsubscribe();
     this.homeSub = null;
@@ -203,7 +221,12 @@ export class SimulatedTradingPageState extends ChangeNotifier {
       params: { name },
       onSuccess: (answer) => this.onStatusReply(name, use, answer),
       onError: () => {
-        if (this.statusAsked === name) this.statusAsked = null;
+        if (this.statusAsked !== name) return;
+        this.statusAsked = null;
+        if (this.closeWaitsForStatus && !this.disposed && name === this.symbolName) {
+          this.closeWaitsForStatus = false;
+          this.s.toast(this.s.texts().app_networkFail);
+        }
       },
     });
   }
@@ -219,6 +242,10 @@ export class SimulatedTradingPageState extends ChangeNotifier {
     this.replaceChart(this.s.createChart(name, status));
     if (use === 'start' || !this.homeSub) this.listenToPrices();
     this.notify();
+    if (this.closeWaitsForStatus) {
+      this.closeWaitsForStatus = false;
+      this.sendClose();
+    }
   }
 
   private replaceChart(next: ChartHolder | null): void {
@@ -294,8 +321,8 @@ export class SimulatedTradingPageState extends ChangeNotifier {
     const order = this.s.currentOrder();
     const product = this.findSymbol(e.name);
     if (product) this.s.setCurrentSymbol(product);
-    this.setCurrentSymbol(e.name);
     this.askStatus(e.name, 'update');
+    this.setCurrentSymbol(e.name);
     if (order) this.requiredMargin = this.marginFor(product ?? this.s.currentSymbol(), order.volume / 100);
     this.updateToHoldOrder();
     this.orderCloseTime = this.s.getCloseTime();
@@ -545,7 +572,21 @@ export class SimulatedTradingPageState extends ChangeNotifier {
   }
 
   onClosePositionTap(): void {
-    if (!this.hasPosition) return;
+    if (!this.hasPosition || this.closeWaitsForStatus) return;
+    // An order list switched the product and its status has not answered: the close goes out once it has,
+    // so it never carries the previous product's status.
+    if (this.statusFor !== this.symbolName) {
+      this.closeWaitsForStatus = true;
+      if (this.statusAsked !== this.symbolName) this.askStatus(this.symbolName, 'update');
+      return;
+    }
+    this.sendClose();
+  }
+
+  private sendClose(): void {
+    if (this.disposed || !this.hasPosition) return;
+    // The level-up after the result's OK compares with the level of now, whatever reloads come between.
+    this.levelAtClose = this.s.userInfo()?.level ?? null;
     this.s.request('Map', Method.post, ORDER_PATH, {
       params: {
         name: this.symbolName,
@@ -568,6 +609,8 @@ export class SimulatedTradingPageState extends ChangeNotifier {
     const p = numberOf(raw) ?? 0;
     const profitText = raw instanceof JsonReal ? raw.source : String(p);
     this.resetToNoPosition();
+    // Order lists asked before this close would still hold the closed order.
+    this.s.ordersClosed();
     const t = this.s.texts();
     if (p > 0) this.showProfit(profitText, t.app_163, t.app_profit, 'icon_profit', 'profit_bg');
     else this.showProfit(profitText, t.app_164, t.app_loss, 'icon_mascot', 'loss_bg');
@@ -584,6 +627,7 @@ export class SimulatedTradingPageState extends ChangeNotifier {
     if (this.disposed) return;
     this.s.reloadUser({
       loading: true,
+      heldLevel: this.levelAtClose,
       onLevelUp: (level, benefits) => {
         if (this.disposed) return;
         this.s.showBenefitDialog(level, benefits, () => {
@@ -663,8 +707,8 @@ export class SimulatedTradingPageState extends ChangeNotifier {
   }
 
   onBannerTap(): void {
-    if (this.bannerUrl == null) return;
-    this.onclickLockIcon(`${this.bannerUrl}?accessToken=${this.s.accessToken()}`, '');
+    if (!hasLink(this.bannerUrl)) return;
+    this.onclickLockIcon(H5Pages.adLink(this.bannerUrl), '');
     this.s.eventUpload('BannerHomeClick');
   }
 
@@ -673,9 +717,9 @@ export class SimulatedTradingPageState extends ChangeNotifier {
     void this.s.push(`/webview?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}&eventMode=`);
   }
 
-  /** A row of the FAQ drawer: its own page, or the article page of its id. */
+  /** A row of the FAQ drawer: its own page, or (without one, or with an empty one) the article page of its id. */
   onFaqItemTap(id: string, title: string, url: string | null): void {
-    const page = url ?? `${this.s.h5Base()}infomation?accessToken=${this.s.accessToken()}&id=${id}`;
+    const page = hasLink(url) ? url : H5Pages.article(id);
     this.onclickLockIcon(page, title);
     this.s.eventUpload('HomeFaqListClick');
   }

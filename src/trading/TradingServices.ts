@@ -30,11 +30,18 @@ export interface HeldOrder {
   openTime: number | null;
 }
 
+export interface ReloadUserOptions {
+  loading?: boolean;
+  onLevelUp?: (level: number, benefits: unknown) => void;
+  heldLevel?: number | null;
+}
+
 export interface UserView {
   maxVolume: number | null;
   balance: string | null;
   mobile: string | null;
   leverage: string | null;
+  level?: number | null;
 }
 
 /** One chart point, as the chart takes it. */
@@ -70,6 +77,8 @@ export interface TradingServices {
   firstOrderCmd(): number | null;
   /** Reloads the open orders; the callback runs after success and after failure. */
   reloadOrders(callback?: () => void): void;
+  /** A close has succeeded: order lists asked before it are dropped when they answer. */
+  ordersClosed(): void;
 
   currentSymbol(): SymbolRef | null;
   symbolList(): SymbolRef[];
@@ -80,8 +89,11 @@ export interface TradingServices {
   userInfo(): UserView | null;
   /** Runs the listener whenever the user record changes; returns the release. */
   watchUser(listener: () => void): () => void;
-  /** Reloads the user; with loading shows the loading box; onLevelUp runs when the level rose. */
-  reloadUser(options?: { loading?: boolean; onLevelUp?: (level: number, benefits: unknown) => void }): void;
+  /**
+   * Reloads the user; with loading shows the loading box; onLevelUp runs when the level rose above heldLevel
+   * (when given) or above the level held when the answer arrives.
+   */
+  reloadUser(options?: ReloadUserOptions): void;
 
   /** Required funds of a product at a lot count; may throw on a product without trading details. */
   calculateMargin(symbol: SymbolRef, lots: number): number;
@@ -115,7 +127,4 @@ export interface TradingServices {
 
   getCloseTime(): number;
   putCloseTime(seconds: number): void;
-  accessToken(): string;
-  /** The H5 pages base, ending in "/". */
-  h5Base(): string;
 }

@@ -1,7 +1,6 @@
 // The trading screen's services over the app's managers, REST client, plug-in, navigator and dialogs.
 import { createElement, Suspense } from 'react';
 import { SpUtil } from '../core/config/SpUtil';
-import { Constant } from '../core/config/Constant';
 import { DioUtils } from '../core/net/DioUtils';
 import type { FxOrder } from '../core/order/FxOrder';
 import { OrderManager } from '../core/order/OrderManager';
@@ -55,6 +54,7 @@ export function tradingServices(): TradingServices {
     },
     firstOrderCmd: () => orders().orderList[0]?.cmd ?? null,
     reloadOrders: (callback) => orders().asyncOrderList(callback ? { callback: () => callback() } : {}),
+    ordersClosed: () => orders().dropListsAskedBefore(),
 
     currentSymbol: () => {
       const s = symbols().selectSymbol;
@@ -79,6 +79,7 @@ export function tradingServices(): TradingServices {
         balance: u.balance,
         mobile: u.mobile,
         leverage: u.leverage == null ? null : String(u.leverage),
+        level: u.level,
       };
     },
     watchUser: (listener) => users().addListener(listener),
@@ -86,6 +87,7 @@ export function tradingServices(): TradingServices {
       users().asyncUserInfo({
         context: options.loading ? 'trading' : undefined,
         callback: options.onLevelUp ? (level, benefits) => options.onLevelUp?.(level, benefits) : undefined,
+        heldLevel: options.heldLevel,
       }),
 
     calculateMargin: (s, lots) => realTimeMeter.calculateMargin(s.raw as FxSymbol, lots),
@@ -116,7 +118,5 @@ export function tradingServices(): TradingServices {
 
     getCloseTime: () => SpUtil.getInt('closetime', 3599),
     putCloseTime: (seconds) => SpUtil.putInt('closetime', seconds),
-    accessToken: () => SpUtil.getString('accessToken', ''),
-    h5Base: () => Constant.h5Base,
   });
 }

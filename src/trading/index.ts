@@ -9,7 +9,8 @@ export { Home } from './home/Home';
 export { SimulatedTradingPage } from './SimulatedTradingPage';
 export { SimulatedTradingPageState } from './SimulatedTradingPageState';
 export { setSymbolGuideDialog } from './symbols';
-export { HomeLevel } from './header';
+export { HomeHeader, HomeLevel } from './header';
+export type { HomeHeaderProps, HomeHeaderViewProps, HomeLevelProps, HeaderServices } from './header';
 
 /** Paths of the trading area. */
 export const HomeRouter = {

@@ -35,10 +35,15 @@ export const Constant = {
   pushAppKey: env.VITE_PUSH_APP_KEY || '0123456789abcdef01234567',
   pushChannel: 'developer-default',
   storeId: env.VITE_STORE_ID || '1000000000',
-  e2e: env.VITE_E2E === '1',
   /** false: response bodies are decoded off the UI loop. */
   isDriverTest: false,
 
+  /** The endpoint the client starts with: the demo API endpoint once the host page stored "demo", else the API endpoint. */
+  startBaseUrl(): string {
+    return SpUtil.getInt('fx_debugBaseURL_Key', 1) === 0 ? this.demoBaseUrl : this.baseUrl;
+  },
+
+  /** Stores the server choice (read when the client starts) and drops the access token. */
   setBaseURL(mode: DebugURLMode): void {
     SpUtil.putInt('fx_debugBaseURL_Key', mode === DebugURLMode.demo ? 0 : 1);
     SpUtil.remove('accessToken');

@@ -70,10 +70,9 @@ describe('BaseEntity.fromJson', () => {
     expect(e.data).toEqual({ a: 1, b: [true] });
   });
 
-  it('a type outside the table gives none for data and for each item', () => {
-    const e = read('NoSuchModel' as 'Map', '{"code":0,"data":[1,"x",{}]}');
-    expect(e.listData).toEqual([null, null, null]);
-    expect(read('NoSuchModel' as 'Map', '{"code":0,"data":{"a":1}}').data).toBeNull();
+  it('a type outside the table is an error, never a success without data', () => {
+    expect(() => read('NoSuchModel' as 'Map', '{"code":0,"data":[1,"x",{}]}')).toThrow(/NoSuchModel/);
+    expect(() => read('NoSuchModel' as 'Map', '{"code":0,"data":{"a":1}}')).toThrow(/NoSuchModel/);
   });
 
   it('the default envelope is the parse error', () => {

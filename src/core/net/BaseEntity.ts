@@ -32,11 +32,10 @@ export class BaseEntity<K extends ModelKey = ModelKey> {
     return e;
   }
 
-  /** The payload built as the model type; none for a type outside the table. */
+  /** The payload built as the model type; throws for a type without a reader. */
   static generateOBJ<K extends ModelKey>(type: K, value: JsonValue): ModelOf<K> | null {
     if ((type as string) === 'String') return (value == null ? null : textForm(value)) as ModelOf<K> | null;
     if ((type as string) === 'Map') return value as ModelOf<K>;
-    if (!EntityFactory.has(type)) return null;
     // A model reader given anything but an object (null too) fails, and with it the whole reply.
     return EntityFactory.generateOBJ(type, value);
   }

@@ -78,7 +78,9 @@ describe('any reply body', () => {
     );
     for (const [i, got] of outcomes.entries()) {
       expect(got, texts[i].slice(0, 200)).toHaveLength(1);
-      expect(got[0]).toMatch(/^(success|list|error (1000|1001|9999|\d+))$/);
+      // The envelope codes the bodies carry (1, 102005), unreadable bodies (1000), mistyped ones (1001) and
+      // envelopes without a code (9999); nothing else.
+      expect(got[0]).toMatch(/^(success|list|error (1|102005|1000|1001|9999))$/);
     }
     // Both success and failure paths were exercised.
     const kinds = new Set(outcomes.map((o) => o[0].split(' ')[0]));

@@ -165,6 +165,24 @@ describe('what the caller receives', () => {
     ],
     ['a mistyped envelope', { body: '{"code":"0"}' }, false, { kind: 'error', args: [1001, '数据解析错误'] }],
     [
+      'a reply nested beyond any model',
+      { body: `{"code":0,"data":${'['.repeat(100_000)}${']'.repeat(100_000)}}` },
+      false,
+      { kind: 'error', args: [1001, '数据解析错误'] },
+    ],
+    [
+      'a code beyond 2^53',
+      { body: '{"code":9007199254740993,"message":"x"}' },
+      false,
+      { kind: 'error', args: [1001, '数据解析错误'] },
+    ],
+    [
+      'a price of 1e999',
+      { body: '{"code":0,"data":{"max":1e999,"min":"1"}}' },
+      false,
+      { kind: 'error', args: [1001, '数据解析错误'] },
+    ],
+    [
       'a mistyped model',
       env({ code: 0, data: { max: 1.5, min: '1' } }),
       false,
@@ -366,6 +384,65 @@ describe('silent re-login on code 401', () => {
     const n = sent.length;
     await call(client, 'String', 'after');
     expect(sent[n].headers.Authorization).toBeUndefined();
+  });
+
+  describe('with the device login, one flight', () => {
+    /** A server that accepts only "dev-tok" and counts the client's own logins. */
+    function devServer(login: () => Answer | Promise<Answer> = () => env({ code: 0, data: { access_token: 'relogin-tok' } })) {
+      const server = fakeServer(async (req) => {
+        const p = path(req.url);
+        if (p === 'passport/login') return login();
+        const ok = ['Bearer dev-tok', 'JWT dev-tok', 'Bearer relogin-tok', 'JWT relogin-tok'].includes(req.headers.Authorization ?? '');
+        return ok ? env({ code: 0, data: p }) : env({ code: 401, message: 'Unauthenticated.' });
+      });
+      return { ...server, logins: () => server.sent.filter((s) => path(s.url) === 'passport/login') };
+    }
+
+    it('a 401 while the device login runs waits for it and repeats with its token', async () => {
+      const { sent, client, logins } = devServer();
+      const finish = client.beginDeviceLogin();
+      const got = call(client, 'String', 'users/info');
+      await vi.waitFor(() => expect(sent).toHaveLength(1));
+      await new Promise((r) => setTimeout(r, 5));
+      SpUtil.putString('accessToken', 'dev-tok');
+      finish('dev-tok');
+      expect(await got).toEqual([{ kind: 'success', args: ['users/info'] }]);
+      expect(logins()).toHaveLength(0);
+      expect(sent.at(-1)!.headers.Authorization).toBe('Bearer dev-tok');
+    });
+
+    it('a 401 that arrives after a login stored a new token takes that token', async () => {
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      const { sent, client } = fakeServer(async (req) => {
+        const p = path(req.url);
+        if (p === 'passport/login') return env({ code: 0, data: { access_token: 'relogin-tok' } });
+        if (req.headers.Authorization === 'Bearer dev-tok') return env({ code: 0, data: p });
+        await gate;
+        return env({ code: 401, message: 'Unauthenticated.' });
+      });
+      const slow = call(client, 'String', 'users/info');
+      await vi.waitFor(() => expect(sent).toHaveLength(1));
+      SpUtil.putString('accessToken', 'dev-tok'); // the device login has stored its token meanwhile
+      release();
+      expect(await slow).toEqual([{ kind: 'success', args: ['users/info'] }]);
+      expect(sent.map((r) => path(r.url))).toEqual(['users/info', 'users/info']);
+      expect(SpUtil.getString('accessToken')).toBe('dev-tok');
+    });
+
+    it('a failed re-login leaves the token that a later login stored', async () => {
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      const { client, logins } = devServer(() => gate.then(() => ({ status: 500, body: '{"code":500}' })));
+      const first = call(client, 'String', 'users/info');
+      await vi.waitFor(() => expect(logins()).toHaveLength(1));
+      const finish = client.beginDeviceLogin();
+      SpUtil.putString('accessToken', 'dev-tok');
+      finish('dev-tok');
+      release();
+      await first;
+      expect(SpUtil.getString('accessToken')).toBe('dev-tok');
+    });
   });
 
   it('without a stored device identity it sends no login and the 401 reaches the caller', async () => {

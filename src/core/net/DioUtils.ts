@@ -5,10 +5,11 @@ import { showLoadingDialog, type LoadingHandle } from '../widgets/LoadingDialog'
 import { widgetTexts } from '../widgets/texts';
 import { composeUrl } from './Address';
 import { BaseEntity } from './BaseEntity';
-import type { ModelKey, ModelOf } from './EntityFactory';
+import { EntityFactory, type ModelKey, type ModelOf } from './EntityFactory';
+import { HttpClientAdapter } from './HttpClientAdapter';
 import { ExceptionHandle, HttpFailure } from './NetError';
 import { decodeBody } from './parseData';
-import { isJsonObject, stringifyJson, type JsonObject, type JsonValue } from './json';
+import { JsonDepthError, isJsonObject, stringifyJson, type JsonObject, type JsonValue } from './json';
 import './models';
 
 export enum Method {
@@ -21,6 +22,8 @@ export enum Method {
 }
 
 export type QueryValue = string | number | boolean;
+
+const LOGIN_PATH = 'passport/login';
 
 export interface RequestOptions<K extends ModelKey> {
   /** Request body (its JSON text is sent). */
@@ -85,28 +88,36 @@ export class DioUtils {
   }
 
   readonly settings: ClientSettings = {
-    baseUrl: Constant.baseUrl,
+    baseUrl: Constant.startBaseUrl(),
     connectTimeout: 15_000,
     receiveTimeout: 15_000,
     headers: DioUtils.getHttpHeader(),
     contentType: 'application/json;charset=utf-8',
   };
 
+  /** Creates the connection client; its client-creation hook is where a proxy rule goes. */
+  readonly httpClientAdapter = new HttpClientAdapter();
+
   /** Released when the running re-login ends; requests not yet sent wait for it. */
   private queueLock: Promise<void> | null = null;
+  /** The login in flight, the silent re-login or the device login: every 401 joins it. */
   private pendingLogin: Promise<string | null> | null = null;
-  /** Counts re-logins; a request remembers the count it was sent under. */
+  /** Counts logins of either kind; a request remembers the count it was sent under. */
   private loginGeneration = 0;
 
   private constructor(private readonly fetchImpl: FetchLike = (url, init) => fetch(url, init)) {}
 
-  /** Sends one request; the outcome arrives later in at most one callback. Never throws. */
+  /**
+   * Sends one request; the outcome arrives later in at most one callback. Throws only for a model type without
+   * a registered reader, a programming error that would otherwise pass as a success without data.
+   */
   asyncRequestNetwork<K extends ModelKey>(
     type: K,
     method: Method,
     path: string,
     options: RequestOptions<K> = {},
   ): void {
+    if (!EntityFactory.canBuild(type)) throw new Error(`no model reader registered for ${type}`);
     const { params, queryParameters, isList = false, isShow = false, onSuccess, onSuccessList, onError } = options;
     let loading: LoadingHandle | null = null;
     if (isShow) loading = showLoadingDialog(widgetTexts.loading());
@@ -151,17 +162,25 @@ export class DioUtils {
   ): Promise<BaseEntity<K>> {
     while (this.queueLock) await this.queueLock;
     const sentUnder = this.loginGeneration;
+    const sentWith = SpUtil.getString('accessToken');
     const headers = { ...this.settings.headers, 'Content-Type': this.settings.contentType };
     AuthInterceptor.onRequest(headers);
     const body = params === undefined || params === null ? undefined : stringifyJson(params as JsonValue);
     const url = composeUrl(this.settings.baseUrl, path, queryParameters);
 
     let reply = await this.send(method, url, body, headers);
-    let json = await this.decodeObject(reply.text);
+    let json: JsonObject | null;
+    try {
+      json = await this.decodeObject(reply.text);
+    } catch {
+      // A reply nested beyond any model is one that cannot be read.
+      return new BaseEntity<K>();
+    }
     if (json === null) throw new HttpFailure('other', 'format', 'reply body is not a JSON object');
 
-    if (json.code === 401) {
-      const token = await this.renewToken(sentUnder);
+    // A 401 to the login itself is its failure, not a reason to log in again.
+    if (json.code === 401 && withoutQuery(path).replace(/^\/+/, '') !== LOGIN_PATH) {
+      const token = await this.renewToken(sentUnder, sentWith);
       if (token) {
         const repeatHeaders = {
           ...this.settings.headers,
@@ -169,7 +188,7 @@ export class DioUtils {
           Authorization: `Bearer ${token}`,
         };
         reply = await this.send(method, url, body, repeatHeaders);
-        json = await this.decodeObject(reply.text);
+        json = await this.decodeObject(reply.text).catch(() => null);
       }
     }
 
@@ -197,20 +216,26 @@ export class DioUtils {
   }
 
   /**
-   * The token for a request that got 401. One re-login serves every 401 of a burst: a reply that comes while
-   * a re-login runs joins it, and a request sent before the last re-login takes that re-login's outcome.
+   * The token for a request that got 401. One login serves every 401 of a burst: a reply that comes while a
+   * login (the re-login or the device login) runs joins it; one that comes after a login has stored a token
+   * other than the one it was sent with takes that token; a request sent before the last login takes that
+   * login's outcome. Only then does it log in again.
    */
-  private renewToken(sentUnder: number): Promise<string | null> {
+  private renewToken(sentUnder: number, sentWith: string): Promise<string | null> {
     if (this.pendingLogin) return this.pendingLogin;
-    // Sent before the last re-login: that login's outcome, or whatever token has been stored since.
-    if (sentUnder < this.loginGeneration) return Promise.resolve(SpUtil.getString('accessToken') || null);
-    this.loginGeneration++;
+    const stored = SpUtil.getString('accessToken');
+    if (stored && stored !== sentWith) return Promise.resolve(stored);
+    if (sentUnder < this.loginGeneration) return Promise.resolve(stored || null);
+    const generation = ++this.loginGeneration;
     let unlock!: () => void;
     this.queueLock = new Promise<void>((r) => (unlock = r));
     const login = (async () => {
       const token = await this.getToken();
-      if (token) SpUtil.putString('accessToken', token);
-      else SpUtil.remove('accessToken');
+      // A login begun since this one stored its own token: keep it.
+      if (generation === this.loginGeneration) {
+        if (token) SpUtil.putString('accessToken', token);
+        else SpUtil.remove('accessToken');
+      }
       this.pendingLogin = null;
       this.queueLock = null;
       unlock();
@@ -218,6 +243,26 @@ export class DioUtils {
     })();
     this.pendingLogin = login;
     return login;
+  }
+
+  /**
+   * The device login announces itself here, so that a 401 meanwhile joins it instead of logging in a second
+   * time. Returns the finish, which takes the token the login stored (none when it failed).
+   */
+  beginDeviceLogin(): (token: string | null) => void {
+    this.loginGeneration++;
+    let finish!: (token: string | null) => void;
+    const flight = new Promise<string | null>((r) => (finish = r));
+    this.pendingLogin = flight;
+    return (token) => {
+      if (this.pendingLogin === flight) this.pendingLogin = null;
+      finish(token);
+    };
+  }
+
+  /** The token of the login in flight, or none when no login runs. */
+  loginInFlight(): Promise<string | null> | null {
+    return this.pendingLogin;
   }
 
   /** Logs in again by device identity; the new access token, or none. */
@@ -231,7 +276,7 @@ export class DioUtils {
     try {
       const reply = await this.send(
         'POST',
-        composeUrl(this.settings.baseUrl, 'passport/login'),
+        composeUrl(this.settings.baseUrl, LOGIN_PATH),
         stringifyJson({ device, check: 0 }),
         { ...this.settings.headers, 'Content-Type': this.settings.contentType },
       );
@@ -249,17 +294,20 @@ export class DioUtils {
     }
   }
 
+  /** The body as a JSON object; none for anything else. JSON nested too deeply is unreadable (thrown on). */
   private async decodeObject(text: string): Promise<JsonObject | null> {
     try {
       const v = await decodeBody(text);
       return isJsonObject(v) ? v : null;
-    } catch {
+    } catch (e) {
+      if (e instanceof JsonDepthError) throw e;
       return null;
     }
   }
 
   /** One HTTP exchange with the connect and receive time-outs; every status is accepted. */
   private async send(method: string, url: string, body: string | undefined, headers: Record<string, string>): Promise<RawReply> {
+    this.httpClientAdapter.prepare(url);
     const controller = new AbortController();
     let timedOut: 'connectTimeout' | 'receiveTimeout' | null = null;
     const arm = (kind: 'connectTimeout' | 'receiveTimeout', ms: number) =>
@@ -310,6 +358,3 @@ function guard(fn: () => void): void {
     console.error(e);
   }
 }
-
-// Browser tests drive the client through window.__app.net.
-if (import.meta.env.VITE_E2E === '1') void import('./netTestHooks');

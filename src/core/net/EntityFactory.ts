@@ -25,6 +25,10 @@ export const EntityFactory = {
   has(type: string): boolean {
     return readers.has(type);
   },
+  /** Whether a reply can be built as this type: text, a JSON object, or a model with a registered reader. */
+  canBuild(type: string): boolean {
+    return type === 'String' || type === 'Map' || readers.has(type);
+  },
   /** Builds one model of the given type; throws on a value that does not fit it. */
   generateOBJ<K extends ModelKey>(type: K, json: JsonValue): ModelOf<K> {
     const reader = readers.get(type);

@@ -8,6 +8,17 @@ export class JsonReal {
     readonly value: number,
     readonly source: string = formatReal(value),
   ) {}
+  /**
+   * A number written in the text that no double holds as written: an integer beyond ±2^53 or a decimal beyond
+   * the double range ("1e999"). It keeps its text, and no reader takes it, so it is never silently rounded.
+   */
+  static unreadable(source: string): JsonReal {
+    return new JsonReal(NaN, source);
+  }
+  /** false for a number that no reader takes (see unreadable). */
+  get readable(): boolean {
+    return Number.isFinite(this.value);
+  }
   toString(): string {
     return this.source;
   }
@@ -36,6 +47,21 @@ export function real(value: number): JsonReal {
 // and runs within a few times JSON.parse (a general lossless parser is several times slower).
 let src = '';
 let pos = 0;
+/** Deeper nesting than any reply of the server has is a parse failure, not a stack overflow. */
+export const MAX_JSON_DEPTH = 256;
+let nesting = 0;
+
+/** Text nested deeper than MAX_JSON_DEPTH. */
+export class JsonDepthError extends SyntaxError {
+  constructor() {
+    super(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`);
+    this.name = 'JsonDepthError';
+  }
+}
+
+function enter(): void {
+  if (++nesting > MAX_JSON_DEPTH) throw new JsonDepthError();
+}
 const POW10 = Array.from({ length: 23 }, (_, i) => Number(`1e${i}`));
 
 function syntaxError(what = 'Unexpected token'): never {
@@ -114,9 +140,10 @@ function parseNumber(): number | JsonReal {
     isReal = true;
   }
   if (!isReal) {
-    // Up to 15 digits add up exactly; longer ones round as JSON.parse rounds them.
+    // Up to 15 digits add up exactly; a longer integer is taken only when a double holds it exactly.
     if (pos - start <= 15) return src.charCodeAt(start) === 0x2d ? -n : n;
-    return Number(src.slice(start, pos));
+    const big = Number(src.slice(start, pos));
+    return Number.isSafeInteger(big) ? big : JsonReal.unreadable(src.slice(start, pos));
   }
   const text = src.slice(start, pos);
   // Up to 15 digits in all, digits / 10^scale is exact and rounds as Number(text) does.
@@ -124,7 +151,8 @@ function parseNumber(): number | JsonReal {
     const v = n / POW10[scale];
     return new JsonReal(src.charCodeAt(start) === 0x2d ? -v : v, text);
   }
-  return new JsonReal(Number(text), text);
+  const v = Number(text);
+  return Number.isFinite(v) ? new JsonReal(v, text) : JsonReal.unreadable(text);
 }
 
 function parseString(): string {
@@ -211,9 +239,11 @@ function parseEscapedString(start: number): string {
 function parseArray(): JsonValue[] {
   pos++;
   const out: JsonValue[] = [];
+  enter();
   skipWs();
   if (src.charCodeAt(pos) === 0x5d) {
     pos++;
+    nesting--;
     return out;
   }
   for (;;) {
@@ -222,15 +252,21 @@ function parseArray(): JsonValue[] {
     skipWs();
     const c = src.charCodeAt(pos++);
     if (c === 0x2c) continue;
-    if (c === 0x5d) return out;
+    if (c === 0x5d) {
+      nesting--;
+      return out;
+    }
     pos--;
     syntaxError();
   }
 }
 
-// The keys of the last object seen at each depth: lists of records repeat their keys in order, and reusing
-// the earlier key string spares the engine looking a new one up for every property.
+// The keys of the last object seen at each depth within one text: lists of records repeat their keys in order,
+// and reusing the earlier key string spares the engine looking a new one up for every property. Bounded, and
+// emptied after each text, so that a wide reply's keys (slices of its text) do not keep the text alive.
 const keysAtDepth: string[][] = [];
+const CACHED_DEPTHS = 8;
+const CACHED_KEYS = 64;
 let depth = 0;
 /** Whether the last string read held an escape. */
 let lastEscaped = false;
@@ -250,19 +286,21 @@ function parseKey(known: string | undefined): string {
 function parseObject(): JsonObject {
   pos++;
   const out: JsonObject = {};
+  enter();
   skipWs();
   if (src.charCodeAt(pos) === 0x7d) {
     pos++;
+    nesting--;
     return out;
   }
-  const known = (keysAtDepth[depth] ??= []);
+  const known = depth < CACHED_DEPTHS ? (keysAtDepth[depth] ??= []) : [];
   depth++;
   for (let k = 0; ; k++) {
     skipWs();
     if (src.charCodeAt(pos) !== 0x22) syntaxError();
     const key = parseKey(known[k]);
     // Only keys written without escapes can be matched against the text later.
-    if (key !== known[k] && !lastEscaped) known[k] = key;
+    if (key !== known[k] && !lastEscaped && k < CACHED_KEYS) known[k] = key;
     skipWs();
     if (src.charCodeAt(pos) !== 0x3a) syntaxError();
     pos++;
@@ -277,6 +315,7 @@ function parseObject(): JsonObject {
     if (c === 0x2c) continue;
     if (c === 0x7d) {
       depth--;
+      nesting--;
       return out;
     }
     pos--;
@@ -289,6 +328,7 @@ export function parseJson(text: string): JsonValue {
   src = text;
   pos = 0;
   depth = 0;
+  nesting = 0;
   try {
     skipWs();
     const v = parseValue();
@@ -297,7 +337,13 @@ export function parseJson(text: string): JsonValue {
     return v;
   } finally {
     src = '';
+    keysAtDepth.length = 0;
   }
+}
+
+/** Keys held by the parser between texts (tests check that none are). */
+export function cachedKeyCount(): number {
+  return keysAtDepth.reduce((n, keys) => n + keys.length, 0);
 }
 
 /** Writes JSON text; reals keep their decimal point. */
@@ -336,52 +382,57 @@ export class JsonTypeError extends Error {
 export class JsonReader {
   constructor(readonly json: JsonObject) {}
 
+  /** The reply's own value under key: inherited names ("constructor", "__proto__" of {}) are none. */
+  private get(key: string): JsonValue | undefined {
+    return Object.hasOwn(this.json, key) ? this.json[key] : undefined;
+  }
+
   static of(value: JsonValue | undefined, what = 'value'): JsonReader {
     if (!isJsonObject(value)) throw new JsonTypeError(what, 'an object');
     return new JsonReader(value);
   }
 
   has(key: string): boolean {
-    return this.json[key] != null;
+    return this.get(key) != null;
   }
 
   text(key: string): string | null {
-    const v = this.json[key];
+    const v = this.get(key);
     if (v == null) return null;
     if (typeof v !== 'string') throw new JsonTypeError(key, 'a text');
     return v;
   }
 
   int(key: string): number | null {
-    const v = this.json[key];
+    const v = this.get(key);
     if (v == null) return null;
     if (typeof v !== 'number') throw new JsonTypeError(key, 'an integer');
     return v;
   }
 
   real(key: string): number | null {
-    const v = this.json[key];
+    const v = this.get(key);
     if (v == null) return null;
-    if (!(v instanceof JsonReal)) throw new JsonTypeError(key, 'a real number');
+    if (!(v instanceof JsonReal) || !v.readable) throw new JsonTypeError(key, 'a real number');
     return v.value;
   }
 
   bool(key: string): boolean | null {
-    const v = this.json[key];
+    const v = this.get(key);
     if (v == null) return null;
     if (typeof v !== 'boolean') throw new JsonTypeError(key, 'a truth value');
     return v;
   }
 
   array(key: string): JsonValue[] | null {
-    const v = this.json[key];
+    const v = this.get(key);
     if (v == null) return null;
     if (!Array.isArray(v)) throw new JsonTypeError(key, 'an array');
     return v;
   }
 
   object(key: string): JsonObject | null {
-    const v = this.json[key];
+    const v = this.get(key);
     if (v == null) return null;
     if (!isJsonObject(v)) throw new JsonTypeError(key, 'an object');
     return v;

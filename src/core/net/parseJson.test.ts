@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReal, parseJson, type JsonValue } from './json';
+import {
+  JsonReader,
+  JsonReal,
+  JsonTypeError,
+  MAX_JSON_DEPTH,
+  cachedKeyCount,
+  parseJson,
+  stringifyJson,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 
 /** The parsed value with reals turned into plain numbers, to compare with JSON.parse. */
 function plain(v: JsonValue): unknown {
@@ -14,7 +24,7 @@ function plain(v: JsonValue): unknown {
 }
 
 const valid = [
-  '0', '-0', '17', '-17', '17.0', '17.50', '1e3', '1E+2', '-2.5e-3', '123456789012345678', '0.000000000000001',
+  '0', '-0', '17', '-17', '17.0', '17.50', '1e3', '1E+2', '-2.5e-3', '9007199254740991', '0.000000000000001',
   '12345678901234.5', '"x"', '""', '"a\\"b\\\\c\\/d\\b\\f\\n\\r\\t"', '"\\u00e9\\u4e2d\\uD83D\\uDE00"', '"中文 ✓"',
   'true', 'false', 'null', ' \n\t\r[ 1 , 2 ]\n', '[]', '{}', '[[],[{}]]', '{"a":{"b":{"c":[1,{"d":null}]}}}',
   '{"a":1,"a":2}', '{"__proto__":{"polluted":1}}',
@@ -43,11 +53,47 @@ describe('parseJson', () => {
     ['17.0', 'real'],
     ['1e3', 'real'],
     ['-0.5', 'real'],
-    ['123456789012345678', 'number'],
+    ['9007199254740991', 'number'],
   ])('tells %s apart as %s, keeping the text of a real', (text, kind) => {
     const v = parseJson(text);
     expect(v instanceof JsonReal ? 'real' : typeof v).toBe(kind);
     if (v instanceof JsonReal) expect(v.source).toBe(text);
+  });
+
+  it.each(['9007199254740993', '-9007199254740993', '123456789012345678', '1e999', '-1e999', '1.5e400'])(
+    'keeps %s, which no double holds as written, as an unreadable number with its text',
+    (text) => {
+      const v = parseJson(`{"n":${text}}`) as { n: JsonReal };
+      expect(v.n).toBeInstanceOf(JsonReal);
+      expect([v.n.readable, v.n.source]).toEqual([false, text]);
+      const r = new JsonReader(v);
+      expect(() => r.int('n')).toThrow(JsonTypeError);
+      expect(() => r.real('n')).toThrow(JsonTypeError);
+      expect(() => r.text('n')).toThrow(JsonTypeError);
+      expect(stringifyJson(v)).toBe(`{"n":${text}}`);
+    },
+  );
+
+  it.each([
+    ['arrays', (n: number) => '['.repeat(n) + ']'.repeat(n)],
+    ['objects', (n: number) => '{"a":'.repeat(n) + '1' + '}'.repeat(n)],
+  ])('text of %s nested beyond the limit fails as a parse error, not a stack overflow', (_w, nest) => {
+    expect(() => parseJson(nest(MAX_JSON_DEPTH))).not.toThrow();
+    expect(() => parseJson(nest(MAX_JSON_DEPTH + 1))).toThrow(SyntaxError);
+    expect(() => parseJson(nest(100_000))).toThrow(SyntaxError);
+  });
+
+  it('holds no keys between texts, however wide the last one was', () => {
+    const wide = `[${Array.from({ length: 3 }, () => `{${Array.from({ length: 5000 }, (_, i) => `"k${i}":${i}`).join(',')}}`).join(',')}]`;
+    const v = parseJson(wide) as Record<string, number>[];
+    expect(v[2]['k4999']).toBe(4999);
+    expect(cachedKeyCount()).toBe(0);
+  });
+
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])('reads only the reply’s own %s', (key) => {
+    const r = new JsonReader(parseJson('{}') as JsonObject);
+    expect([r.object(key), r.text(key), r.has(key)]).toEqual([null, null, false]);
+    expect(new JsonReader(parseJson(`{"${key}":{"a":1}}`) as JsonObject).object(key)).toEqual({ a: 1 });
   });
 
   it('keeps __proto__ as data and leaves the prototype alone', () => {

@@ -83,6 +83,31 @@ describe('OrderManager reload', () => {
   });
 });
 
+describe('OrderManager after a close', () => {
+  it('drops a list asked before the close and answered after it; a later list counts', async () => {
+    const m = OrderManager.instance;
+    const events = collect(UpdateOrderEvent);
+    fakeNet({ 'users/order/info': { data: [orderJson({ Symbol: 'EURUSD' })] } });
+    m.asyncOrderList();
+    await flush();
+    expect(m.selectOrder?.symbol).toBe('EURUSD');
+
+    const got: number[] = [];
+    m.asyncOrderList({ callback: (l) => got.push(l.length) }); // asked before the close, answered after it
+    m.dropListsAskedBefore();
+    m.orderList = [];
+    m.selectOrder = null;
+    await flush();
+    expect(m.selectOrder).toBeNull();
+    expect(got).toEqual([0]);
+    expect(events.map((e) => e.name)).toEqual(['EURUSD']);
+
+    m.asyncOrderList(); // asked after the close: a new order held since
+    await flush();
+    expect(OrderManager.instance.selectOrder?.symbol).toBe('EURUSD');
+  });
+});
+
 describe('OrderManager quote handling', () => {
   const row = (name: unknown, bid: unknown = '1.10500') => [name, bid, '1.10520', 1766300000];
 

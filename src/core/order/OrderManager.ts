@@ -22,6 +22,10 @@ export class OrderManager extends ChangeNotifier {
   /** The first open order, or none. */
   selectOrder: FxOrder | null = null;
   private subscription: Subscription | null = null;
+  /** Order-list requests asked so far; a reply knows which one it answers. */
+  private listsAsked = 0;
+  /** Replies to requests up to this one are stale (a close has succeeded since they were asked). */
+  private staleUpTo = 0;
 
   private constructor() {
     super();
@@ -52,10 +56,17 @@ export class OrderManager extends ChangeNotifier {
   /** Reloads the open orders; the callback gets the new list, or the current one when the request failed. */
   asyncOrderList(options: { callback?: (list: FxOrder[]) => void } = {}): void {
     const { callback } = options;
+    const asked = ++this.listsAsked;
     DioUtils.instance.asyncRequestNetwork('FxOrder', Method.get, 'users/order/info', {
       isList: true,
       isShow: false,
       onSuccessList: (list) => {
+        // A list asked before a close may still hold the closed order: keep the current one instead.
+        if (asked <= this.staleUpTo) {
+          debugPrint('订单列表已过期，已丢弃');
+          callback?.(this.orderList);
+          return;
+        }
         this.orderList = list;
         this.selectOrder = list[0] ?? null;
         const symbol = this.selectOrder?.symbol;
@@ -67,6 +78,11 @@ export class OrderManager extends ChangeNotifier {
         callback?.(this.orderList);
       },
     });
+  }
+
+  /** A close has succeeded: lists asked before now are dropped when they answer. */
+  dropListsAskedBefore(): void {
+    this.staleUpTo = this.listsAsked;
   }
 
   /**

@@ -1,9 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { exposeForTests } from '../testHooks';
 import type { NavigatorState } from './Navigator';
-
-let exits = 0;
 
 /**
  * Sends the Android back key, and in a browser the history's back, to the navigator. In a browser one guard
@@ -17,14 +14,9 @@ export function installBackHandling(nav: NavigatorState): () => void {
   }
   let leaving = false;
   nav.onExit = () => {
-    exits++;
-    // Browser tests watch the app ask to close; elsewhere the browser leaves the app's page.
-    if (!exposeForTestsActive()) {
-      leaving = true;
-      history.back();
-    }
+    leaving = true;
+    history.back();
   };
-  exposeForTests('exits', () => exits);
   const guard = () => history.pushState({ mirolet: 'guard' }, '');
   guard();
   const onPop = () => {
@@ -34,8 +26,4 @@ export function installBackHandling(nav: NavigatorState): () => void {
   };
   window.addEventListener('popstate', onPop);
   return () => window.removeEventListener('popstate', onPop);
-}
-
-function exposeForTestsActive(): boolean {
-  return typeof window !== 'undefined' && '__app' in window;
 }

@@ -23,7 +23,12 @@ export const connectSocket = (): Promise<boolean> =>
 export const loginSocket = (): Promise<boolean> => call<boolean>('login');
 export const isLogin = (): Promise<boolean> => call<boolean>('isLogin');
 export const subscribeQuotePrice = (names: string[]): Promise<boolean> => call<boolean>('subscribe', names);
-export const eventUpload = (name: string): Promise<boolean> => call<boolean>('eventUpload', { eventUpload: name });
+/** Sends an analytics event; never rejects: a failed call is only a debug print and answers false. */
+export const eventUpload = (name: string): Promise<boolean> =>
+  call<boolean>('eventUpload', { eventUpload: name }).catch((e: unknown) => {
+    debugPrint('eventUpload failed:', e instanceof Error ? e.message : e);
+    return false;
+  });
 export const getAppChannel = (): Promise<string> => call<string>('getAndroidChannel');
 export const getAppVersion = (): Promise<string> => call<string>('AppVersion');
 export const getAndroidId = (): Promise<string> => call<string>('getAndroidId');

@@ -7,6 +7,7 @@ import { SocketUtils } from '../socket/SocketUtils';
 import { SymbolManager } from '../symbols/SymbolManager';
 import type { PluginMethod } from '../../platform/SocketPlugin';
 import type { JsonObject } from '../net/json';
+import { DioUtils } from '../net/DioUtils';
 import { fakeNet, flush, type Reply } from './fakeNet';
 import { UserInfo } from './UserInfo';
 import { UserManager } from './UserManager';
@@ -105,6 +106,20 @@ describe('signing in', () => {
   });
 });
 
+describe('the device login and the re-login are one flight', () => {
+  it.each([
+    ['a re-login already under way that succeeds serves it', 'tok-r', []],
+    ['one that fails is followed by its own login', null, ['passport/login']],
+  ])('%s', async (_w, relogin, logins) => {
+    const { m, net } = await start({ phoneUuid: 'd' }, { 'passport/login': login, 'users/info': { data: user() } });
+    vi.spyOn(DioUtils.instance, 'loginInFlight').mockReturnValueOnce(Promise.resolve(relogin));
+    await m.autoLogin();
+    await flush();
+    expect(net.paths().filter((p) => p === 'passport/login')).toEqual(logins);
+    expect(net.paths()).toContain('users/info');
+  });
+});
+
 describe('reload', () => {
   const held = (level: number) => ({ userInfo: JSON.stringify(user({ level })) });
 
@@ -129,6 +144,16 @@ describe('reload', () => {
     await flush();
     expect(net.paths()).toEqual(['users/info']);
     expect(cb).not.toHaveBeenCalled();
+  });
+
+  it('a level taken earlier is the one compared: a reload in between does not hide the rise', async () => {
+    // The record already holds level 4 (a silent reload came first); the close was sent at level 3.
+    const { m, net } = await start(held(4), { 'users/info': { data: user({ level: 4 }) }, '/users/v2/benefits': { data: benefits } });
+    const cb = vi.fn();
+    m.asyncUserInfo({ callback: cb, heldLevel: 3 });
+    await flush();
+    expect(net.paths()).toEqual(['users/info', '/users/v2/benefits']);
+    expect(cb).toHaveBeenCalledWith(4, expect.objectContaining({ level: 4 }));
   });
 
   it('with a context shows the loading box for both requests and skips callFunction', async () => {

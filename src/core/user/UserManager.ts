@@ -11,7 +11,6 @@ import { SymbolManager } from '../symbols/SymbolManager';
 import './LoginInfo';
 import type { LoginInfo } from './LoginInfo';
 import { UserInfo } from './UserInfo';
-import { exposeSessionForTests } from './sessionTestHooks';
 
 export type BenefitsCallback = (level: number, benefits: UpdateBenefits) => void;
 /** Opens the level-up dialog; the area that owns the dialog registers it (core does not import it). */
@@ -26,6 +25,11 @@ export interface AsyncUserInfoOptions {
   callback?: BenefitsCallback;
   /** Runs after a successful reload; only without a context. */
   callFunction?: () => void;
+  /**
+   * The level to compare the reloaded one with, when the caller took it earlier (the level when a trade was
+   * closed): a reload in between then does not hide the rise.
+   */
+  heldLevel?: number | null;
 }
 
 function debugPrint(...args: unknown[]): void {
@@ -47,11 +51,7 @@ export class UserManager extends ChangeNotifier {
   }
 
   static getInstance(): UserManager {
-    if (!UserManager._instance) {
-      UserManager._instance = new UserManager();
-      exposeSessionForTests();
-    }
-    return UserManager._instance;
+    return (UserManager._instance ??= new UserManager());
   }
 
   static get instance(): UserManager {
@@ -123,28 +123,50 @@ export class UserManager extends ChangeNotifier {
     this.deviceLogin(identity);
   }
 
-  /** POST "passport/login" with the device identity; stores the token and loads the account. */
+  /**
+   * POST "passport/login" with the device identity; stores the token and loads the account. It and the
+   * client's silent re-login are one flight: a re-login already under way serves this login too.
+   */
   deviceLogin(device: string): void {
-    DioUtils.instance.asyncRequestNetwork('LoginInfo', Method.post, 'passport/login', {
+    const client = DioUtils.instance;
+    const running = client.loginInFlight();
+    if (running) {
+      void running.then((token) => {
+        if (token) this.afterLogin();
+        else this.deviceLogin(device);
+      });
+      return;
+    }
+    const finish = client.beginDeviceLogin();
+    client.asyncRequestNetwork('LoginInfo', Method.post, 'passport/login', {
       params: { device, check: 0 },
       isShow: false,
       onSuccess: (info: LoginInfo | null) => {
         if (!info) {
+          finish(null);
           debugPrint('自动登录失败:  code: 0  msg: 登录结果为空');
           return;
         }
         SpUtil.putString('token_type', info.tokenType);
         SpUtil.putString('accessToken', info.accessToken);
-        this.asyncUserInfo();
-        SymbolManager.getInstance().asyncSymbolList();
+        finish(info.accessToken || null);
+        this.afterLogin();
       },
-      onError: (code, msg) => debugPrint(`自动登录失败:  code: ${code}  msg: ${msg}`),
+      onError: (code, msg) => {
+        finish(null);
+        debugPrint(`自动登录失败:  code: ${code}  msg: ${msg}`);
+      },
     });
+  }
+
+  private afterLogin(): void {
+    this.asyncUserInfo();
+    SymbolManager.getInstance().asyncSymbolList();
   }
 
   /** Reloads the account; asks for the level-up rewards when the level rose and a callback is given. */
   asyncUserInfo(options: AsyncUserInfoOptions = {}): void {
-    const { context, callback, callFunction } = options;
+    const { context, callback, callFunction, heldLevel } = options;
     const show = context != null;
     DioUtils.instance.asyncRequestNetwork('UserInfo', Method.get, 'users/info', {
       isShow: show,
@@ -154,8 +176,8 @@ export class UserManager extends ChangeNotifier {
           debugPrint('同步用户信息为空，保留当前用户信息');
           return;
         }
-        const held = this.userInfo;
-        if (held && callback && held.level != null && info.level != null && held.level < info.level) {
+        const held = heldLevel ?? this.userInfo?.level;
+        if (this.userInfo && callback && held != null && info.level != null && held < info.level) {
           const level = info.level;
           DioUtils.instance.asyncRequestNetwork('UpdateBenefits', Method.get, '/users/v2/benefits', {
             isShow: show,

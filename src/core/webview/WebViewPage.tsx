@@ -16,9 +16,14 @@ export interface WebViewPageProps {
   eventMode: string;
   showBackButton?: boolean;
   elevation?: number;
+  /** Shown as the body of a view (a tab) rather than as a route: there is no page of its own to close. */
+  embedded?: boolean;
   /** Replaces the outside effects (tests). */
   deps?: WebViewDeps;
 }
+
+/** How long after a finished load of another origin's page the messages it posted while loading may still come. */
+const OTHER_ORIGIN_SETTLE_MS = 150;
 
 type ChannelWindow = Window & Partial<Record<ChannelName, { postMessage(text: unknown): void }>>;
 
@@ -47,7 +52,7 @@ function BackIcon() {
 }
 
 /** The in-app browser for the server's H5 pages and ad links. */
-export function WebViewPage({ url, title, eventMode, showBackButton = true, elevation = 2.0, deps }: WebViewPageProps) {
+export function WebViewPage({ url, title, eventMode, showBackButton = true, elevation = 2.0, embedded = false, deps }: WebViewPageProps) {
   const route = usePageRoute();
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const [state] = useState(
@@ -59,7 +64,9 @@ export function WebViewPage({ url, title, eventMode, showBackButton = true, elev
         showBackButton,
         deps ??
           defaultWebViewDeps(
-            () => route.pop(),
+            () => {
+              if (!embedded) route.pop();
+            },
             (previous) => {
               const w = sameOriginWindow(frameRef.current);
               if (w && previous) {
@@ -67,12 +74,11 @@ export function WebViewPage({ url, title, eventMode, showBackButton = true, elev
                 w.location.replace(previous);
                 return true;
               }
-              try {
-                frameRef.current?.contentWindow?.history.back();
-                return true;
-              } catch {
-                return false;
-              }
+              // A page of another origin keeps its own history hidden, but its navigations are entries of this
+              // window's joint session history: a step back there takes the frame back.
+              if (!frameRef.current?.contentWindow) return false;
+              window.history.back();
+              return true;
             },
           ),
       ),
@@ -80,22 +86,42 @@ export function WebViewPage({ url, title, eventMode, showBackButton = true, elev
   const s = useNotifier(state);
   const address = state.address;
 
-  // Channels: a page of the app's origin finds them as globals (defined on every new document); a page of
-  // the H5 origin posts {channel, message} to its parent. Only the frame's own window is listened to.
+  // Channels: a page of the app's origin finds them as globals, defined once on each new document as soon as
+  // it exists; a page of the H5 origin posts {channel, message} to its parent. Only the frame's own window is
+  // listened to.
   useEffect(() => {
     const frame = frameRef.current;
     let lastDoc: Document | null = null;
+    // Between one document going and the next appearing, a short watch catches the new one before it has
+    // loaded; it ends once the document is equipped or the frame reports a load.
+    let watch: ReturnType<typeof setInterval> | null = null;
+    const stopWatch = () => {
+      if (watch != null) clearInterval(watch);
+      watch = null;
+    };
+    /** Watches for a document other than `leaving` and equips it. */
+    const startWatch = (leaving: Document | null) => {
+      stopWatch();
+      watch = setInterval(() => {
+        const w = sameOriginWindow(frame);
+        if (w && w.document !== leaving && equip()) stopWatch();
+      }, 16);
+    };
     const deliver = (channel: unknown, message: unknown) => {
       if (typeof channel === 'string' && (CHANNELS as readonly string[]).includes(channel))
         state.onChannel(channel as ChannelName, typeof message === 'string' ? message : String(message ?? ''));
     };
-    const equip = () => {
+    /** Equips the frame's current document once; true when it is equipped (now or before). */
+    const equip = (): boolean => {
       const w = sameOriginWindow(frame);
-      if (!w) return;
+      if (!w) return false;
       const doc = w.document;
-      if (doc === lastDoc && w.JsCallFlutter) return;
+      // The frame's first, empty document is not the page yet.
+      if (w.location.href === 'about:blank') return false;
+      if (doc === lastDoc) return true;
       lastDoc = doc;
       for (const name of CHANNELS) w[name] = { postMessage: (text: unknown) => deliver(name, text) };
+      w.addEventListener('pagehide', () => startWatch(doc));
       doc.addEventListener('click', (e) => {
         const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
         if (!a || (a.target && a.target !== '_self') || !isPlainClick(e)) return;
@@ -104,8 +130,14 @@ export function WebViewPage({ url, title, eventMode, showBackButton = true, elev
         e.preventDefault();
         w.location.replace(href);
       });
+      return true;
     };
-    const poll = setInterval(equip, 16);
+    startWatch(null);
+    const onFrameLoad = () => {
+      stopWatch();
+      equip();
+    };
+    frame?.addEventListener('load', onFrameLoad);
     const onMessage = (e: globalThis.MessageEvent) => {
       if (!frame || e.source !== frame.contentWindow) return;
       if (!trustedOrigins().includes(e.origin)) return;
@@ -114,7 +146,8 @@ export function WebViewPage({ url, title, eventMode, showBackButton = true, elev
     };
     window.addEventListener('message', onMessage);
     return () => {
-      clearInterval(poll);
+      stopWatch();
+      frame?.removeEventListener('load', onFrameLoad);
       window.removeEventListener('message', onMessage);
       state.dispose();
     };
@@ -177,8 +210,11 @@ export function WebViewPage({ url, title, eventMode, showBackButton = true, elev
           onLoad={() => {
             const w = sameOriginWindow(frameRef.current);
             const href = w ? w.location.href : null;
-            // Messages the page sent while loading are handled first, as a finished load comes after them.
+            // Messages the page sent while loading are handled first, as a finished load comes after them. A
+            // page of another origin posts them from its own process, and they may reach this window after
+            // its load event: the finished-load rule is applied again once they have had a moment to arrive.
             setTimeout(() => state.onPageFinished(href), 0);
+            if (!w) setTimeout(() => state.afterLateMessages(), OTHER_ORIGIN_SETTLE_MS);
           }}
         />
       ) : (

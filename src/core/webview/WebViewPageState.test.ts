@@ -54,6 +54,27 @@ describe('web view back icon', () => {
     expect(calls).toEqual(['frameBack https://h5/rank']);
   });
 
+  it('a page of another origin (addresses hidden): a back tapped while the last one loads is taken after it', () => {
+    const { state, calls } = setup('2', false);
+    for (let i = 0; i < 3; i++) state.onPageFinished(null);
+    state.onBack();
+    state.onBack();
+    expect(calls).toEqual(['frameBack null']);
+    state.onPageFinished(null);
+    expect(calls).toEqual(['frameBack null', 'frameBack null']);
+    state.onPageFinished(null);
+    expect(state.backShown).toBe(false);
+  });
+
+  it('a title posted while loading that arrives after the load, at the start of the history, is undone', () => {
+    const { state } = setup('2', false);
+    state.onPageFinished(null);
+    state.onChannel('JsCallFlutter', 'Ranking');
+    expect([state.backShown, state.title]).toEqual([true, 'Ranking']);
+    state.afterLateMessages();
+    expect([state.backShown, state.title]).toEqual([false, 'Fixed']);
+  });
+
   it('the title channel sets the title and shows the icon', () => {
     const { state } = setup('', false);
     state.onChannel('JsCallFlutter', 'Lesson 3');

@@ -82,6 +82,8 @@ export class WebViewPageState extends ChangeNotifier {
   /** The content's own history as this page has seen it: addresses, or null where another origin hides them. */
   private history: (string | null)[] = [];
   private backPending = false;
+  /** A back tapped while the previous step back was still loading: taken once that load has finished. */
+  private backQueued = false;
   private disposed = false;
 
   constructor(
@@ -114,18 +116,35 @@ export class WebViewPageState extends ChangeNotifier {
       this.backPending = false;
       this.history.pop();
     } else if (address === null || address !== this.history[this.history.length - 1]) {
+      // A page of another origin hides its address: every finished load there is a step of its own.
       this.history.push(address);
     }
-    if (this.eventMode.includes('2')) {
-      const can = this.canGoBack;
-      debugPrint(`_controller.canGoBack() ==${can}`);
-      if (can) this.backShown = true;
-      else {
-        this.title = this.fixedTitle;
-        this.backShown = false;
-      }
-      this.notifyListeners();
+    this.applyBackRule();
+    if (this.backQueued) {
+      this.backQueued = false;
+      this.onBack();
     }
+  }
+
+  /**
+   * The messages a page of another origin posted while loading may arrive after its load has finished; once
+   * they have had time to, the finished-load rule is applied again, as if they had come first.
+   */
+  afterLateMessages(): void {
+    if (!this.disposed) this.applyBackRule();
+  }
+
+  /** With eventMode "2", the back icon shows only while the content can go back; at its start the title is the fixed one. */
+  private applyBackRule(): void {
+    if (!this.eventMode.includes('2')) return;
+    const can = this.canGoBack;
+    debugPrint(`_controller.canGoBack() ==${can}`);
+    if (can) this.backShown = true;
+    else {
+      this.title = this.fixedTitle;
+      this.backShown = false;
+    }
+    this.notifyListeners();
   }
 
   onChannel(channel: ChannelName, message: string): void {
@@ -156,6 +175,10 @@ export class WebViewPageState extends ChangeNotifier {
       return;
     }
     if (this.eventMode.includes('2')) {
+      if (this.backPending) {
+        this.backQueued = true;
+        return;
+      }
       // At the start of its history a step back would leave the content; nothing happens then.
       if (!this.canGoBack) return;
       this.backPending = this.deps.frameBack(this.history[this.history.length - 2]);

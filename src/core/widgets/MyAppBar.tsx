@@ -1,19 +1,22 @@
+import type { ReactNode } from 'react';
 import { NavigatorUtils } from '../routes/NavigatorUtils';
 import { appNavigator } from '../routes/Navigator';
 import { LoadAssetImage } from './LoadAssetImage';
 import { ThemeUtils, argb } from '../config/ThemeProvider';
 
-/** A page's title bar: the centred title and a back button that closes the page. */
+/** A page's title bar: the centred title, a back button that closes the page, and the page's actions at the right. */
 export function MyAppBar({
   centerTitle = '',
   backImg = 'ic_back_black',
   backgroundColor = argb(ThemeUtils.getBackgroundColor()),
   onBack,
+  actions,
 }: {
   centerTitle?: string;
   backImg?: string;
   backgroundColor?: string;
   onBack?: () => void;
+  actions?: ReactNode;
 }) {
   const iconColor = ThemeUtils.getIconColor();
   return (
@@ -41,6 +44,8 @@ export function MyAppBar({
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
+          // Spans the bar: taps go through it to the back button and the actions.
+          pointerEvents: 'none',
         }}
       >
         {centerTitle}
@@ -59,6 +64,7 @@ export function MyAppBar({
         {/* Tinted only where the theme gives icons a colour; otherwise the picture keeps its own. */}
         <LoadAssetImage image={backImg} width={24} height={24} color={iconColor === null ? undefined : argb(iconColor)} />
       </button>
+      {actions ? <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center' }}>{actions}</div> : null}
     </header>
   );
 }

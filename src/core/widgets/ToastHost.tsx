@@ -1,7 +1,7 @@
 import { useNotifier } from '../ChangeNotifier';
 import { toastState } from './Toast';
 
-/** The overlay every toast of the app uses: bottom centre, 30 above the bottom edge. */
+/** The overlay every toast of the app uses: bottom centre, 30 above the bottom edge, or the screen's middle. */
 export function ToastHost() {
   const t = useNotifier(toastState);
   if (t.message === null) return null;
@@ -14,8 +14,7 @@ export function ToastHost() {
       style={{
         position: 'fixed',
         left: '50%',
-        bottom: 30,
-        transform: 'translateX(-50%)',
+        ...(t.gravity === 'center' ? { top: '50%', transform: 'translate(-50%, -50%)' } : { bottom: 30, transform: 'translateX(-50%)' }),
         maxWidth: 'calc(100% - 48px)',
         padding: '10px 16px',
         borderRadius: 20,

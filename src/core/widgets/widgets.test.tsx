@@ -151,10 +151,15 @@ describe('dialogs on the stack', () => {
     expect(screen.getByText('panel')).toBeTruthy();
     act(() => fireEvent.click(screen.getByTestId('popup')));
     expect(screen.queryByText('panel')).toBeNull();
-    const onClick = vi.fn(() => expect(screen.queryByText('pick')).toBeTruthy());
+    const below = appNavigator.entries.length;
+    let stackAtClick = -1;
+    const onClick = vi.fn(() => void (stackAtClick = appNavigator.entries.length));
     act(() => void PopRoute({ child: <Popup child={<span>pick</span>} onClick={onClick} /> }));
+    expect(appNavigator.entries.length).toBe(below + 1);
     act(() => fireEvent.click(screen.getByText('pick')));
     expect(onClick).toHaveBeenCalledTimes(1);
+    // The pop-up had left the stack when onClick ran.
+    expect(stackAtClick).toBe(below);
     expect(screen.queryByText('pick')).toBeNull();
   });
 });

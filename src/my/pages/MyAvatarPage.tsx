@@ -37,7 +37,7 @@ export default function MyAvatarPage() {
           borderRadius: 10,
           overflowY: 'auto',
           boxSizing: 'border-box',
-          paddingBottom: 10,
+          padding: '0 10px 10px',
         }}
       >
         {state.loaded && state.avatars.length === 0 ? (

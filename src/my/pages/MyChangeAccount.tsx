@@ -97,6 +97,7 @@ export function MyChangeAccount() {
         </Row>
         <CardButton label={s.app_78} onClick={() => state.createPwd()} />
       </Card>
+      <style>{'.transfer-field::placeholder { color: #C0C5CC; }'}</style>
       <Card title={s.app_79}>
         <p style={{ margin: 0, padding: '10px 15px 2px', fontSize: 12, lineHeight: '17px', color: TEXT_GREY }}>{s.app_80}</p>
         <Row label={s.app_75}>
@@ -109,6 +110,7 @@ export function MyChangeAccount() {
             autoComplete="off"
             placeholder={s.app_81}
             value={state.accountId}
+            className="transfer-field"
             onChange={(e) => state.setAccountId(e.target.value)}
             style={fieldStyle}
           />
@@ -120,6 +122,7 @@ export function MyChangeAccount() {
             autoComplete="off"
             placeholder={s.app_84}
             value={state.password}
+            className="transfer-field"
             onChange={(e) => state.setPassword(e.target.value)}
             style={fieldStyle}
           />

@@ -131,6 +131,7 @@ export function SettingPage() {
             queryParameters: { label: 'BannerOfSetting' },
             onSuccess,
           }),
+        onUserChanged: (listener) => UserManager.getInstance().addListener(listener),
         onLanguageEvent: (listener) => {
           const sub = eventBusUtil.getInstance().on(languageEvent).subscribe(listener);
           return () => sub.unsubscribe();

@@ -26,6 +26,8 @@ export interface SettingPageServices {
   storedLanguage(): string;
   /** GET "passport/internationalization" {"label": "BannerOfSetting"}; failures are dropped. */
   loadBanner(onSuccess: (m: BannerModel | null) => void): void;
+  /** Subscribes to changes of the user record; returns the cancel. */
+  onUserChanged(listener: () => void): () => void;
   /** Subscribes to the language event; returns the cancel. */
   onLanguageEvent(listener: () => void): () => void;
   /** GET "passport/age" / "passport/occupation" as lists, with the loading box; failures show nothing. */
@@ -52,7 +54,7 @@ const LANGUAGE_LABELS: Record<string, string> = { ja: '日本語', 'zh-CN': '中
 
 /** The display name of a stored language code; anything unknown reads as Japanese. */
 export function languageLabelOf(code: string | null | undefined): string {
-  return (code != null && LANGUAGE_LABELS[code]) || '日本語';
+  return code != null && Object.hasOwn(LANGUAGE_LABELS, code) ? LANGUAGE_LABELS[code] : '日本語';
 }
 
 /** The gender code of a record's "sex": 0 and 1 as they are, anything else not set. */
@@ -89,7 +91,9 @@ export class SettingPageState extends ChangeNotifier {
   /** A save is on its way; the back arrow waits for it. */
   saving = false;
   private disposed = false;
-  private cancelLanguage: (() => void) | null = null;
+  /** Whether the record's start values were taken (the record may arrive after the page opened). */
+  private started = false;
+  private cancels: (() => void)[] = [];
 
   constructor(private readonly services: SettingPageServices) {
     super();
@@ -102,18 +106,27 @@ export class SettingPageState extends ChangeNotifier {
   initState(): void {
     void this.getAppVersion();
     this.languageLabel = languageLabelOf(this.services.storedLanguage());
-    const u = this.user;
-    this.startAvatarId = u?.avatarId ?? null;
-    this.ageId = u?.ageId ?? null;
-    this.occupationId = u?.occupationId == null ? null : String(u.occupationId);
+    this.takeStartValues();
     this.loadBanner();
-    this.cancelLanguage = this.services.onLanguageEvent(() => this.loadBanner());
+    this.cancels.push(
+      this.services.onLanguageEvent(() => this.loadBanner()),
+      this.services.onUserChanged(() => this.takeStartValues()),
+    );
+  }
+
+  /** The values a save is measured against, from the first record the page sees. */
+  private takeStartValues(): void {
+    const u = this.user;
+    if (this.started || !u) return;
+    this.started = true;
+    this.startAvatarId = u.avatarId;
+    this.ageId = u.ageId;
+    this.occupationId = u.occupationId == null ? null : String(u.occupationId);
   }
 
   dispose(): void {
     this.disposed = true;
-    this.cancelLanguage?.();
-    this.cancelLanguage = null;
+    for (const c of this.cancels.splice(0)) c();
   }
 
   private changed(): void {

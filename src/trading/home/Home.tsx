@@ -32,6 +32,9 @@ function buildPage(index: number): ReactNode {
 export function Home() {
   const [state] = useState(() => new HomeState());
   const current = useNotifierSelector(state.homeProvider, (p) => p.value);
+  // The trading page stays mounted behind the other tabs; one element for it keeps a tab change from
+  // rendering the whole trading screen again.
+  const [tradingPage] = useState(() => buildPage(0));
   return (
     <DoubleTapBackExitApp duration={2500}>
       <div className="home-shell" data-page="Home">
@@ -39,7 +42,7 @@ export function Home() {
           {[0, 1, 2, 3].map((i) =>
             HomeState.isMounted(i, current) ? (
               <div key={i} className="home-page" data-tab={i} hidden={i !== current}>
-                {buildPage(i)}
+                {i === 0 ? tradingPage : buildPage(i)}
               </div>
             ) : null,
           )}

@@ -34,6 +34,9 @@ type Mode = 'none' | 'pending' | 'drag' | 'scale';
  * chart dirty; the drawing happens once in the next animation frame however many changes came before it.
  */
 export class KlineCanvasHost {
+  /** The chart created last and not yet disposed. */
+  static current: KlineCanvasHost | null = null;
+
   private bloc: KlineBloc | null = null;
   private subs: Subscription[] = [];
   private gestures: KlinePageGestures | null = null;
@@ -63,6 +66,7 @@ export class KlineCanvasHost {
     };
     this.screenWidth = options.screenWidth ?? (() => window.innerWidth);
     this.pixelRatio = options.pixelRatio ?? (() => window.devicePixelRatio || 1);
+    KlineCanvasHost.current = this;
     canvas.addEventListener('pointerdown', this.onPointerDown);
     canvas.addEventListener('pointermove', this.onPointerMove);
     canvas.addEventListener('pointerup', this.onPointerUp);
@@ -158,6 +162,7 @@ export class KlineCanvasHost {
   }
 
   dispose(): void {
+    if (KlineCanvasHost.current === this) KlineCanvasHost.current = null;
     for (const s of this.subs) s.unsubscribe();
     this.subs = [];
     if (this.frameId != null) this.scheduler.cancel(this.frameId);

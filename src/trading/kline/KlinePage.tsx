@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { exposeForTests } from '../../core/testHooks';
 import { KlineCanvasHost } from './KlineCanvasHost';
 import type { KlinePageBloc } from './KlinePageBloc';
 
@@ -27,18 +26,6 @@ export function KlinePage({ bloc, price, showOpenLine, profit }: KlinePageProps)
   useLayoutEffect(() => {
     const host = new KlineCanvasHost(canvasRef.current!);
     hostRef.current = host;
-    exposeForTests('chart', () => {
-      const b = host.currentBloc;
-      return b && {
-        length: b.klineList.length,
-        endIndex: b.endIndex,
-        windowLength: b.currentKlineList.length,
-        rectWidth: b.rectWidth,
-        following: host.following,
-        drawCount: host.drawCount,
-        lastClose: b.klineList.at(-1)?.close ?? null,
-      };
-    });
     return () => {
       host.dispose();
       hostRef.current = null;

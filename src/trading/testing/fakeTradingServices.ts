@@ -6,6 +6,7 @@ import type {
   ChartPoint,
   HeldOrder,
   LifecycleState,
+  ReloadUserOptions,
   SymbolRef,
   TradingServices,
   TradingTexts,
@@ -102,6 +103,11 @@ export class FakeTradingServices implements TradingServices {
   reloadOrders(callback?: () => void): void {
     this.orderReloads.push(callback);
   }
+  /** How many order reloads had been asked when each close was noted. */
+  closesNoted: number[] = [];
+  ordersClosed(): void {
+    this.closesNoted.push(this.orderReloads.length);
+  }
   currentSymbol(): SymbolRef | null {
     return this.current;
   }
@@ -124,7 +130,7 @@ export class FakeTradingServices implements TradingServices {
   get userWatchers(): number {
     return this.userListeners.size;
   }
-  reloadUser(options: { loading?: boolean; onLevelUp?: (level: number, benefits: unknown) => void } = {}): void {
+  reloadUser(options: ReloadUserOptions = {}): void {
     this.userReloads.push(options);
   }
   calculateMargin(symbol: SymbolRef, lots: number): number {
@@ -190,11 +196,5 @@ export class FakeTradingServices implements TradingServices {
   }
   putCloseTime(seconds: number): void {
     this.closeTime = seconds;
-  }
-  accessToken(): string {
-    return 'tok';
-  }
-  h5Base(): string {
-    return 'https://h5.test/';
   }
 }

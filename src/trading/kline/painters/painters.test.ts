@@ -174,12 +174,17 @@ describe('the whole chart frame', () => {
     expect(ops(ctx.calls, 'stroke').some((c) => c.strokeStyle === 'rgb(255,255,255)')).toBe(open);
   });
 
-  it('leaves out a scale label that a price tag would half cover, and keeps the others', () => {
+  it.each([
+    ['beside the newest-price tag', false],
+    ['beside the newest-price and open-price tags', true],
+  ])('draws all five scale labels %s, so none blinks as the price moves', (_w, showOpenLine) => {
     // Newest close 1.1018 of 1.1 to 1.1024 sits at y = 87.5, 2 below the second scale label (85.5).
     const closes = [...ramp(25, 1.1, 0.0001), 1.1018];
     const ctx = recordingContext();
-    paintChartFrame(ctx, KlineSingleView(input(closes), { price: 0, showOpenLine: false, profit: null, realTimeOpen: null }), 1, W, H);
-    expect(texts(ctx.calls).map((t) => t[0])).toEqual(['1.10240', '1.10120', '1.10060', '1.10000', '1.10180']);
+    const args = { price: 1.1006, showOpenLine, profit: null, realTimeOpen: null };
+    paintChartFrame(ctx, KlineSingleView(input(closes), args), 1, W, H);
+    const labels = texts(ctx.calls).map((t) => t[0]);
+    expect(labels.slice(0, 5)).toEqual(['1.10240', '1.10180', '1.10120', '1.10060', '1.10000']);
   });
 
   it.each([

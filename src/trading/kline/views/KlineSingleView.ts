@@ -1,6 +1,5 @@
 import { Market } from '../model/Market';
 import { ChartColors } from './chartColors';
-import { labelBoxHeight } from './chartGeometry';
 import { KlineAreaView, type AreaRenderData } from './KlineAreaView';
 import { KlineCandleView, type CandleRenderData } from './KlineCandleView';
 import { KlineOpenPriceView, type OpenPriceRenderData } from './KlineOpenPriceView';
@@ -37,17 +36,6 @@ export function placeholderWindow(count: number): Market[] {
   return Array.from({ length: count }, () => new Market(0, 0, 0, 0, 0));
 }
 
-/**
- * The scale labels share the right-hand column with the newest-price and open-price tags; a scale label that a
- * tag would half cover is left out, so the tag reads cleanly.
- */
-function clearOfPriceTags(separate: SeparateRenderData | null, tagTops: (number | undefined)[]): SeparateRenderData | null {
-  const tops = tagTops.filter((y): y is number => y != null);
-  if (!separate || tops.length === 0) return separate;
-  const labels = separate.labels.filter((l) => tops.every((y) => Math.abs(l.y - y) >= labelBoxHeight));
-  return labels.length === separate.labels.length ? separate : { ...separate, labels };
-}
-
 export function KlineSingleView(input: KlineViewInput, args: KlineSingleViewArgs): ChartFrame {
   const frame: ChartFrame = {
     tint: chartTint(args.profit),
@@ -60,7 +48,6 @@ export function KlineSingleView(input: KlineViewInput, args: KlineSingleViewArgs
   if (args.realTimeOpen !== false) {
     frame.area = KlineAreaView(input, args.showOpenLine ? args.profit : null);
     if (args.showOpenLine) frame.openPrice = KlineOpenPriceView(input, args.price);
-    frame.separate = clearOfPriceTags(frame.separate, [frame.area?.label.y, frame.openPrice?.label.y]);
   } else {
     frame.candles = KlineCandleView(input);
     for (let k = 0; k < 3; k++) {

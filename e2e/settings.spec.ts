@@ -1,0 +1,411 @@
+import type { Browser, Page } from '@playwright/test';
+import { test, expect, openApp, type Control } from './helpers';
+
+type Hooks = {
+  push(path: string): void;
+  prefs(): Record<string, unknown>;
+  session: { user(): Record<string, unknown> | null };
+};
+const app = <T>(page: Page, read: string): Promise<T> =>
+  page.evaluate((src) => new Function('a', `return a.${src}`)((window as unknown as { __app: Hooks }).__app), read) as Promise<T>;
+const push = (page: Page, path: string) => page.evaluate((p) => (window as unknown as { __app: Hooks }).__app.push(p), path);
+const user = (page: Page) => app<Record<string, unknown> | null>(page, 'session.user()');
+const top = (page: Page) => page.locator('.nav-page[data-top]');
+const settings = (page: Page) => page.locator('[data-page="SettingPage"]');
+const row = (page: Page, name: string) => settings(page).locator(`[data-row="${name}"]`);
+const rowValue = (page: Page, name: string) => row(page, name).locator('[data-value]');
+const popup = (page: Page) => page.getByTestId('setting-popup');
+
+// The trading screen under the home shell asks for product card pictures the demo server does not have yet.
+const KNOWN_MISSING = /\/h5\/images\/symbols\//;
+
+/** A page error, a console error or a missing file fails the journey. */
+function watch(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !(m.text().includes('status of 404') && KNOWN_MISSING.test(m.location().url))) {
+      problems.push(`console: ${m.text()}`);
+    }
+  });
+  page.on('response', (r) => {
+    if (r.status() === 404 && !KNOWN_MISSING.test(r.url())) problems.push(`404: ${r.url()}`);
+  });
+  return problems;
+}
+
+async function start(page: Page): Promise<void> {
+  await openApp(page);
+  await page.waitForFunction(() => (window as unknown as { __app?: Partial<Hooks> }).__app?.session?.user() != null);
+  await expect(page.locator('.nav-page[data-path="/home"]')).toBeAttached();
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await push(page, 'setting');
+  await expect(settings(page)).toBeVisible();
+  await expect(rowValue(page, 'nickname')).not.toHaveText('');
+}
+
+async function edit(page: Page, rowName: string, editor: string, text: string): Promise<void> {
+  await row(page, rowName).click();
+  const p = page.locator(`[data-page="${editor}"]`);
+  await p.getByRole('button', { name: 'clear' }).click();
+  await p.getByRole('textbox').click();
+  await page.keyboard.insertText(text);
+  await p.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(p).toHaveCount(0);
+}
+
+async function choose(page: Page, rowName: string, option: string): Promise<void> {
+  await row(page, rowName).click();
+  await popup(page).getByRole('option', { name: option, exact: true }).click();
+  await expect(popup(page)).toHaveCount(0);
+}
+
+/** The profile saves (the install channel's report at start-up is left out). */
+const updates = async (control: Control) =>
+  (await control.requests('users/update'))
+    .map((r) => JSON.parse(r.body) as Record<string, unknown>)
+    .filter((b) => !('source' in b));
+
+async function leave(page: Page): Promise<void> {
+  await settings(page).getByRole('button', { name: 'back' }).click();
+}
+
+test.describe('the settings page', () => {
+  test.use({ locale: 'en-US' });
+
+  test('every editor, pop-up and the avatar picker change the profile; leaving sends it once and the record follows', async ({ page, control }) => {
+    const problems = watch(page);
+    await start(page);
+    await openSettings(page);
+    await expect(rowValue(page, 'gender')).toHaveText('Not set');
+    await expect(row(page, 'gender').locator('img[src$="my_gray_star.png"]')).toBeVisible();
+
+    await edit(page, 'nickname', 'MyUpdateNikename', 'Bea 👍🏽');
+    await edit(page, 'realname', 'MyUpdateRealname', 'Bea Lee');
+    await edit(page, 'signature', 'MyUpdateSignature', 'Buy low,\nsell high');
+    await choose(page, 'gender', 'Female');
+    await choose(page, 'age', '25–34');
+    await choose(page, 'occupation', 'Engineer');
+    await row(page, 'avatar').click();
+    await page.locator('[data-page="MyAvatarPage"]').getByRole('button', { name: 'Avatar 5' }).click();
+    await expect(row(page, 'avatar').locator('img[src$="avatar_5.png"]')).toBeVisible();
+
+    await expect(rowValue(page, 'nickname')).toHaveText('Bea 👍🏽');
+    await expect(rowValue(page, 'gender')).toHaveText('Female');
+    await expect(row(page, 'gender').locator('img[src$="my_selected_star.png"]')).toBeVisible();
+    expect(await updates(control)).toEqual([]);
+
+    await leave(page);
+    await expect(settings(page)).toHaveCount(0);
+    expect(await updates(control)).toEqual([
+      {
+        nickname: 'Bea 👍🏽',
+        avatar_id: '5',
+        realname: 'Bea Lee',
+        sex: '0',
+        age_id: '3',
+        age: '25–34',
+        occupation_id: '6',
+        signature: 'Buy low,\nsell high',
+      },
+    ]);
+    // The record is reloaded from the server.
+    await expect
+      .poll(async () => {
+        const u = await user(page);
+        return u && [u.nickname, u.realname, u.sex, u.age, u.occupation, u.signature, u.avatar_id];
+      })
+      .toEqual(['Bea 👍🏽', 'Bea Lee', 0, '25–34', 'Engineer', 'Buy low,\nsell high', '5']);
+    await openSettings(page);
+    await expect(rowValue(page, 'occupation')).toHaveText('Engineer');
+    await leave(page);
+    expect(await updates(control)).toHaveLength(1);
+    expect(problems).toEqual([]);
+  });
+
+  test('one change sends the whole profile as shown; none sends nothing', async ({ page, control }) => {
+    const problems = watch(page);
+    await start(page);
+    const before = (await user(page))!;
+    await openSettings(page);
+    // An edit back to the value held, and the held choices, are no change.
+    await edit(page, 'nickname', 'MyUpdateNikename', String(before.nickname));
+    await choose(page, 'gender', 'Not set');
+    await leave(page);
+    await expect(settings(page)).toHaveCount(0);
+    expect(await updates(control)).toEqual([]);
+
+    await openSettings(page);
+    await choose(page, 'gender', 'Male');
+    await leave(page);
+    await expect(settings(page)).toHaveCount(0);
+    expect(await updates(control)).toEqual([
+      { nickname: before.nickname, avatar_id: '1', realname: '', sex: '1', age_id: '', age: 'Not set', occupation_id: '', signature: '' },
+    ]);
+    expect(problems).toEqual([]);
+  });
+
+  test('a refused save shows its message and keeps the page with the edits; the next try saves them', async ({ page, control }) => {
+    const problems = watch(page);
+    await start(page);
+    await openSettings(page);
+    await edit(page, 'nickname', 'MyUpdateNikename', 'Kept');
+    await control.fail({ path: 'users/update', mode: 'code', code: 500, message: 'Saving is down for a moment' });
+    await leave(page);
+    await expect(page.getByText('Saving is down for a moment')).toBeVisible();
+    await expect(rowValue(page, 'nickname')).toHaveText('Kept');
+    await expect(top(page).locator('[data-page="SettingPage"]')).toBeVisible();
+    // The system back does not leave (and does not drop the edits) either.
+    await page.goBack();
+    await expect(top(page).locator('[data-page="SettingPage"]')).toBeVisible();
+    await leave(page);
+    await expect(settings(page)).toHaveCount(0);
+    await expect.poll(async () => (await user(page))?.nickname).toBe('Kept');
+    expect((await updates(control)).map((b) => b.nickname)).toEqual(['Kept', 'Kept']);
+    expect(problems).toEqual([]);
+  });
+
+  test('editor limits: 15 characters, an emoji or accented letter whole, the counter in UTF-16 units', async ({ page }) => {
+    const problems = watch(page);
+    await start(page);
+    await openSettings(page);
+    await row(page, 'nickname').click();
+    const editor = page.locator('[data-page="MyUpdateNikename"]');
+    const field = editor.getByRole('textbox');
+    const counter = editor.getByTestId('length-counter');
+    const cases: [string, string, string][] = [
+      // typed after clearing, kept text, counter
+      ['a'.repeat(16), 'a'.repeat(15), '15/15'],
+      ['a'.repeat(14) + '👨‍👩‍👧', 'a'.repeat(14) + '👨‍👩‍👧', '15/15'],
+      ['a'.repeat(14) + 'e\u0301' + 'x', 'a'.repeat(14) + 'e\u0301', '15/15'],
+      ['日本語のニックネーム', '日本語のニックネーム', '10/15'],
+      ['🇯🇵'.repeat(3), '🇯🇵'.repeat(3), '12/15'],
+    ];
+    for (const [typed, kept, count] of cases) {
+      await editor.getByRole('button', { name: 'clear' }).click();
+      await expect(counter).toHaveText('0/15');
+      await field.click();
+      await page.keyboard.insertText(typed);
+      await expect(field).toHaveValue(kept);
+      await expect(counter).toHaveText(count);
+    }
+    // At the limit, one more character is refused.
+    await field.press('End');
+    await page.keyboard.insertText('!');
+    await expect(field).toHaveValue('🇯🇵'.repeat(3) + '!');
+    await page.keyboard.insertText('a'.repeat(12));
+    await expect(field).toHaveValue('🇯🇵'.repeat(3) + '!' + 'a'.repeat(11));
+    await expect(counter).toHaveText('15/15');
+    await editor.getByRole('button', { name: 'clear' }).click();
+    await editor.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page.getByText('Please enter a nickname')).toBeVisible();
+    await expect(editor).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+});
+
+test.describe('the settings rows that open pages', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the privacy policy opens in the web view, account transfer on its page; the version row reads the installed version', async ({ page }) => {
+    const problems = watch(page);
+    await start(page);
+    await openSettings(page);
+    await expect(rowValue(page, 'version')).toHaveText(/^Already the latest version\s+v\d+\.\d+\.\d+$/);
+    await row(page, 'privacy').click();
+    await expect(top(page)).toHaveAttribute('data-path', /^\/webview\?title=Privacy%20Policy&url=.*agreementmobile%2F%3F&eventMode=$/);
+    await expect(page.locator('.nav-page[data-top] iframe')).toHaveAttribute('src', /\/h5\/agreementmobile\/\?&lang=en$/);
+    await page.goBack();
+    await expect(settings(page)).toBeVisible();
+    await row(page, 'account').click();
+    await expect(top(page)).toHaveAttribute('data-path', 'myChangeAccount');
+    await page.locator('[data-page="MyChangeAccount"]').getByRole('button', { name: 'back' }).click();
+    await expect(top(page).locator('[data-page="SettingPage"]')).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+});
+
+test.describe('a long option list on a low screen', () => {
+  test.use({ locale: 'en-US', viewport: { width: 390, height: 600 } });
+
+  test('scrolls: every option can be chosen', async ({ page, control }) => {
+    const problems = watch(page);
+    await start(page);
+    await openSettings(page);
+    await row(page, 'occupation').click();
+    const card = popup(page).getByRole('listbox');
+    // Height 500 and 10 above the bottom edge, once it has slid in.
+    await expect
+      .poll(async () => {
+        const box = (await card.boundingBox())!;
+        return [Math.round(box.height), Math.round(600 - box.y - box.height)];
+      })
+      .toEqual([500, 10]);
+    const last = popup(page).getByRole('option', { name: 'Other', exact: true });
+    await last.scrollIntoViewIfNeeded();
+    await last.click();
+    await expect(rowValue(page, 'occupation')).toHaveText('Other');
+    await leave(page);
+    await expect(settings(page)).toHaveCount(0);
+    expect((await updates(control))[0]).toMatchObject({ occupation_id: '15' });
+    expect(problems).toEqual([]);
+  });
+});
+
+test.describe('the language page', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('switches every text in place and tells the server, then reloads the products and the banners', async ({ page, control }) => {
+    const problems = watch(page);
+    await start(page);
+    await openSettings(page);
+    await expect(settings(page).getByRole('heading', { name: '設定' })).toBeVisible();
+    await expect(settings(page).locator('img[src$="banner_setting_ja.png"]')).toBeVisible();
+    await row(page, 'language').click();
+    const languagePage = page.locator('[data-page="SettingLanguagePage"]');
+    await expect(languagePage.getByRole('radio', { name: '日本語' })).toHaveAttribute('aria-checked', 'true');
+
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      const m = /\/api\/(.*?)(\?|$)/.exec(r.url());
+      if (m) sent.push(`${m[1]}${r.url().includes('label=') ? ':label' : r.url().includes('position=HomeBanner') ? ':HomeBanner' : ''}`);
+    });
+    await languagePage.getByRole('radio', { name: 'English' }).click();
+    await expect(languagePage.getByRole('heading', { name: 'Switch Language' })).toBeVisible();
+    await expect.poll(() => sent.length).toBeGreaterThanOrEqual(4);
+    // The profile, then the products, then the banners that follow the language event.
+    expect(sent.slice(0, 2)).toEqual(['users/update', 'users/commodity/info']);
+    expect(sent.slice(2).sort()).toEqual(['ads:HomeBanner', 'passport/internationalization:label']);
+    const [body] = await updates(control);
+    expect(body).toMatchObject({ language_id: 'en', occupation_id: null, sex: '2' });
+    expect(Object.keys(body)).toEqual(['nickname', 'avatar_id', 'realname', 'sex', 'age_id', 'occupation_id', 'signature', 'language_id']);
+
+    await languagePage.getByRole('button', { name: 'back' }).click();
+    await expect(rowValue(page, 'language')).toHaveText('English');
+    await expect(settings(page).getByRole('heading', { name: 'setting' })).toBeVisible();
+    await expect(row(page, 'gender')).toContainText('Gender');
+    await expect(settings(page).locator('img[src$="banner_setting_en.png"]')).toBeVisible();
+    // The language page's own save is no edit of this page: leaving sends nothing more.
+    await leave(page);
+    await expect(settings(page)).toHaveCount(0);
+    expect(await updates(control)).toHaveLength(1);
+    expect(problems).toEqual([]);
+  });
+});
+
+async function phone(browser: Browser, locale: string): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: test.info().project.use.baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale,
+  });
+  return context.newPage();
+}
+
+test.describe('account transfer', () => {
+  test.use({ locale: 'en-US' });
+
+  test('moves the account from one phone to another; the old phone\'s token stops working', async ({ browser, page, request }) => {
+    const oldPhone = page;
+    const oldProblems = watch(oldPhone);
+    await start(oldPhone);
+    const account = String((await user(oldPhone))!.username);
+    const oldToken = String((await app<Record<string, unknown>>(oldPhone, 'prefs()')).accessToken);
+    await push(oldPhone, 'myChangeAccount');
+    const card = oldPhone.locator('[data-page="MyChangeAccount"]');
+    await expect(card.getByTestId('account-id')).toHaveText(account);
+    await expect(card.getByTestId('generated-password')).toHaveText('');
+    await card.getByRole('button', { name: 'Generate password' }).click();
+    await expect(card.getByTestId('generated-password')).toHaveText(/^[A-Z2-9]{8}$/);
+    await expect(card.getByTestId('password-expiry')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    const password = (await card.getByTestId('generated-password').textContent())!;
+
+    const newPhone = await phone(browser, 'en-US');
+    const newProblems = watch(newPhone);
+    await start(newPhone);
+    expect((await user(newPhone))!.username).not.toBe(account);
+    await openSettings(newPhone);
+    await row(newPhone, 'account').click();
+    const form = newPhone.locator('[data-page="MyChangeAccount"]');
+    await form.getByRole('button', { name: 'Confirm switch account' }).click();
+    await expect(newPhone.getByText('Please enter the account ID of the old device')).toBeVisible();
+    await form.getByRole('textbox', { name: 'Account ID' }).fill(account);
+    await form.getByLabel('Password').fill('WRONG234');
+    await form.getByRole('button', { name: 'Confirm switch account' }).click();
+    await expect(newPhone.getByText('The account ID or password is wrong')).toBeVisible();
+    await expect(form).toBeVisible();
+
+    await form.getByLabel('Password').fill(password);
+    await form.getByRole('button', { name: 'Confirm switch account' }).click();
+    // The home shell alone, now signed in to the moved account.
+    await expect(newPhone.locator('.nav-page')).toHaveCount(1);
+    await expect(newPhone.locator('.nav-page')).toHaveAttribute('data-path', '/home');
+    await expect.poll(async () => (await user(newPhone))?.username).toBe(account);
+
+    const r = await request.get('/api/users/info', { headers: { Authorization: `Bearer ${oldToken}` } });
+    expect(((await r.json()) as { code: number }).code).toBe(401);
+    // The password was single use.
+    const again = await request.post('/api/users/reset/device', {
+      headers: { Authorization: `Bearer ${String((await app<Record<string, unknown>>(newPhone, 'prefs()')).accessToken)}` },
+      data: JSON.stringify({ username: account, password, device: String((await app<Record<string, unknown>>(newPhone, 'prefs()')).phoneUuid) }),
+    });
+    expect(((await again.json()) as { code: number }).code).not.toBe(0);
+    // The old phone signs in again by its own identity and gets an account of its own.
+    await oldPhone.reload();
+    await start(oldPhone);
+    expect((await user(oldPhone))!.username).not.toBe(account);
+    expect([...oldProblems, ...newProblems]).toEqual([]);
+    await newPhone.context().close();
+  });
+});
+
+for (const [locale, lang] of [
+  ['en-US', 'en'],
+  ['ja-JP', 'ja'],
+] as const) {
+  test.describe(`screens in ${lang}`, () => {
+    test.use({ locale });
+
+    test(`settings, a pop-up, an editor, the avatar picker and the transfer page (${lang})`, async ({ page }) => {
+      const problems = watch(page);
+      const shot = (name: string) => page.screenshot({ path: `test-results/settings-${name}-${lang}.png`, animations: 'disabled' });
+      await start(page);
+      await openSettings(page);
+      await expect(settings(page).locator(`img[src$="banner_setting_${lang}.png"]`)).toBeVisible();
+      await shot('page');
+      await row(page, 'gender').click();
+      await expect(popup(page).getByRole('option')).toHaveCount(3);
+      await shot('gender-popup');
+      await popup(page).getByRole('option').nth(1).click();
+      await row(page, 'occupation').click();
+      await expect(popup(page).getByRole('option')).toHaveCount(15);
+      await shot('occupation-popup');
+      await popup(page).getByRole('option').nth(5).click();
+      await row(page, 'signature').click();
+      const editor = page.locator('[data-page="MyUpdateSignature"]');
+      await editor.getByRole('textbox').click();
+      await page.keyboard.insertText(lang === 'ja' ? '毎日少しずつ学んでいます。' : 'Learning a little every day.');
+      await shot('signature-editor');
+      await editor.getByRole('button', { name: 'back' }).click();
+      await row(page, 'nickname').click();
+      await shot('nickname-editor');
+      await page.locator('[data-page="MyUpdateNikename"]').getByRole('button', { name: 'back' }).click();
+      await row(page, 'avatar').click();
+      await expect(page.locator('[data-page="MyAvatarPage"] li img')).toHaveCount(12);
+      await page.waitForFunction(() => Array.from(document.querySelectorAll('[data-page="MyAvatarPage"] li img')).every((i) => (i as HTMLImageElement).complete));
+      await shot('avatar-picker');
+      await page.locator('[data-page="MyAvatarPage"]').getByRole('button', { name: 'back' }).click();
+      await row(page, 'account').click();
+      const transfer = page.locator('[data-page="MyChangeAccount"]');
+      await transfer.getByRole('button').nth(1).click();
+      await expect(transfer.getByTestId('generated-password')).not.toHaveText('');
+      await shot('transfer');
+      expect(problems).toEqual([]);
+    });
+  });
+}

@@ -1,0 +1,60 @@
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { webViewPath } from '../../core/webview/H5Pages';
+import { BarrierDetail, type BarrierDetailList } from '../models';
+import type { LearnServices } from './LearnServices';
+import { levelAddress, levelTitle, listPercent } from './learnRules';
+
+/** The level list of one group: its levels and its progress badge. */
+export class BarrierListPageState extends ChangeNotifier {
+  detail: BarrierDetail = new BarrierDetail(null, null, null);
+  /** Whole percent, no sign. */
+  percent = '0';
+  private mounted = true;
+  private cancel: (() => void) | null = null;
+
+  constructor(
+    private readonly services: LearnServices,
+    readonly barrierGroupId: string,
+    readonly barrierGroupName: string,
+  ) {
+    super();
+  }
+
+  get levels(): BarrierDetailList[] {
+    return this.detail.data ?? [];
+  }
+
+  initState(): void {
+    this.cancel = this.services.on('BarrierEvent', () => this.load());
+    this.load();
+  }
+
+  /** GET "barrier" of the group; the answer that arrives last is the one shown. */
+  load(): void {
+    this.services.get('BarrierDetail', 'barrier', { group: this.barrierGroupId }, (detail) => {
+      if (!this.mounted || !detail) return;
+      this.detail = detail;
+      this.percent = listPercent(detail);
+      this.notifyListeners();
+    });
+  }
+
+  /** A row: an open level opens its page (closing it reloads this list), a locked one its dialog. */
+  onclickRow(level: BarrierDetailList): void {
+    if (level.status === 0) this.services.showLocked();
+    else this.services.push(webViewPath(levelAddress(level), levelTitle(level.sort, this.services.language()), 'barrierList'));
+    this.services.eventUpload('StudyLearnContent');
+  }
+
+  /** The title bar's back icon: leave, then tell the Learn tab to reload its groups. */
+  onBack(): void {
+    this.services.goBack();
+    this.services.fire('BarrierlistEvent');
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.cancel?.();
+    this.cancel = null;
+  }
+}

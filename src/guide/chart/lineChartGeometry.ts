@@ -1,0 +1,113 @@
+// The tutorial's line charts as plain geometry: the band each line view draws in, the scaled polyline, the part
+// of it shown at a given progress, the fixed price labels and the open-price line. No drawing here.
+
+/** One point of a demonstration curve: its height in the series' own units. */
+export class ChartBean {
+  constructor(readonly y: number) {}
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** Which of the three line views: the first (with the price labels), the second, the third. */
+export type LineKind = 0 | 1 | 2;
+
+export interface Band {
+  leftX: number;
+  rightX: number;
+  topY: number;
+  bottomY: number;
+  plotWidth: number;
+  plotHeight: number;
+}
+
+/** The horizontal band a line view draws its line in, for a view of w × h. */
+export function initBorder(kind: LineKind, w: number, h: number): Band {
+  const [leftX, rightX, topY, bottomY] =
+    kind === 0 ? [20, 120, 20, h - 20] : kind === 1 ? [120, 220, 20, h - 20] : [123, 0.6 * w - 20 + 120, 20, h - 20 + 5];
+  return { leftX, rightX, topY, bottomY, plotWidth: rightX - leftX, plotHeight: bottomY - topY };
+}
+
+/** [max, min] of the series, both starting from 0; NaN changes neither. */
+export function calculateMaxMin(list: readonly ChartBean[]): [number, number] {
+  let max = 0;
+  let min = 0;
+  for (const b of list) {
+    if (b.y > max) max = b.y;
+    if (b.y < min) min = b.y;
+  }
+  return [max, min];
+}
+
+/**
+ * The polyline through the series, scaled by its own max (max on topY, 0 on bottomY, nothing clipped); none when
+ * the series is empty or its max is not above 0.
+ */
+export function initPath(series: readonly ChartBean[], band: Band): Point[] | null {
+  const [max] = calculateMaxMin(series);
+  if (series.length === 0 || !(max > 0)) return null;
+  const n = series.length;
+  // One point: the path is a single move (x takes leftX rather than 0 / 0).
+  const dx = n > 1 ? band.plotWidth / (n - 1) : 0;
+  return series.map((b, i) => ({ x: band.leftX + dx * i, y: band.bottomY - (b.y / max) * band.plotHeight }));
+}
+
+const dist = (a: Point, b: Point) => Math.hypot(b.x - a.x, b.y - a.y);
+
+/** Length of the polyline. */
+export function pathLength(points: readonly Point[]): number {
+  let len = 0;
+  for (let i = 1; i < points.length; i++) len += dist(points[i - 1], points[i]);
+  return len;
+}
+
+/**
+ * The stretch of the polyline from its start to the fraction p of its length: empty at 0, the whole line at 1.
+ * A path of one point has no length and shows nothing.
+ */
+export function partialPath(points: readonly Point[] | null, p: number): Point[] {
+  if (!points || points.length < 2 || !(p > 0)) return [];
+  const total = pathLength(points);
+  if (!(total > 0)) return [];
+  let left = Math.min(1, p) * total;
+  const out: Point[] = [points[0]];
+  for (let i = 1; i < points.length; i++) {
+    const seg = dist(points[i - 1], points[i]);
+    if (seg >= left) {
+      const f = seg > 0 ? left / seg : 0;
+      const a = points[i - 1];
+      const b = points[i];
+      out.push({ x: a.x + (b.x - a.x) * f, y: a.y + (b.y - a.y) * f });
+      return out;
+    }
+    out.push(points[i]);
+    left -= seg;
+  }
+  return out;
+}
+
+export const MAX_PRICE = 6.97331;
+export const MIN_PRICE = 6.97013;
+export const OPEN_PRICE = 6.9718;
+
+export interface Label {
+  text: string;
+  x: number;
+  y: number;
+}
+
+/** The fixed price scale of the first line view: five labels from the top price down to the bottom one. */
+export function priceLabels(w: number, h: number): Label[] {
+  const texts = [0, 1, 2, 3, 4].map((k) => (MAX_PRICE - (k * (MAX_PRICE - MIN_PRICE)) / 4).toPrecision(6));
+  const x = w - 6 * texts[0].length;
+  return texts.map((text, k) => ({ text, x, y: k === 0 ? 15 : ((h - 30) * k) / 4 + 3 }));
+}
+
+/** The open-price line across a view of w × h and its label at the right. */
+export function openPriceLine(w: number, h: number, openPrice = OPEN_PRICE): { y: number; x2: number; label: Label } {
+  const span = h - 100;
+  const y = span - (span * (openPrice - MIN_PRICE)) / (MAX_PRICE - MIN_PRICE) - 30;
+  return { y, x2: w - 43, label: { text: openPrice.toPrecision(6), x: w - 42, y: y - 5 } };
+}
