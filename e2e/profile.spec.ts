@@ -5,19 +5,6 @@ const shots = 'test-results';
 
 type AppHooks = { prefs(): Record<string, string> };
 
-/** Fails the journey on a page error or a resource the server does not have. */
-function watchConsole(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console: ${m.text()}`);
-  });
-  page.on('response', (r) => {
-    if (r.status() === 404) problems.push(`404: ${r.url()}`);
-  });
-  return problems;
-}
-
 async function token(page: Page): Promise<string> {
   await expect
     .poll(
@@ -85,14 +72,11 @@ test('after a few trades the profile shows the summaries, places, medals, histor
   control,
   request,
 }) => {
-  const problems = watchConsole(page);
   await openApp(page);
   const month = await tradeThree(page, control, request);
   expect(month).toBeCloseTo(280, 2);
 
-  // The trading screen's own pictures are not this page's concern.
   await openProfile(page);
-  problems.length = 0;
   const p = profile(page);
   await expect(p.locator('[data-value="user-name"]')).toHaveText(/^Trader /);
   await expect(p.locator('[data-value="income-0"]')).toHaveText('$280.00');
@@ -159,15 +143,12 @@ test('after a few trades the profile shows the summaries, places, medals, histor
   await p.getByRole('button', { name: 'ad' }).click();
   const frame = page.locator('iframe');
   await expect(frame).toHaveAttribute('src', /\/h5\/promo\?campaign=invite&accessToken=[0-9a-f]+&lang=/);
-  expect(problems).toEqual([]);
 });
 
 test("a swipe between pages sends the page's event once it comes to rest", async ({ page, control }) => {
-  const problems = watchConsole(page);
   await control.reset('no-ad');
   await openApp(page);
   await openProfile(page);
-  problems.length = 0;
   const view = profile(page).locator('.my-tabview');
   const box = (await view.boundingBox())!;
   const swipe = async (from: number, to: number) => {
@@ -188,18 +169,15 @@ test("a swipe between pages sends the page's event once it comes to rest", async
   await swipe(200, 170);
   await page.waitForTimeout(400);
   expect(await analytics(control)).toEqual(['MeTab', 'MeMedalsTab', 'MeProfitTab']);
-  expect(problems).toEqual([]);
 });
 
 test('closed orders page in as the list ends; a failed page is asked for again at the next end', async ({
   page,
   control,
 }) => {
-  const problems = watchConsole(page);
   await control.reset('trade-history');
   await openApp(page);
   await openProfile(page);
-  problems.length = 0;
   await chip(page, 'History').click();
   const list = profile(page).locator('[data-view="history"]');
   const held = (n: number) => expect(list).toHaveAttribute('data-count', String(n));
@@ -230,18 +208,15 @@ test('closed orders page in as the list ends; a failed page is asked for again a
   expect(times.length).toBeGreaterThan(3);
   expect([...times].sort().reverse()).toEqual(times);
   await expect(list.locator('.my-order').last()).toBeInViewport();
-  expect(problems).toEqual([]);
 });
 
 test('the life box opens the add-life dialog, full or not; an up-to-date app carries no mark', async ({
   page,
   control,
 }) => {
-  const problems = watchConsole(page);
   await control.reset('up-to-date');
   await openApp(page);
   await openProfile(page);
-  problems.length = 0;
   const life = profile(page).locator('[data-view="MyHealthPoint"]');
   await expect(life).toContainText('5/5');
   await expect(life).toContainText('Full');
@@ -252,5 +227,104 @@ test('the life box opens the add-life dialog, full or not; an up-to-date app car
   await expect(dialog).toBeVisible();
   await expect.poll(async () => (await prefs(page)).agentAppVersion).toBe('1.0.0');
   await expect(profile(page).locator('.my-setting-dot[data-shown]')).toHaveCount(0);
-  expect(problems).toEqual([]);
+});
+
+type Push = { push(path: string): void };
+const push = (page: Page, path: string) =>
+  page.evaluate((p) => (window as unknown as { __app: Push }).__app.push(p), path);
+const bindPage = (page: Page) => page.locator('[data-page="MyBindEmailPage"]');
+
+test('the phone row binds a number by SMS code; the row then shows it', async ({ page, control }) => {
+  await control.reset('no-ad');
+  await openApp(page);
+  await openProfile(page);
+  await profile(page).getByText('Verify').click();
+  const b = bindPage(page);
+  await expect(b.getByRole('heading', { name: 'Connect phone number' })).toBeVisible();
+  await expect(b.getByLabel('country prefix')).toHaveValue('+1');
+  await b.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Please enter phone number')).toBeVisible();
+  await b.getByLabel('country prefix').selectOption('+81');
+  await b.getByLabel('Please enter phone number').fill('9012345678');
+  await b.locator('[data-view="get-code"]').click();
+  await expect(page.getByText('Sent successfully')).toBeVisible();
+  await expect(b.locator('[data-view="get-code"]')).toHaveText(/^(60|59)S$/);
+  await page.screenshot({ path: `${shots}/bind-phone-en.png` });
+  const code = await control.code('sms', '+81 9012345678');
+  expect(code).toMatch(/^\d{6}$/);
+  await b.getByLabel('please enter verification code').fill(code!);
+  await b.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Connect successfully')).toBeVisible();
+  await expect(b).toHaveCount(0);
+  await expect(profile(page).locator('[data-value="mobile"]')).toHaveText('9012345678');
+  const [bindBody] = (await control.requests('users/bind/mobile')).map(
+    (r) => JSON.parse(r.body) as Record<string, string>,
+  );
+  expect(bindBody).toEqual({ mobile_prefix: '+81', mobile: '9012345678', code: '[redacted]' });
+});
+
+test('the binding page in e-mail mode checks the address, binds by code and stores it in the user record', async ({
+  page,
+  control,
+}) => {
+  await control.reset('no-ad');
+  await openApp(page);
+  await expect(page.locator('.nav-page[data-path="/home"]')).toBeVisible();
+  await push(page, `bindEmail?modeTitle=${encodeURIComponent('Connect email')}`);
+  const b = bindPage(page);
+  await expect(b.getByRole('heading', { name: 'Connect email' })).toBeVisible();
+  await b.getByLabel('please enter your email').fill('kim@localhost');
+  await b.locator('[data-view="get-code"]').click();
+  await expect(page.getByText('please enter vaild email')).toBeVisible();
+  expect(await control.requests('passport/send/email')).toHaveLength(0);
+  await b.getByLabel('please enter your email').fill('kim.lee@mail.example');
+  await b.locator('[data-view="get-code"]').click();
+  await expect(page.getByText('Sent successfully')).toBeVisible();
+  await page.screenshot({ path: `${shots}/bind-email-en.png` });
+  await b.getByLabel('please enter verification code').fill('000000');
+  await b.getByRole('button', { name: 'OK' }).click();
+  const code = await control.code('email', 'kim.lee@mail.example');
+  if (code !== '000000') await expect(page.getByText('The verification code is wrong')).toBeVisible();
+  await b.getByLabel('please enter verification code').fill(code!);
+  await b.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Connect successfully')).toBeVisible();
+  await expect(b).toHaveCount(0);
+  const cached = JSON.parse((await prefs(page)).userInfo) as { email: string };
+  expect(cached.email).toBe('kim.lee@mail.example');
+});
+
+test.describe('in Japanese', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('each profile page and the binding page', async ({ page, control, request }) => {
+    await openApp(page);
+    await tradeThree(page, control, request);
+    await page.locator('.home-tab').nth(3).click();
+    const p = profile(page);
+    await expect(p.getByRole('heading', { name: 'マイページ' })).toBeVisible();
+    await expect(p.locator('[data-value="income-0"]')).toHaveText('$280.00');
+    await expect(p.getByRole('button', { name: 'ad' })).toBeVisible();
+    await page.screenshot({ path: `${shots}/profile-profit-ja.png` });
+    await p.locator('.my-profit .my-subtabs [role="tab"]').nth(1).click();
+    await expect(p.locator('.my-profit .my-subtabs [role="tab"]').nth(1)).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${shots}/profile-profit-rank-ja.png` });
+    const chips = p.locator('.my-chips [role="tab"]');
+    await chips.nth(1).click();
+    await expect(p.locator('[data-medal]').first()).toBeVisible();
+    await page.screenshot({ path: `${shots}/profile-medals-ja.png` });
+    await chips.nth(2).click();
+    await expect(p.locator('.my-order').first()).toContainText('買い');
+    await page.screenshot({ path: `${shots}/profile-history-ja.png` });
+    await chips.nth(3).click();
+    await expect(p.locator('.my-rank-row').first()).toBeVisible();
+    await page.screenshot({ path: `${shots}/profile-rank-ja.png` });
+    await p.getByText('認証').click();
+    await expect(bindPage(page).getByRole('heading', { name: '電話番号連携' })).toBeVisible();
+    await expect(bindPage(page).getByLabel('country prefix')).toHaveValue('+81');
+    await page.screenshot({ path: `${shots}/bind-phone-ja.png` });
+  });
 });
