@@ -141,6 +141,8 @@ export interface SimulatorCommand {
   count?: number;
   /** Closes every relay connection, as a plug-in going away would. */
   close?: boolean;
+  /** Takes this many steps of the walk at once, each sending its batch (for long runs). */
+  steps?: number;
 }
 
 function num(v: unknown, what: string): number {
@@ -171,6 +173,11 @@ export const simulatorControl = {
       else throw new Error('a method command needs result, error or clear');
     }
     if (typeof c.raw === 'string') simulator.sendRaw(c.raw);
+    if (c.steps != null) {
+      const steps = num(c.steps, 'steps');
+      if (!Number.isInteger(steps) || steps < 0 || steps > 10_000) throw new Error('steps must be a whole number up to 10000');
+      for (let i = 0; i < steps; i++) simulator.tick();
+    }
     if (c.close) for (const ws of sockets.values()) ws.close(1001, 'plug-in closed');
     updateTimer();
   },

@@ -96,6 +96,7 @@ export function maxXpOf(level: number): number {
 defineScenario('no-life', 'a player with no life left and no phone number bound');
 defineScenario('no-life-bound', 'a player with no life left and a phone number bound');
 defineScenario('near-level-up', 'a level-2 player one trade short of level 3, which wins a title');
+defineScenario('endless-life', 'a player whose trades never use up a life (for long runs)');
 
 function newAccount(device: string): Account {
   const tag =
@@ -178,6 +179,7 @@ export const accounts = {
   /** Takes one life; false (and nothing taken) when none is left. */
   spendLife(device: string): boolean {
     const a = accounts.of(device);
+    if (currentScenario() === 'endless-life') return true;
     if (a.health <= 0) return false;
     a.health--;
     if (a.nextLifeAt == null) a.nextLifeAt = clock() + LIFE_REFILL_SECONDS * 1000;

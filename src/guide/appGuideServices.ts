@@ -67,7 +67,7 @@ export function appGuideServices(): GuideServices {
     },
     selectSymbol: () => symbols.selectSymbol,
     symbolList: () => symbols.symbolList,
-    calculateMargin: (symbol, lots) => realTimeMeter.calculateMargin(symbol, lots),
+    calculateMargin: (symbol, lots) => realTimeMeter.calculateMargin(symbol, lots, users.userInfo?.leverage ?? null),
     toast: (text) => Toast.show(text),
     showDialog: (body, opts) => {
       const route = appNavigator.showDialog(body, opts);

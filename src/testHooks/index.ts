@@ -13,6 +13,7 @@ import { SimulatedTradingPageState } from '../trading';
 import { ShareSheet } from '../platform/ShareSheet';
 import { ManualClock, setGuideClock } from '../guide';
 import { exposeForTests, testGlobal } from './expose';
+import { countLiveSubscriptions } from './liveCounts';
 import { exposeNetForTests } from './net';
 import { exposeSessionForTests } from './session';
 
@@ -22,6 +23,9 @@ export interface TestHookTargets {
 }
 
 export function installTestHooks({ navigator, languageProvider }: TestHookTargets): void {
+  // First, so that every subscription made from here on is counted.
+  exposeForTests('live', countLiveSubscriptions());
+
   exposeForTests('push', (path: string) => void NavigatorUtils.push(path));
   exposeForTests('prefs', () => SpUtil.snapshot());
 

@@ -90,7 +90,7 @@ export function tradingServices(): TradingServices {
         heldLevel: options.heldLevel,
       }),
 
-    calculateMargin: (s, lots) => realTimeMeter.calculateMargin(s.raw as FxSymbol, lots),
+    calculateMargin: (s, lots) => realTimeMeter.calculateMargin(s.raw as FxSymbol, lots, users().userInfo?.leverage ?? null),
 
     eventUpload: (name) => void eventUpload(name).catch(() => undefined),
     getAppChannel: () => getAppChannel().then((c) => (typeof c === 'string' ? c : null)),

@@ -7,6 +7,7 @@ import { parseDecimal } from './decimal';
 // The reader registers itself with the dispatch table on import.
 import './FxOrder';
 import type { FxOrder } from './FxOrder';
+import type { FxSymbol } from '../symbols/FxSymbol';
 import { realTimeMeter } from './realTimeMeter';
 
 function debugPrint(...args: unknown[]): void {
@@ -22,6 +23,8 @@ export class OrderManager extends ChangeNotifier {
   /** The first open order, or none. */
   selectOrder: FxOrder | null = null;
   private subscription: Subscription | null = null;
+  /** The product list, for the conversion prices of cross pairs; the symbol manager hands it in. */
+  private symbols: () => readonly FxSymbol[] = () => [];
   /** Order-list requests asked so far; a reply knows which one it answers. */
   private listsAsked = 0;
   /** Replies to requests up to this one are stale (a close has succeeded since they were asked). */
@@ -80,6 +83,11 @@ export class OrderManager extends ChangeNotifier {
     });
   }
 
+  /** Where the product list comes from (the symbol manager registers itself; the order manager does not import it). */
+  setSymbolSource(source: () => readonly FxSymbol[]): void {
+    this.symbols = source;
+  }
+
   /** A close has succeeded: lists asked before now are dropped when they answer. */
   dropListsAskedBefore(): void {
     this.staleUpTo = this.listsAsked;
@@ -106,7 +114,7 @@ export class OrderManager extends ChangeNotifier {
           if (name !== symbol) continue;
           if (row.length < 2) throw new TypeError(`quote row ${j} has no bid`);
           order.closePrice = parseDecimal(row[1]);
-          const profit = realTimeMeter.calculateProfitWithOrderModel(order);
+          const profit = realTimeMeter.calculateProfitWithOrderModel(order, this.symbols());
           bus.fire(new HomeEvent(HomeSource.Order, name, row as QuoteRow, profit));
           break;
         }

@@ -1,6 +1,6 @@
-import { SymbolManager } from '../symbols/SymbolManager';
+// Pure arithmetic: everything it needs comes as arguments (the product list, the leverage), so it depends on
+// no manager.
 import type { FxSymbol } from '../symbols/FxSymbol';
-import { UserManager } from '../user/UserManager';
 import { parseDecimal, parseInteger, roundHalfAwayFromZero } from './decimal';
 import type { FxOrder } from './FxOrder';
 
@@ -25,10 +25,7 @@ export class realTimeMeter {
    * The floating profit of an order at its close price, in dollars, rounded to the order's "Digits".
    * Throws for an unknown "ProfitMode", an unreadable conversion price or "Digits" outside 0..20.
    */
-  static calculateProfitWithOrderModel(
-    order: FxOrder,
-    symbols: readonly FxSymbol[] = SymbolManager.getInstance().symbolList,
-  ): number {
+  static calculateProfitWithOrderModel(order: FxOrder, symbols: readonly FxSymbol[]): number {
     const o = order.values;
     const extra = o.Storage + o.Commission;
     let diff: number;
@@ -75,10 +72,11 @@ export class realTimeMeter {
   }
 
   /**
-   * Funds required for `lots` of a product, rounded to its "Digits". 0 for a product without trading
-   * parameters; NaN when one of its texts is not a number or its "Digits" is out of range.
+   * Funds required for `lots` of a product, rounded to its "Digits", at the account's leverage (200 when the
+   * account has none). 0 for a product without trading parameters; NaN when one of its texts is not a number
+   * or its "Digits" is out of range.
    */
-  static calculateMargin(symbol: FxSymbol, lots: number, leverage: number | null = currentLeverage()): number {
+  static calculateMargin(symbol: FxSymbol, lots: number, leverage: number | null): number {
     const d = symbol.data;
     if (!d) return 0;
     try {
@@ -91,8 +89,4 @@ export class realTimeMeter {
       return NaN;
     }
   }
-}
-
-function currentLeverage(): number | null {
-  return UserManager.getInstance().userInfo?.leverage ?? null;
 }

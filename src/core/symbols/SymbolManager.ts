@@ -43,6 +43,7 @@ export class SymbolManager extends ChangeNotifier {
         currentSymbolName: () => m.selectSymbol?.name,
         openOrderCount: () => OrderManager.instance.orderList.length,
       });
+      OrderManager.instance.setSymbolSource(() => m.symbolList);
     }
     return SymbolManager._instance;
   }
