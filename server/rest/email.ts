@@ -2,6 +2,7 @@
 // text; "success" means done, any other text says why not. Codes follow the rules of every code store.
 import { api, fail, ok, onReset, type Ctx } from '../api';
 import { createCodeStore } from '../codes';
+import { REFUSALS } from './mobile';
 
 export const mail = createCodeStore('email');
 
@@ -38,13 +39,6 @@ api.post('passport/send/email', (ctx) => {
   if (!sent.ok) return ok(`Please wait ${sent.waitSeconds} seconds before asking for another code`);
   return ok('success');
 });
-
-const REFUSALS = {
-  wrong: 'The verification code is wrong',
-  expired: 'The verification code has expired, please get a new one',
-  none: 'Please get a verification code first',
-  spent: 'Too many wrong tries, please get a new code',
-} as const;
 
 api.post('users/bind/email', (ctx) => {
   const device = deviceOf(ctx);
