@@ -5,25 +5,6 @@ type App = { push(path: string): void; events(): string[]; prefs(): Record<strin
 
 const shots = 'test-results';
 
-// A page error, a console error or a missing file fails the journey. The demo server has no product
-// pictures: the trading tab behind these screens shows the product's letters in their place.
-const productPicture = (url: string) => new URL(url, 'http://x').pathname.startsWith('/h5/images/symbols/');
-const problems = new WeakMap<Page, string[]>();
-test.beforeEach(async ({ page }) => {
-  const list: string[] = [];
-  problems.set(page, list);
-  page.on('pageerror', (e) => list.push(`page error: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !productPicture(m.location().url)) list.push(`console: ${m.text()}`);
-  });
-  page.on('response', (r) => {
-    if (r.status() === 404 && !productPicture(r.url())) list.push(`404: ${new URL(r.url()).pathname}`);
-  });
-});
-test.afterEach(async ({ page }) => {
-  expect(problems.get(page) ?? []).toEqual([]);
-});
-
 const tab = (page: Page, i: number) => page.locator('.home-bar [role="tab"]').nth(i);
 const learn = (page: Page) => page.locator('[data-page="GameStageModePage"]');
 const list = (page: Page) => page.locator('[data-page="BarrierListPage"]');

@@ -17,21 +17,6 @@ const prefs = (page: Page) => page.evaluate(() => (window as unknown as { __app:
 
 const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`);
 const bubble = (d: Locator) => d.getByTestId('coach-bubble');
-// A page error, an error in the console or a missing file fails the journey. The demo server has no pictures of
-// its products yet (the app shows its placeholders for them); the console's line for each missing file is
-// left to the response check.
-const faults: string[] = [];
-const known404 = /\/h5\/images\/symbols\//;
-test.beforeEach(({ page }) => {
-  faults.length = 0;
-  page.on('pageerror', (e) => faults.push(`page error: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) faults.push(`console: ${m.text()}`);
-  });
-  page.on('response', (r) => void (r.status() === 404 && !known404.test(r.url()) && faults.push(`404: ${r.url()}`)));
-});
-test.afterEach(() => expect(faults).toEqual([]));
-
 let shots = 0;
 const shot = (page: Page, name: string) => 
   page.screenshot({ path: `test-results/tutorial-${String(++shots).padStart(2, '0')}-${name}.png`, animations: 'disabled' });

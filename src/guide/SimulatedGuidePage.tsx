@@ -26,10 +26,14 @@ function keyRef<T extends HTMLElement>(state: St, key: GuideKey) {
   };
 }
 
+/** A help tip anchored at the top-left corner of the help icon under the key; a tap anywhere closes it. */
 function showTip(state: St, key: GuideKey, text: string, area: TipArea) {
   const r = state.keys[key]?.getBoundingClientRect();
   showTipDialog(text, { x: r?.left ?? 0, y: r?.top ?? 0 }, area);
 }
+const showMarginTip = (state: St) => showTip(state, 'fundsHelpKey', TIPS.funds, TipArea.middle);
+const showBelongTip = (state: St) => showTip(state, 'assetsHelpKey', TIPS.assets, TipArea.middle);
+const showLotsTip = (state: St) => showTip(state, 'lotsHelpKey', TIPS.lots, TipArea.big);
 
 /** The tutorial's still copy of the trading screen, over which the lesson runs. */
 export function SimulatedGuidePage({ services, dialogs }: { services?: GuideServices; dialogs?: GuideDialogs }) {
@@ -60,15 +64,15 @@ export function SimulatedGuidePage({ services, dialogs }: { services?: GuideServ
       <ChartArea state={state} />
       <div className="gp-funds-row">
         <div className="gp-funds-col">
-          <FundsRow label="所需资金" helpRef={keyRef(state, 'fundsHelpKey')} onHelp={() => showTip(state, 'fundsHelpKey', TIPS.funds, TipArea.middle)}>
+          <FundsRow label="所需资金" helpRef={keyRef(state, 'fundsHelpKey')} onHelp={() => showMarginTip(state)}>
             <span data-value="required">{state.requiredMarginText}</span>
           </FundsRow>
-          <FundsRow label="我的资产" helpRef={keyRef(state, 'assetsHelpKey')} onHelp={() => showTip(state, 'assetsHelpKey', TIPS.assets, TipArea.middle)}>
+          <FundsRow label="我的资产" helpRef={keyRef(state, 'assetsHelpKey')} onHelp={() => showBelongTip(state)}>
             <span data-value="funds">{state.balanceText}</span>
           </FundsRow>
         </div>
         <div className="gp-lots-box" data-view="Lots">
-          <span className="gp-label" onClick={() => showTip(state, 'lotsHelpKey', TIPS.lots, TipArea.big)}>
+          <span className="gp-label" onClick={() => showLotsTip(state)}>
             手数
             <span ref={keyRef(state, 'lotsHelpKey')} className="gp-help">
               <LoadAssetImage image="icon_help" width={12} height={12} />
