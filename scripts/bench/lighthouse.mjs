@@ -2,67 +2,27 @@ import { writeFileSync } from 'node:fs';
 // Page audit of the built app: builds it (dist/), serves it with the demo server on a free loopback port,
 // runs Lighthouse's mobile performance audit in headless Chromium and prints the score, LCP, TBT and CLS.
 // Exits 1 when a goal is missed: performance >= 90, LCP <= 2.5 s, TBT <= 200 ms, CLS <= 0.1.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { spawnSync } from 'node:child_process';
 import lighthouse from 'lighthouse';
 import { launch } from 'chrome-launcher';
+import { chromiumPath, startDemoServer } from './_demo-server.mjs';
 
 const GOALS = { score: 90, lcpMs: 2500, tbtMs: 200, cls: 0.1 };
 
-const chromePath =
-  process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+const chromePath = chromiumPath();
 if (!chromePath) {
   console.error('lighthouse: no Chromium found (set CHROMIUM_PATH)');
   process.exit(1);
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url, ms = 30_000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`server did not answer at ${url}`);
-}
-
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const port = await freePort();
-const server = spawn('npx', ['tsx', 'server/main.ts', '--port', String(port), '--dist', 'dist'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM'); // the server's own process group (npx → tsx → node)
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stopServer);
+const { origin, stop: stopServer } = await startDemoServer('dist');
 
 let chrome;
 let code = 0;
 try {
-  const origin = `http://127.0.0.1:${port}`;
-  await waitFor(`${origin}/healthz`);
   const flags = [
     '--headless',
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),

@@ -3,43 +3,17 @@
 // (with the capture of the Sell or Buy control). Builds the browser-test app (dist-e2e-bench/), serves it with the
 // demo server on a loopback port (BENCH_PORT, else a free one) and runs the lesson on the real clock.
 // Goals: frame gap p95 <= 20 ms, no task over 50 ms.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { chromiumPath, startDemoServer } from './_demo-server.mjs';
 
 const GOALS = { p95Ms: 20, taskMs: 50 };
 const DIST = 'dist-e2e-bench';
 
-const executablePath =
-  process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+const executablePath = chromiumPath();
 if (!executablePath) {
   console.error('tutorial-frames: no Chromium found (set CHROMIUM_PATH)');
   process.exit(1);
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url, ms = 30_000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`server did not answer at ${url}`);
 }
 
 const build = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], {
@@ -48,24 +22,11 @@ const build = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDi
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const port = Number(process.env.BENCH_PORT) || (await freePort());
-const server = spawn('npx', ['tsx', 'server/main.ts', '--port', String(port), '--dist', DIST], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM'); // the server's own process group (npx → tsx → node)
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stopServer);
-await waitFor(`http://127.0.0.1:${port}/healthz`);
+const { origin, stop: stopServer } = await startDemoServer(DIST);
 
 const browser = await chromium.launch({ executablePath, args: ['--no-first-run', '--disable-background-networking'] });
 const page = await browser.newPage({
-  baseURL: `http://127.0.0.1:${port}`,
+  baseURL: origin,
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,
   hasTouch: true,
