@@ -2,31 +2,18 @@
 // gaps while flinging through all of them at 4x CPU slowdown, and the heap as the pages come in and after the
 // scroll. Goals: frame gap p95 <= 20 ms; the heap grows by the rows' data only (<= 32 KB a page of 10), the
 // list building cards for the visible rows alone.
-// BENCH_PORT picks the server's port (default: a free loopback port).
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumPath, startDemoServer } from './_demo-server.mjs';
 
 const GOALS = { gapP95Ms: 20, bytesPerPage: 32 * 1024 };
-const executablePath =
-  process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+const executablePath = chromiumPath();
 if (!executablePath) {
   console.error('profile-history: no Chromium found (set CHROMIUM_PATH)');
   process.exit(1);
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
 }
 
 const dist = mkdtempSync(join(tmpdir(), 'mirolet-bench-'));
@@ -34,32 +21,11 @@ const built = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDi
   stdio: 'inherit',
 });
 if (built.status !== 0) process.exit(1);
-const port = Number(process.env.BENCH_PORT ?? (await freePort()));
-const base = `http://127.0.0.1:${port}`;
-const server = spawn('npx', ['tsx', 'server/main.ts', '--port', String(port), '--dist', dist], {
-  stdio: 'ignore',
-  detached: true,
-});
+const { origin: base, stop: stopServer } = await startDemoServer(dist);
 const stop = () => {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
+  stopServer();
   rmSync(dist, { recursive: true, force: true });
 };
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${base}/healthz`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('demo server did not start');
-}
 
 const quantiles = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -70,7 +36,6 @@ const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
 
 let code = 0;
 try {
-  await waitForServer();
   await fetch(`${base}/__control/reset`, {
     method: 'POST',
     body: JSON.stringify({ scenario: 'long-history' }),
