@@ -16,20 +16,15 @@ const row = (page: Page, name: string) => settings(page).locator(`[data-row="${n
 const rowValue = (page: Page, name: string) => row(page, name).locator('[data-value]');
 const popup = (page: Page) => page.getByTestId('setting-popup');
 
-// The trading screen under the home shell asks for product card pictures the demo server does not have yet.
-const KNOWN_MISSING = /\/h5\/images\/symbols\//;
-
-/** A page error, a console error or a missing file fails the journey. */
+/** For a second browser's page (the test's own page is watched by the shared fixture): page errors, console errors, missing files. */
 function watch(page: Page): string[] {
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
   page.on('console', (m) => {
-    if (m.type() === 'error' && !(m.text().includes('status of 404') && KNOWN_MISSING.test(m.location().url))) {
-      problems.push(`console: ${m.text()}`);
-    }
+    if (m.type() === 'error') problems.push(`console: ${m.text()}`);
   });
   page.on('response', (r) => {
-    if (r.status() === 404 && !KNOWN_MISSING.test(r.url())) problems.push(`404: ${r.url()}`);
+    if (r.status() === 404) problems.push(`404: ${r.url()}`);
   });
   return problems;
 }
@@ -76,7 +71,6 @@ test.describe('the settings page', () => {
   test.use({ locale: 'en-US' });
 
   test('every editor, pop-up and the avatar picker change the profile; leaving sends it once and the record follows', async ({ page, control }) => {
-    const problems = watch(page);
     await start(page);
     await openSettings(page);
     await expect(rowValue(page, 'gender')).toHaveText('Not set');
@@ -122,11 +116,9 @@ test.describe('the settings page', () => {
     await expect(rowValue(page, 'occupation')).toHaveText('Engineer');
     await leave(page);
     expect(await updates(control)).toHaveLength(1);
-    expect(problems).toEqual([]);
   });
 
   test('one change sends the whole profile as shown; none sends nothing', async ({ page, control }) => {
-    const problems = watch(page);
     await start(page);
     const before = (await user(page))!;
     await openSettings(page);
@@ -144,11 +136,9 @@ test.describe('the settings page', () => {
     expect(await updates(control)).toEqual([
       { nickname: before.nickname, avatar_id: '1', realname: '', sex: '1', age_id: '', age: 'Not set', occupation_id: '', signature: '' },
     ]);
-    expect(problems).toEqual([]);
   });
 
   test('a refused save shows its message and keeps the page with the edits; the next try saves them', async ({ page, control }) => {
-    const problems = watch(page);
     await start(page);
     await openSettings(page);
     await edit(page, 'nickname', 'MyUpdateNikename', 'Kept');
@@ -164,11 +154,9 @@ test.describe('the settings page', () => {
     await expect(settings(page)).toHaveCount(0);
     await expect.poll(async () => (await user(page))?.nickname).toBe('Kept');
     expect((await updates(control)).map((b) => b.nickname)).toEqual(['Kept', 'Kept']);
-    expect(problems).toEqual([]);
   });
 
   test('editor limits: 15 characters, an emoji or accented letter whole, the counter in UTF-16 units', async ({ page }) => {
-    const problems = watch(page);
     await start(page);
     await openSettings(page);
     await row(page, 'nickname').click();
@@ -202,7 +190,6 @@ test.describe('the settings page', () => {
     await editor.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(page.getByText('Please enter a nickname')).toBeVisible();
     await expect(editor).toBeVisible();
-    expect(problems).toEqual([]);
   });
 });
 
@@ -210,7 +197,6 @@ test.describe('the settings rows that open pages', () => {
   test.use({ locale: 'en-US' });
 
   test('the privacy policy opens in the web view, account transfer on its page; the version row reads the installed version', async ({ page }) => {
-    const problems = watch(page);
     await start(page);
     await openSettings(page);
     await expect(rowValue(page, 'version')).toHaveText(/^Already the latest version\s+v\d+\.\d+\.\d+$/);
@@ -223,7 +209,6 @@ test.describe('the settings rows that open pages', () => {
     await expect(top(page)).toHaveAttribute('data-path', 'myChangeAccount');
     await page.locator('[data-page="MyChangeAccount"]').getByRole('button', { name: 'back' }).click();
     await expect(top(page).locator('[data-page="SettingPage"]')).toBeVisible();
-    expect(problems).toEqual([]);
   });
 });
 
@@ -231,7 +216,6 @@ test.describe('a long option list on a low screen', () => {
   test.use({ locale: 'en-US', viewport: { width: 390, height: 600 } });
 
   test('scrolls: every option can be chosen', async ({ page, control }) => {
-    const problems = watch(page);
     await start(page);
     await openSettings(page);
     await row(page, 'occupation').click();
@@ -250,7 +234,6 @@ test.describe('a long option list on a low screen', () => {
     await leave(page);
     await expect(settings(page)).toHaveCount(0);
     expect((await updates(control))[0]).toMatchObject({ occupation_id: '15' });
-    expect(problems).toEqual([]);
   });
 });
 
@@ -258,7 +241,6 @@ test.describe('the language page', () => {
   test.use({ locale: 'ja-JP' });
 
   test('switches every text in place and tells the server, then reloads the products and the banners', async ({ page, control }) => {
-    const problems = watch(page);
     await start(page);
     await openSettings(page);
     await expect(settings(page).getByRole('heading', { name: '設定' })).toBeVisible();
@@ -291,7 +273,6 @@ test.describe('the language page', () => {
     await leave(page);
     await expect(settings(page)).toHaveCount(0);
     expect(await updates(control)).toHaveLength(1);
-    expect(problems).toEqual([]);
   });
 });
 
@@ -312,7 +293,6 @@ test.describe('account transfer', () => {
 
   test('moves the account from one phone to another; the old phone\'s token stops working', async ({ browser, page, request }) => {
     const oldPhone = page;
-    const oldProblems = watch(oldPhone);
     await start(oldPhone);
     const account = String((await user(oldPhone))!.username);
     const oldToken = String((await app<Record<string, unknown>>(oldPhone, 'prefs()')).accessToken);
@@ -359,7 +339,7 @@ test.describe('account transfer', () => {
     await oldPhone.reload();
     await start(oldPhone);
     expect((await user(oldPhone))!.username).not.toBe(account);
-    expect([...oldProblems, ...newProblems]).toEqual([]);
+    expect(newProblems).toEqual([]);
     await newPhone.context().close();
   });
 });
@@ -372,8 +352,7 @@ for (const [locale, lang] of [
     test.use({ locale });
 
     test(`settings, a pop-up, an editor, the avatar picker and the transfer page (${lang})`, async ({ page }) => {
-      const problems = watch(page);
-      const shot = (name: string) => page.screenshot({ path: `test-results/settings-${name}-${lang}.png`, animations: 'disabled' });
+        const shot = (name: string) => page.screenshot({ path: `test-results/settings-${name}-${lang}.png`, animations: 'disabled' });
       await start(page);
       await openSettings(page);
       await expect(settings(page).locator(`img[src$="banner_setting_${lang}.png"]`)).toBeVisible();
@@ -405,7 +384,6 @@ for (const [locale, lang] of [
       await transfer.getByRole('button').nth(1).click();
       await expect(transfer.getByTestId('generated-password')).not.toHaveText('');
       await shot('transfer');
-      expect(problems).toEqual([]);
-    });
+      });
   });
 }

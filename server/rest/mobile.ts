@@ -29,7 +29,8 @@ api.post('passport/send/sms', (ctx) => {
   return ok('success');
 });
 
-const REFUSALS = {
+/** What a refused code check answers, by reason (the e-mail binding answers the same). */
+export const REFUSALS = {
   wrong: 'The verification code is wrong',
   expired: 'The verification code has expired, please get a new one',
   none: 'Please get a verification code first',

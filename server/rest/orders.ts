@@ -109,6 +109,13 @@ export function profitAt(o: BookOrder, closePrice: number): number {
   return Math.round((v + o.storage + o.commission) * 100) / 100;
 }
 
+const closeListeners: ((device: string, closed: ClosedOrder) => void)[] = [];
+
+/** Hears every position that closes (the closed-order history keeps them). */
+export function onOrderClosed(listener: (device: string, closed: ClosedOrder) => void): void {
+  closeListeners.push(listener);
+}
+
 export const orderBook = {
   list(device: string): BookOrder[] {
     return books.of(device);
@@ -142,7 +149,9 @@ export const orderBook = {
     if (!o) return null;
     list.splice(i, 1);
     const closePrice = price ?? bidOf(o.symbol);
-    return { order: o, closePrice, profit: profitAt(o, closePrice), closeTime: Math.floor(clock() / 1000) };
+    const closed = { order: o, closePrice, profit: profitAt(o, closePrice), closeTime: Math.floor(clock() / 1000) };
+    for (const l of closeListeners) l(device, closed);
+    return closed;
   },
 };
 

@@ -4,6 +4,7 @@ import { api, currentScenario, defineScenario, defineState, fail, ok } from '../
 import { PRODUCTS, productByName, termsOf, type Product } from '../catalog';
 import { currentAsk, currentBid } from '../plugin/simulator';
 import { productPicturePaths } from '../h5/drawnPictures';
+import { boundEmail } from './email';
 import { hasSeenCommodity } from './commodity';
 import { AGE_BRACKETS, avatarSource, langOf, OCCUPATIONS, profiles, type Lang } from './profileStore';
 import type { JsonObject, JsonValue } from '../../src/core/net/json';
@@ -288,7 +289,7 @@ export function userInfoJson(device: string, lang: Lang = 'zh-CN'): JsonObject {
     age: AGE_BRACKETS.find((b) => b.id === p.ageId)?.label[lang] ?? null,
     mobile_prefix: a.mobile ? a.mobilePrefix : null,
     mobile: a.mobile,
-    email: null,
+    email: boundEmail(device),
   };
 }
 

@@ -2,14 +2,16 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { AreaRouter, RouteDefiner } from '../game';
 import './models';
+import { bindPagePath } from './openBindPage';
 
 export { SettingLanguagePageState } from './SettingLanguagePageState';
 export type { LanguageId, LanguagePageServices, ProfileFields } from './SettingLanguagePageState';
 export { LANGUAGE_CHOICES } from './SettingLanguagePageState';
 export * from './models';
+export { openBindPage, bindPagePath } from './openBindPage';
+export { isShowUpload } from './isShowUpload';
 
-const pages = () => import('./pages/MyPages');
-export const MyPage = lazy(() => pages().then((m) => ({ default: m.MyPage })));
+export const MyPage = lazy(() => import('./pages/MyPage'));
 export const SettingPage = lazy(() => import('./pages/SettingPage').then((m) => ({ default: m.SettingPage })));
 export const SharePage = lazy(() => import('./share/SharePage').then((m) => ({ default: m.SharePage })));
 export const MyUpdateSignature = lazy(() => import('./pages/MyUpdateField').then((m) => ({ default: m.MyUpdateSignature })));
@@ -19,6 +21,7 @@ export const DevelopmentOptional = lazy(() => development().then((m) => ({ defau
 export const HostPage = lazy(() => development().then((m) => ({ default: m.HostPage })));
 export const ProxyPage = lazy(() => development().then((m) => ({ default: m.ProxyPage })));
 export const SettingLanguagePage = lazy(() => import('./pages/SettingLanguagePage'));
+export const MyBindEmailPage = lazy(() => import('./pages/MyBindEmailPage'));
 
 const page = (c: ComponentType<{ routed?: boolean }>) =>
   createElement(Suspense, { fallback: null }, createElement(c, { routed: true }));
@@ -28,6 +31,9 @@ export const myRouter: AreaRouter = {
   initRouter(router: RouteDefiner): void {
     router.define('setting', () => page(SettingPage));
     router.define('my', () => page(MyPage));
+    router.define(bindPagePath, (params) =>
+      createElement(Suspense, { fallback: null }, createElement(MyBindEmailPage, { modeTitle: params.modeTitle ?? '' })),
+    );
     router.define('updatesignature', () => page(MyUpdateSignature));
     router.define('myChangeAccount', () => page(MyChangeAccount));
     router.define('developerOptionals', () => page(DevelopmentOptional));
