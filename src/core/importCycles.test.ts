@@ -1,8 +1,8 @@
-// The core services form no import cycle: a cycle makes a module's exports undefined while another module of
+// The app's modules form no import cycle: a cycle makes a module's exports undefined while another module of
 // the cycle is still loading, depending on which one the app happens to import first.
 import { describe, expect, it } from 'vitest';
 
-const sources = import.meta.glob<string>(['/src/core/**/*.{ts,tsx}', '!/src/core/**/*.test.{ts,tsx}'], {
+const sources = import.meta.glob<string>(['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}'], {
   query: '?raw',
   import: 'default',
   eager: true,
@@ -18,7 +18,7 @@ function resolve(from: string, spec: string): string | null {
   return [`${base}.ts`, `${base}.tsx`, `${base}/index.ts`].find((p) => p in sources) ?? null;
 }
 
-describe('core imports', () => {
+describe('the app\'s imports', () => {
   it('form no cycle (type-only imports aside)', () => {
     const graph = new Map<string, string[]>();
     for (const [file, text] of Object.entries(sources)) {

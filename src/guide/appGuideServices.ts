@@ -18,6 +18,7 @@ import { PriceCurveDialog } from './PriceCurveDialog';
 import { ProfitGuideDialog } from './ProfitGuideDialog';
 import type { GuideDialogs } from './SimulatedGuidePageState';
 import './guide.css';
+import { debugPrint } from '../core/debugPrint';
 
 /** Renders a control to PNG bytes at pixel ratio 3; none (after a diagnostic) when that fails. */
 export async function controlToPng(el: HTMLElement | null): Promise<Uint8Array | null> {
@@ -28,7 +29,7 @@ export async function controlToPng(el: HTMLElement | null): Promise<Uint8Array |
     // The app loads no web fonts, so there are none to embed.
     return await canvasToPng(await toCanvas(el, { pixelRatio: 3, skipFonts: true }));
   } catch (e) {
-    console.debug('截图失败: ', e instanceof Error ? e.message : e);
+    debugPrint('截图失败: ', e instanceof Error ? e.message : e);
     return null;
   }
 }

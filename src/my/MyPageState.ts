@@ -7,6 +7,7 @@ import { isShowUpload } from './isShowUpload';
 import type { MyPageServices } from './MyPageServices';
 import { My_orders_history_model, UserMedal, User_personal_rank_model } from './models';
 import { PagerController } from './PagerController';
+import { debugPrint } from '../core/debugPrint';
 
 /** What the tab shows of the user record. */
 export interface MyPageUser {
@@ -329,7 +330,7 @@ export class MyPageState extends ChangeNotifier {
           },
         });
       },
-      (e: unknown) => console.debug('版本号读取失败:', e instanceof Error ? e.message : e),
+      (e: unknown) => debugPrint('版本号读取失败:', e instanceof Error ? e.message : e),
     );
   }
 }

@@ -1,5 +1,6 @@
 // The profile tab's and the binding page's services over the running app.
 import { SpUtil } from '../core/config/SpUtil';
+import { debugPrint } from '../core/debugPrint';
 import { DioUtils } from '../core/net/DioUtils';
 import { NavigatorUtils } from '../core/routes/NavigatorUtils';
 import { eventUpload, getAppVersion } from '../core/socket/socketNative';
@@ -14,7 +15,7 @@ export const appMyPageServices: MyPageServices = {
   request: (type, method, path, options) =>
     DioUtils.instance.asyncRequestNetwork(type, method, path, options),
   eventUpload: (name) =>
-    void eventUpload(name).catch((e: unknown) => console.debug('埋点上传失败:', name, e)),
+    void eventUpload(name).catch((e: unknown) => debugPrint('埋点上传失败:', name, e)),
   appVersion: () => getAppVersion(),
   putString: (key, value) => SpUtil.putString(key, value),
   reloadUser: () => UserManager.getInstance().asyncUserInfo(),

@@ -10,6 +10,7 @@ import { customDialog } from '../../core/widgets/customDialog';
 import { BarrierDetailManager } from '../BarrierDetailManager';
 import { BarrierListPage } from '../pages/BarrierListPage';
 import type { LearnEvent, LearnServices } from './LearnServices';
+import { debugPrint } from '../../core/debugPrint';
 
 const EVENTS = { MessageEvent, BarrierEvent, BarrierlistEvent } as const;
 
@@ -36,7 +37,7 @@ export const appLearnServices: LearnServices = {
   },
   openBarrierList(groupId, groupName) {
     NavigatorUtils.unfocus();
-    void appNavigator.pushPage(createElement(BarrierListPage, { barrierGroupId: groupId, barrierGroupName: groupName }));
+    void appNavigator.pushPage(createElement(BarrierListPage, { barrierGroupId: groupId, barrierGroupName: groupName, services: appLearnServices }));
   },
   goBack() {
     NavigatorUtils.goBack();
@@ -52,6 +53,6 @@ export const appLearnServices: LearnServices = {
   },
   delay: (ms) => new Promise((r) => setTimeout(r, ms)),
   debugPrint(text) {
-    if (import.meta.env.DEV && !import.meta.env.VITEST) console.debug(text);
+    debugPrint(text);
   },
 };

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { useNotifier } from '../../core/ChangeNotifier';
 import { ImageUtils } from '../../core/widgets/ImageUtils';
 import { LoadAssetImage } from '../../core/widgets/LoadAssetImage';
-import { appLearnServices } from '../learn/appLearnServices';
 import { BarrierListPageState } from '../learn/BarrierListPageState';
 import type { LearnServices } from '../learn/LearnServices';
 import { listIcon } from '../learn/learnRules';
@@ -11,11 +10,11 @@ import '../learn/learn.css';
 export interface BarrierListPageProps {
   barrierGroupId: string;
   barrierGroupName: string;
-  services?: LearnServices;
+  services: LearnServices;
 }
 
 /** The levels of one group, each row with its state, and the group's progress as a badge. */
-export function BarrierListPage({ barrierGroupId, barrierGroupName, services = appLearnServices }: BarrierListPageProps) {
+export function BarrierListPage({ barrierGroupId, barrierGroupName, services }: BarrierListPageProps) {
   const [state] = useState(() => new BarrierListPageState(services, barrierGroupId, barrierGroupName));
   useEffect(() => {
     state.initState();

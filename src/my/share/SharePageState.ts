@@ -1,3 +1,5 @@
+import { debugPrint } from '../../core/debugPrint';
+
 /** The text the share sheet opens with. */
 export const SHARE_TEXT = 'Example code not found';
 
@@ -20,7 +22,7 @@ export class SharePageState {
       this.opened = true;
       // Not awaited: nothing follows the sheet, and a dismissed sheet is no failure.
       this.share(SHARE_TEXT).catch((e: unknown) =>
-        console.debug('share sheet:', e instanceof Error ? e.message : e),
+        debugPrint('share sheet:', e instanceof Error ? e.message : e),
       );
     });
   }
