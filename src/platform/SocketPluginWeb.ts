@@ -3,6 +3,7 @@
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { Constant } from '../core/config/Constant';
 import type { PluginMethod, SocketPlugin } from './SocketPlugin';
+import { debugPrint } from '../core/debugPrint';
 
 export interface QuoteBatchEvent {
   /** The batch text exactly as the plug-in delivers it. */
@@ -45,9 +46,7 @@ class RelayConnection {
 
 const OPEN = 1;
 
-function debugPrint(...args: unknown[]): void {
-  if (import.meta.env.DEV) console.debug('[plugin]', ...args);
-}
+const pluginPrint = (...args: unknown[]) => debugPrint('[plugin]', ...args);
 
 export class SocketPluginWeb extends WebPlugin implements NativeSocketPlugin {
   private conn: RelayConnection | null = null;
@@ -122,14 +121,14 @@ export class SocketPluginWeb extends WebPlugin implements NativeSocketPlugin {
     try {
       msg = JSON.parse(data);
     } catch {
-      debugPrint('relay frame is not JSON');
+      pluginPrint('relay frame is not JSON');
       return;
     }
     if (msg == null || typeof msg !== 'object') return;
     const m = msg as { id?: unknown; result?: unknown; error?: unknown; event?: unknown; data?: unknown };
     if (m.event === 'quotes') {
       if (typeof m.data === 'string') this.notifyListeners('quotes', { data: m.data } satisfies QuoteBatchEvent);
-      else debugPrint('quote batch without text dropped');
+      else pluginPrint('quote batch without text dropped');
       return;
     }
     if (typeof m.id !== 'number') return;
@@ -196,7 +195,7 @@ export function createSocketPlugin(native: NativeSocketPlugin): SocketPlugin {
       handle = native.addListener('quotes', (event) => {
         if (mine === generation) onBatch(event.data);
       });
-      handle.catch((e: unknown) => debugPrint('quote listener not added', e));
+      handle.catch((e: unknown) => pluginPrint('quote listener not added', e));
     },
   };
 }

@@ -14,7 +14,7 @@ import { tradingServices } from './appTradingServices';
 import './SimulatedTradingPage.css';
 
 type St = SimulatedTradingPageState;
-const use = <R,>(st: St, select: (s: St) => R): R => useNotifierSelector(st, select);
+const useField = <R,>(st: St, select: (s: St) => R): R => useNotifierSelector(st, select);
 
 /** The header and the chart colour by the profit's sign only; handing them the sign keeps quotes from rebuilding them. */
 const profitSign = (s: St): number | null => (s.hasPosition ? Math.sign(s.floatingProfit) || 0 : null);
@@ -73,7 +73,7 @@ function takenByControl(target: EventTarget, page: Element): boolean {
 // --- banner and header -------------------------------------------------------------------------------
 
 const Banner = memo(function Banner({ state }: { state: St }) {
-  const image = use(state, (s) => s.bannerImage);
+  const image = useField(state, (s) => s.bannerImage);
   return (
     <div className="st-banner" data-view="Banner" onClick={() => state.onBannerTap()}>
       {/* The drawn banner stands in before an ad has arrived, while its picture loads and when it fails. */}
@@ -92,10 +92,10 @@ const Banner = memo(function Banner({ state }: { state: St }) {
 });
 
 const HeaderHost = memo(function HeaderHost({ state, headerKey }: { state: St; headerKey: RefObject<HTMLDivElement | null> }) {
-  const name = use(state, (s) => s.symbolName);
-  const logo = use(state, (s) => s.symbolLogo);
-  const canChange = use(state, (s) => s.symbolSwitchAllowed);
-  const sign = use(state, profitSign);
+  const name = useField(state, (s) => s.symbolName);
+  const logo = useField(state, (s) => s.symbolLogo);
+  const canChange = useField(state, (s) => s.symbolSwitchAllowed);
+  const sign = useField(state, profitSign);
   return (
     <HomeHeader
       onChangeSymbol={() => state.onProductButton()}
@@ -112,11 +112,11 @@ const HeaderHost = memo(function HeaderHost({ state, headerKey }: { state: St; h
 // --- chart and info panel ------------------------------------------------------------------------------
 
 const ChartArea = memo(function ChartArea({ state }: { state: St }) {
-  const bloc = use(state, (s) => s.chartBloc);
+  const bloc = useField(state, (s) => s.chartBloc);
   // While no position is held the line price is not drawn, so its moves need no rebuild.
-  const price = use(state, (s) => (s.showOpenLine ? s.linePrice : 0));
-  const showOpenLine = use(state, (s) => s.showOpenLine);
-  const sign = use(state, profitSign);
+  const price = useField(state, (s) => (s.showOpenLine ? s.linePrice : 0));
+  const showOpenLine = useField(state, (s) => s.showOpenLine);
+  const sign = useField(state, profitSign);
   return (
     <div className="st-chart" data-view="ChartArea">
       <div className="st-chart-bg" />
@@ -134,7 +134,7 @@ const ChartArea = memo(function ChartArea({ state }: { state: St }) {
 });
 
 const InfoPanel = memo(function InfoPanel({ state }: { state: St }) {
-  const collapsed = use(state, (s) => s.infoPanelCollapsed);
+  const collapsed = useField(state, (s) => s.infoPanelCollapsed);
   return (
     <div
       className={collapsed ? 'st-info st-info-small' : 'st-info'}
@@ -161,11 +161,11 @@ function InfoIcon() {
 
 function InfoDetails({ state }: { state: St }) {
   const s = useS();
-  const hasPosition = use(state, (x) => x.hasPosition);
-  const openTime = use(state, (x) => (x.hasPosition ? x.heldOrder?.openTime ?? null : null));
-  const leverage = use(state, (x) => x.leverageText);
-  const rate = use(state, (x) => (x.hasPosition ? x.profitRateText : '--'));
-  const cmd = use(state, (x) => x.firstOrderCmd);
+  const hasPosition = useField(state, (x) => x.hasPosition);
+  const openTime = useField(state, (x) => (x.hasPosition ? x.heldOrder?.openTime ?? null : null));
+  const leverage = useField(state, (x) => x.leverageText);
+  const rate = useField(state, (x) => (x.hasPosition ? x.profitRateText : '--'));
+  const cmd = useField(state, (x) => x.firstOrderCmd);
   const rows: [string, string][] = [
     [s.app_170, hasPosition && openTime != null ? formatOpenTime(openTime) : '--:--'],
     [s.app_171, leverage],
@@ -249,7 +249,7 @@ function MyFundsLabel() {
 
 const FirstFundsBox = memo(function FirstFundsBox({ state, helpKey }: { state: St; helpKey: RefObject<HTMLSpanElement | null> }) {
   const s = useS();
-  const hasPosition = use(state, (x) => x.hasPosition);
+  const hasPosition = useField(state, (x) => x.hasPosition);
   return (
     <FundsBox
       label={hasPosition ? s.app_floating : s.app_fundsRequired}
@@ -263,7 +263,7 @@ const FirstFundsBox = memo(function FirstFundsBox({ state, helpKey }: { state: S
 
 /** "$" and the value; a loss keeps its minus right after the dollar sign. */
 function FloatingProfitValue({ state }: { state: St }) {
-  const text = use(state, (x) => x.floatingProfit.toFixed(2));
+  const text = useField(state, (x) => x.floatingProfit.toFixed(2));
   return (
     <span className="st-money" data-value="floating" style={{ color: Number(text) > 0 ? '#E8294A' : '#999999' }}>
       ${text}
@@ -272,7 +272,7 @@ function FloatingProfitValue({ state }: { state: St }) {
 }
 
 function RequiredFundsValue({ state }: { state: St }) {
-  const text = use(state, (x) => x.requiredMargin.toFixed(2));
+  const text = useField(state, (x) => x.requiredMargin.toFixed(2));
   return (
     <span className="st-money st-blue" data-value="required">
       ${text}
@@ -281,7 +281,7 @@ function RequiredFundsValue({ state }: { state: St }) {
 }
 
 function MyFundsValue({ state }: { state: St }) {
-  const text = use(state, (x) => x.myFundsText);
+  const text = useField(state, (x) => x.myFundsText);
   return (
     <span className="st-money st-blue" data-value="funds">
       ${text}
@@ -291,7 +291,7 @@ function MyFundsValue({ state }: { state: St }) {
 
 const LotsBox = memo(function LotsBox({ state, helpKey }: { state: St; helpKey: RefObject<HTMLSpanElement | null> }) {
   const s = useS();
-  const editable = use(state, (x) => x.lotsEditable);
+  const editable = useField(state, (x) => x.lotsEditable);
   return (
     <div className="st-lots-box" data-view="Lots">
       <HelpChip label={s.app_lots} helpKey={helpKey} onTap={() => showLotsTip(helpKey)} />
@@ -301,7 +301,7 @@ const LotsBox = memo(function LotsBox({ state, helpKey }: { state: St; helpKey: 
 });
 
 function HeldLots({ state }: { state: St }) {
-  const text = use(state, (x) => x.heldLotsText);
+  const text = useField(state, (x) => x.heldLotsText);
   return (
     <div className="st-held-lots">
       <span className="st-blue st-held-num" data-value="held-lots">
@@ -313,8 +313,8 @@ function HeldLots({ state }: { state: St }) {
 }
 
 function NumStep({ state }: { state: St }) {
-  const text = use(state, (x) => x.lotsText);
-  const focused = use(state, (x) => x.lotsFocused);
+  const text = useField(state, (x) => x.lotsText);
+  const focused = useField(state, (x) => x.lotsFocused);
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
     if (!focused && document.activeElement === input.current) input.current?.blur();
@@ -355,8 +355,8 @@ function NumStep({ state }: { state: St }) {
 
 const TodayRow = memo(function TodayRow({ state }: { state: St }) {
   const s = useS();
-  const low = use(state, (x) => x.todayLow);
-  const high = use(state, (x) => x.todayHigh);
+  const low = useField(state, (x) => x.todayLow);
+  const high = useField(state, (x) => x.todayHigh);
   return (
     <div className="st-today" data-view="Today">
       <span className="st-arrow st-down">▼</span>
@@ -375,9 +375,9 @@ const TodayRow = memo(function TodayRow({ state }: { state: St }) {
 
 const TradeRow = memo(function TradeRow({ state }: { state: St }) {
   const s = useS();
-  const both = use(state, (x) => x.buyEnabled && x.sellEnabled);
-  const logo = use(state, (x) => x.symbolLogo);
-  const name = use(state, (x) => x.symbolName);
+  const both = useField(state, (x) => x.buyEnabled && x.sellEnabled);
+  const logo = useField(state, (x) => x.symbolLogo);
+  const name = useField(state, (x) => x.symbolName);
   if (!both)
     return (
       <div className="st-trade" onClick={(e) => e.stopPropagation()}>
@@ -439,7 +439,7 @@ function SymbolLogo({ logo, name }: { logo: string | null; name: string }) {
 
 function FaqDrawer({ state, open, onClose }: { state: St; open: boolean; onClose: () => void }) {
   const s = useS();
-  const news = use(state, (x) => x.faqNews) as News | null;
+  const news = useField(state, (x) => x.faqNews) as News | null;
   const items: NewsDetail[] = news?.data ?? [];
   return (
     <div className={open ? 'st-drawer st-drawer-open' : 'st-drawer'} aria-hidden={!open} onClick={onClose}>

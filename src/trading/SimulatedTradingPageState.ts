@@ -5,10 +5,16 @@ import { ChangeNotifier } from '../core/ChangeNotifier';
 import { eventBusUtil } from '../core/events/eventBusUtil';
 import { HomeEvent, HomeSource, SelectSymbolEvent, UpdateOrderEvent, languageEvent } from '../core/events/events';
 import { Method } from '../core/net/DioUtils';
-import { JsonReal, type JsonObject, type JsonValue } from '../core/net/json';
+import type { FxOrder } from '../core/order/FxOrder';
+import type { AdsModel } from '../core/models/AdsModel';
 import { H5Pages, hasLink } from '../core/webview';
 import { priceText } from './format';
+import * as lots from './lotsRules';
+// The screen's own reply readers register themselves with the dispatch table on import.
+import './tradingReplies';
+import type { CloseResult, SymbolStatus } from './tradingReplies';
 import type { ChartHolder, HeldOrder, LifecycleState, SymbolRef, TradingServices } from './TradingServices';
+import { debugPrint } from '../core/debugPrint';
 
 export const NO_LIFE_CODE = 102005;
 export const ORDER_PATH = 'users/v2/order/transaction';
@@ -16,24 +22,40 @@ export const STATUS_PATH = 'users/symbol/status';
 export const PRICE_PATH = 'users/commodity/price';
 
 
-/** Lots text as a whole number; empty reads 0; anything else that is not digits reads NaN. */
-export function lotsOf(text: string): number {
-  if (text === '') return 0;
-  return /^[0-9]+$/.test(text) ? Number(text) : NaN;
-}
-
-/** Reads a number that may arrive as an integer, a real or a decimal text. */
-function numberOf(v: JsonValue | undefined): number | null {
-  if (typeof v === 'number') return v;
-  if (v instanceof JsonReal) return v.value;
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
-  return null;
-}
-
-function textOf(v: JsonValue | undefined): string {
-  if (v instanceof JsonReal) return v.source;
-  return String(v);
-}
+/** The position states: the fields each one sets (an opacity left out stays as it was). */
+const POSITION = {
+  none: {
+    hasPosition: false,
+    lotsEditable: true,
+    buyEnabled: true,
+    sellEnabled: true,
+    buyOpacity: 1,
+    sellOpacity: 1,
+    symbolSwitchAllowed: true,
+    showOpenLine: false,
+    followPrice: true,
+  },
+  buy: {
+    hasPosition: true,
+    lotsEditable: false,
+    buyEnabled: false,
+    sellEnabled: true,
+    buyOpacity: 0.5,
+    symbolSwitchAllowed: false,
+    showOpenLine: true,
+    followPrice: false,
+  },
+  sell: {
+    hasPosition: true,
+    lotsEditable: false,
+    buyEnabled: true,
+    sellEnabled: false,
+    sellOpacity: 0.5,
+    symbolSwitchAllowed: false,
+    showOpenLine: true,
+    followPrice: false,
+  },
+} as const;
 
 type StatusUse = 'start' | 'update' | 'switch';
 
@@ -205,9 +227,8 @@ export class SimulatedTradingPageState extends ChangeNotifier {
       queryParameters: { name },
       onSuccess: (price) => {
         if (this.disposed || !price || name !== this.symbolName) return;
-        const p = price as { max: number | null; min: number | null };
-        if (p.max != null) this.todayHigh = p.max;
-        if (p.min != null) this.todayLow = p.min;
+        this.todayHigh = price.max;
+        this.todayLow = price.min;
         this.notify();
       },
     });
@@ -217,7 +238,7 @@ export class SimulatedTradingPageState extends ChangeNotifier {
   private askStatus(name: string, use: StatusUse): void {
     this.statusFor = null;
     this.statusAsked = name;
-    this.s.request('Map', Method.post, STATUS_PATH, {
+    this.s.request('SymbolStatus', Method.post, STATUS_PATH, {
       params: { name },
       onSuccess: (answer) => this.onStatusReply(name, use, answer),
       onError: () => {
@@ -231,13 +252,13 @@ export class SimulatedTradingPageState extends ChangeNotifier {
     });
   }
 
-  private onStatusReply(name: string, use: StatusUse, answer: JsonObject | null): void {
+  private onStatusReply(name: string, use: StatusUse, answer: SymbolStatus | null): void {
     // A product shown since the question was asked makes the answer stale.
     if (this.disposed || name !== this.symbolName) return;
     this.statusAsked = null;
-    const status = answer ? numberOf(answer[name]) : null;
+    const status = answer?.statusOf(name) ?? null;
     // A missing status means the product is not live: the chart replays and the order says so.
-    this.symbolStatus = status == null ? '0' : textOf(answer?.[name] ?? null);
+    this.symbolStatus = answer?.orderTypeOf(name) ?? '0';
     this.statusFor = name;
     this.replaceChart(this.s.createChart(name, status));
     if (use === 'start' || !this.homeSub) this.listenToPrices();
@@ -267,8 +288,7 @@ export class SimulatedTradingPageState extends ChangeNotifier {
   }
 
   private lotsDecimal(): number {
-    const n = lotsOf(this.lotsText);
-    return Number.isFinite(n) ? n : 0;
+    return lots.lotsDecimal(this.lotsText);
   }
 
   /** Required funds; 0 with no product or a product without trading details. */
@@ -359,46 +379,34 @@ export class SimulatedTradingPageState extends ChangeNotifier {
 
   // --- position states ------------------------------------------------------------------------------
 
+  /** Sets the fields of one position state (Buy: the buy side held; Sell: the sell side). */
+  private applyPosition(kind: keyof typeof POSITION): void {
+    Object.assign(this, POSITION[kind]);
+  }
+
   updateToHoldOrder(): void {
     const o = this.s.currentOrder();
     if (!o) return;
-    this.hasPosition = true;
+    // Its callers decide the product switch; the held state sets it off as they do.
+    this.applyPosition(o.cmd !== 0 ? 'sell' : 'buy');
     this.floatingProfit = o.profit;
-    this.lotsEditable = false;
     this.heldLotsText = (o.volume / 100).toFixed(0);
-    if (o.cmd !== 0) {
-      this.sellOpacity = 0.5;
-      this.buyEnabled = true;
-      this.sellEnabled = false;
-    } else {
-      this.buyOpacity = 0.5;
-      this.sellEnabled = true;
-      this.buyEnabled = false;
-    }
-    this.showOpenLine = true;
-    this.followPrice = false;
     this.linePrice = o.openPrice;
   }
 
   resetToNoPosition(): void {
-    this.hasPosition = false;
-    this.lotsEditable = true;
-    this.buyOpacity = this.sellOpacity = 1;
-    this.buyEnabled = this.sellEnabled = true;
-    this.symbolSwitchAllowed = true;
-    this.showOpenLine = false;
-    this.followPrice = true;
+    this.applyPosition('none');
     this.recomputeMargin();
     this.notify();
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {
     if (this.disposed) return;
-    if (state === 'inactive') console.debug('AppLifecycleState===inactive');
-    else if (state === 'paused') console.debug('AppLifecycleState===paused');
+    if (state === 'inactive') debugPrint('AppLifecycleState===inactive');
+    else if (state === 'paused') debugPrint('AppLifecycleState===paused');
     else if (state === 'resumed') {
       this.s.resetBadge();
-      console.debug('AppLifecycleState===resumed');
+      debugPrint('AppLifecycleState===resumed');
       this.s.reloadOrders(() => {
         if (this.disposed) return;
         const o = this.s.currentOrder();
@@ -421,7 +429,7 @@ export class SimulatedTradingPageState extends ChangeNotifier {
   // --- lots ---------------------------------------------------------------------------------------
 
   setLotsText(text: string): void {
-    this.lotsText = text.replace(/[^0-9]/g, '');
+    this.lotsText = lots.digitsOnly(text);
     this.notify();
   }
 
@@ -433,32 +441,28 @@ export class SimulatedTradingPageState extends ChangeNotifier {
 
   private focusRule(): void {
     this.lotsFocused = false;
-    if (this.lotsText === '' || lotsOf(this.lotsText) === 0) this.lotsText = '1';
+    this.lotsText = lots.focusRule(this.lotsText);
   }
 
   onLotsPlus(): void {
-    this.focusRule();
-    const n = this.lotsDecimal();
-    console.debug(`num=${n}`);
-    if (n === this.maxVolume) this.s.toast(this.s.texts().app_129);
-    else {
-      this.lotsText = String(n + 1);
-      this.s.eventUpload('HomeAddLotClick');
-    }
+    this.lotsFocused = false;
+    const step = lots.plus(this.lotsText, this.maxVolume);
+    debugPrint(`num=${lots.lotsDecimal(lots.focusRule(this.lotsText))}`);
+    this.lotsText = step.text;
+    if (step.toast) this.s.toast(this.s.texts().app_129);
+    if (step.stepped) this.s.eventUpload('HomeAddLotClick');
     this.recomputeMargin();
     this.notify();
   }
 
   onLotsMinus(): void {
-    this.focusRule();
-    const n = this.lotsDecimal();
-    if (n <= 1) {
-      this.notify();
-      return;
+    this.lotsFocused = false;
+    const step = lots.minus(this.lotsText);
+    this.lotsText = step.text;
+    if (step.stepped) {
+      this.s.eventUpload('HomeMinusLotClick');
+      this.recomputeMargin();
     }
-    this.lotsText = String(n - 1);
-    this.s.eventUpload('HomeMinusLotClick');
-    this.recomputeMargin();
     this.notify();
   }
 
@@ -470,12 +474,10 @@ export class SimulatedTradingPageState extends ChangeNotifier {
 
   /** An empty or zero lot count becomes 1; one above the allowed maximum becomes the maximum, with a toast. */
   private settleLots(): boolean {
-    if (this.lotsText === '' || lotsOf(this.lotsText) === 0) this.lotsText = '1';
-    const n = lotsOf(this.lotsText);
-    if (Number.isFinite(n) && !(this.maxVolume < n)) return true;
-    this.lotsText = String(this.maxVolume);
-    this.s.toast(this.s.texts().app_maxLots);
-    return false;
+    const settled = lots.settle(this.lotsText, this.maxVolume);
+    this.lotsText = settled.text;
+    if (!settled.ok) this.s.toast(this.s.texts().app_maxLots);
+    return settled.ok;
   }
 
   onTapOutside(): void {
@@ -524,30 +526,18 @@ export class SimulatedTradingPageState extends ChangeNotifier {
     });
   }
 
-  onOpenSuccess(type: '0' | '1', list: unknown[]): void {
+  onOpenSuccess(type: '0' | '1', list: readonly Pick<FxOrder, 'colseOrder'>[]): void {
     if (this.disposed) return;
-    const first = list[0] as { colseOrder?: unknown } | undefined;
+    const first = list[0];
     if (!first) {
       // Nothing was opened: the answer holds no order.
       this.onOpenError(0, this.s.texts().app_networkFail);
       return;
     }
-    this.lotsEditable = false;
+    this.applyPosition(type === '0' ? 'buy' : 'sell');
     this.heldLotsText = this.lotsText;
-    if (type === '0') {
-      this.sellEnabled = true;
-      this.buyEnabled = false;
-      this.buyOpacity = 0.5;
-    } else {
-      this.sellEnabled = false;
-      this.buyEnabled = true;
-      this.sellOpacity = 0.5;
-    }
-    this.hasPosition = true;
-    this.symbolSwitchAllowed = false;
-    this.showOpenLine = true;
-    const closeOrder = closeOrderOf(first);
-    if (closeOrder != null) {
+    const closeOrder = first.colseOrder;
+    if (Number.isSafeInteger(closeOrder)) {
       this.orderCloseTime = closeOrder;
       this.s.putCloseTime(closeOrder);
     }
@@ -587,7 +577,7 @@ export class SimulatedTradingPageState extends ChangeNotifier {
     if (this.disposed || !this.hasPosition) return;
     // The level-up after the result's OK compares with the level of now, whatever reloads come between.
     this.levelAtClose = this.s.userInfo()?.level ?? null;
-    this.s.request('Map', Method.post, ORDER_PATH, {
+    this.s.request('CloseResult', Method.post, ORDER_PATH, {
       params: {
         name: this.symbolName,
         price: priceText(this.lastPrice),
@@ -603,11 +593,11 @@ export class SimulatedTradingPageState extends ChangeNotifier {
     });
   }
 
-  onCloseSuccess(r: JsonObject | null): void {
+  onCloseSuccess(r: CloseResult | null): void {
     if (this.disposed) return;
-    const raw = r?.['profit'];
-    const p = numberOf(raw) ?? 0;
-    const profitText = raw instanceof JsonReal ? raw.source : String(p);
+    // A close answered without a numeric profit shows it as 0.
+    const p = r?.profit ?? 0;
+    const profitText = r?.profitText ?? '0';
     this.resetToNoPosition();
     // Order lists asked before this close would still hold the closed order.
     this.s.ordersClosed();
@@ -691,9 +681,9 @@ export class SimulatedTradingPageState extends ChangeNotifier {
   getBannerAds(): void {
     this.s.request('AdsModel', Method.get, 'ads', {
       queryParameters: { position: 'HomeBanner' },
-      onSuccess: (model) => {
+      onSuccess: (model: AdsModel | null) => {
         if (this.disposed) return;
-        const list = (model as { HomeBanner?: { image?: unknown; url?: unknown }[] | null } | null)?.HomeBanner;
+        const list = model?.HomeBanner;
         if (!list || list.length === 0) return;
         const { image, url } = list[0];
         this.bannerImage = typeof image === 'string' ? image : '';
@@ -727,11 +717,4 @@ export class SimulatedTradingPageState extends ChangeNotifier {
   private notify(): void {
     if (!this.disposed) this.notifyListeners();
   }
-}
-
-function closeOrderOf(order: { colseOrder?: unknown }): number | null {
-  const v = order.colseOrder;
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string' && /^-?[0-9]+$/.test(v)) return Number(v);
-  return null;
 }

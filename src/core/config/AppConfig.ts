@@ -2,6 +2,7 @@ import { ConfigInfo } from '../models/ConfigInfo';
 import { DioUtils, Method } from '../net/DioUtils';
 import { JsonReader, parseJson, stringifyJson } from '../net/json';
 import { SpUtil } from './SpUtil';
+import { debugPrint } from '../debugPrint';
 
 const CACHE_KEY = 'appconfig';
 const IMAGE_URL = 'imageUrl';
@@ -48,7 +49,7 @@ export class AppConfig {
         if (info.name === IMAGE_URL) AppConfig.imageURL = info.value;
       }
     } catch (e) {
-      console.debug('读取本地App配置失败: ', e instanceof Error ? e.message : e);
+      debugPrint('读取本地App配置失败: ', e instanceof Error ? e.message : e);
     }
   }
 
@@ -64,7 +65,7 @@ export class AppConfig {
         });
         SpUtil.putString(CACHE_KEY, stringifyJson(maps));
       },
-      onError: (code, message) => console.debug(`App配置获取失败: code: ${code}, msg: ${message}`),
+      onError: (code, message) => debugPrint(`App配置获取失败: code: ${code}, msg: ${message}`),
     });
   }
 

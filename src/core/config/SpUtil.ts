@@ -3,6 +3,7 @@ import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 // In a browser the web implementation is taken directly: the plug-in would fetch it as a separate chunk
 // on first use, one more round trip before the first screen. Both keep the values in the same place.
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+import { debugPrint } from '../debugPrint';
 
 /** The platform key-value store beneath the preferences layer; swapped in tests. */
 export interface PreferenceStore {
@@ -135,7 +136,7 @@ class SpUtilImpl {
 
   private enqueue(op: () => Promise<void>): void {
     this.writes = this.writes.then(op).catch((e: unknown) => {
-      console.debug('保存偏好设置失败: ', e);
+      debugPrint('保存偏好设置失败: ', e);
     });
   }
 }

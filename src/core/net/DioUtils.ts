@@ -11,6 +11,7 @@ import { ExceptionHandle, HttpFailure } from './NetError';
 import { decodeBody } from './parseData';
 import { JsonDepthError, isJsonObject, stringifyJson, type JsonObject, type JsonValue } from './json';
 import './models';
+import { debugPrint } from '../debugPrint';
 
 export enum Method {
   get = 'GET',
@@ -52,10 +53,6 @@ export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 interface RawReply {
   status: number;
   text: string;
-}
-
-function debugLog(...args: unknown[]): void {
-  if (import.meta.env?.DEV && !import.meta.env?.VITEST) console.debug(...args);
 }
 
 export const AuthInterceptor = {
@@ -196,7 +193,7 @@ export class DioUtils {
     try {
       return BaseEntity.fromJson(type, json);
     } catch (e) {
-      debugLog(`reply of ${withoutQuery(path)} cannot be read:`, e instanceof Error ? e.message : e);
+      debugPrint(`reply of ${withoutQuery(path)} cannot be read:`, e instanceof Error ? e.message : e);
       return new BaseEntity<K>();
     }
   }
@@ -207,12 +204,12 @@ export class DioUtils {
       code = ExceptionHandle.unknown_error;
       message = '未知异常';
     }
-    debugLog(`接口请求异常： code: ${code}, mag: ${message}`);
+    debugPrint(`接口请求异常： code: ${code}, mag: ${message}`);
     onError?.(code, message ?? '');
   }
 
   cancelLogPrint(failure: unknown, path: string): void {
-    if (failure instanceof HttpFailure && failure.kind === 'cancel') debugLog(`取消请求接口： ${withoutQuery(path)}`);
+    if (failure instanceof HttpFailure && failure.kind === 'cancel') debugPrint(`取消请求接口： ${withoutQuery(path)}`);
   }
 
   /**
@@ -270,7 +267,7 @@ export class DioUtils {
     const device = SpUtil.getString('phoneUuid');
     // An empty identity would sign in as nobody in particular; let the 401 reach the caller instead.
     if (!device) {
-      debugLog('刷新Token失败！ no device identity stored');
+      debugPrint('刷新Token失败！ no device identity stored');
       return null;
     }
     try {
@@ -289,7 +286,7 @@ export class DioUtils {
       if (typeof token !== 'string') throw new Error('access_token is not a text');
       return token || null;
     } catch (e) {
-      debugLog('刷新Token失败！ ', e instanceof Error ? e.message : e);
+      debugPrint('刷新Token失败！ ', e instanceof Error ? e.message : e);
       return null;
     }
   }

@@ -2,6 +2,7 @@
 // and hands it to the client-creation hook, which may set the proxy rule and the certificate check; a hook
 // installed later governs only a connection client created later. Nothing installs a hook at start.
 import { HttpProxy, type HttpProxyLayer } from '../../platform/HttpProxy';
+import { debugPrint } from '../debugPrint';
 
 /** The connection client a hook may configure. */
 export interface HttpConnectionClient {
@@ -15,10 +16,6 @@ export interface HttpConnectionClient {
 }
 
 export type OnHttpClientCreate = (client: HttpConnectionClient) => HttpConnectionClient | void;
-
-function debugPrint(...args: unknown[]): void {
-  if (import.meta.env?.DEV && !import.meta.env?.VITEST) console.debug(...args);
-}
 
 export class HttpClientAdapter {
   /** Consulted once, when the connection client is created. */

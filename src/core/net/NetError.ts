@@ -1,3 +1,4 @@
+import { debugPrint } from '../debugPrint';
 /** How a request failed below the envelope (the HTTP exchange itself). */
 export type FailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'cancel' | 'other';
 /** What lay under a failure of kind other/response. */
@@ -38,7 +39,7 @@ export const ExceptionHandle = {
   unknown_error: 9999,
 
   handleException(error: unknown): NetError {
-    if (import.meta.env?.DEV) console.debug('net failure:', error instanceof Error ? error.message : error);
+    debugPrint('net failure:', error instanceof Error ? error.message : error);
     if (!(error instanceof HttpFailure)) return new NetError(9999, '未知异常');
     switch (error.kind) {
       case 'other':

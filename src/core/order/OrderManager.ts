@@ -9,10 +9,7 @@ import './FxOrder';
 import type { FxOrder } from './FxOrder';
 import type { FxSymbol } from '../symbols/FxSymbol';
 import { realTimeMeter } from './realTimeMeter';
-
-function debugPrint(...args: unknown[]): void {
-  if (import.meta.env.DEV) console.debug(...args);
-}
+import { debugPrint } from '../debugPrint';
 
 /** The user's open orders; follows every quote batch with each order's close price and floating profit. */
 export class OrderManager extends ChangeNotifier {

@@ -2,6 +2,7 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import type { IRouterProvider } from './IRouterProvider';
 import type { Router } from './Router';
 import { WidgetNotFound } from './WidgetNotFound';
+import { debugPrint } from '../debugPrint';
 
 const WebViewPage = lazy(() => import('../webview/WebViewPage'));
 
@@ -19,7 +20,7 @@ export const Routes = {
    */
   configureRoutes(router: Router, providers: IRouterProvider[], core: CoreRoutePages = {}): void {
     router.notFoundHandler = () => {
-      if (import.meta.env.DEV && !import.meta.env.VITEST) console.debug('未找到目标页');
+      debugPrint('未找到目标页');
       return <WidgetNotFound />;
     };
     if (core.home) router.define(Routes.home, core.home);

@@ -1,13 +1,10 @@
 import { connectSocket, isConnected, isLogin, loginSocket, quotePriceDidRefresh, subscribeQuotePrice } from './socketNative';
+import { debugPrint } from '../debugPrint';
 
 const STEP_MS = 500;
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-function debugPrint(...args: unknown[]): void {
-  if (import.meta.env.DEV) console.debug(...args);
 }
 
 export class SocketUtils {

@@ -5,6 +5,7 @@ import { eventBusUtil } from '../events/eventBusUtil';
 import { HomeEvent, HomeSource, QuoteEvent, type QuoteRow } from '../events/events';
 import { socketPlugin } from '../../platform/SocketPluginWeb';
 import type { PluginMethod, SocketPlugin } from '../../platform/SocketPlugin';
+import { debugPrint } from '../debugPrint';
 
 let plugin: SocketPlugin = socketPlugin;
 
@@ -47,10 +48,6 @@ let feedState: QuoteFeedState = { currentSymbolName: () => null, openOrderCount:
 /** The symbol and order managers register here; the socket layer does not import them. */
 export function setQuoteFeedState(state: QuoteFeedState): void {
   feedState = state;
-}
-
-function debugPrint(...args: unknown[]): void {
-  if (import.meta.env.DEV) console.debug(...args);
 }
 
 /** Handles one batch text from the event channel. Exported for the benchmark and the tests. */

@@ -1,17 +1,14 @@
 import { Constant } from '../config/Constant';
 import { DioUtils, Method } from '../net/DioUtils';
 import { PlatformException, jpush, type JPushClient, type PushEvent } from '../../platform/JPush';
-
-function debugLog(...args: unknown[]): void {
-  if (import.meta.env?.DEV && !import.meta.env?.VITEST) console.debug(...args);
-}
+import { debugPrint } from '../debugPrint';
 
 /** Registration ids are identifiers; diagnostics show only their start. */
 export function maskId(id: string): string {
   return id.length <= 4 ? '****' : `${id.slice(0, 4)}…`;
 }
 
-const log = (what: string) => (event: PushEvent) => debugLog(`push ${what}:`, event);
+const log = (what: string) => (event: PushEvent) => debugPrint(`push ${what}:`, event);
 
 /**
  * Sets up the push client: handlers, application key, permission, badge 0, then reports the registration id
@@ -33,10 +30,10 @@ export async function initPlatformState(push: JPushClient = jpush): Promise<void
   void push.setBadge(0).catch(() => undefined);
   void push.getRegistrationID().then(
     (rid) => {
-      debugLog(`rid===${maskId(rid)}`);
+      debugPrint(`rid===${maskId(rid)}`);
       DioUtils.instance.asyncRequestNetwork('UserInfo', Method.get, 'users/info', {
         queryParameters: { push_register_id: rid },
-        onError: (code, message) => debugLog(`同步用户信息失败:   code: ${code}  msg: ${message}`),
+        onError: (code, message) => debugPrint(`同步用户信息失败:   code: ${code}  msg: ${message}`),
       });
     },
     () => undefined,

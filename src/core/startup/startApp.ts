@@ -19,10 +19,7 @@ import { SymbolManager } from '../symbols/SymbolManager';
 import { UserManager, type BenefitsPresenter } from '../user/UserManager';
 import { LanguageProvider } from '../../l10n';
 import { initPlatformState } from './initPlatformState';
-
-function debugPrint(...args: unknown[]): void {
-  if (import.meta.env.DEV && !import.meta.env.VITEST) console.debug(...args);
-}
+import { debugPrint } from '../debugPrint';
 
 /** What the feature areas hand the start-up; core does not import them. */
 export interface AppAreas {

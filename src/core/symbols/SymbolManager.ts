@@ -9,10 +9,7 @@ import { shortSymbolName } from '../order/FxOrder';
 import { setQuoteFeedState } from '../socket/socketNative';
 import { SocketUtils } from '../socket/SocketUtils';
 import { FxSymbol } from './FxSymbol';
-
-function debugPrint(...args: unknown[]): void {
-  if (import.meta.env.DEV) console.debug(...args);
-}
+import { debugPrint } from '../debugPrint';
 
 export interface AsyncSymbolListOptions {
   /** Receives the new list on success. */

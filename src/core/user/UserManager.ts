@@ -11,6 +11,7 @@ import { SymbolManager } from '../symbols/SymbolManager';
 import './LoginInfo';
 import type { LoginInfo } from './LoginInfo';
 import { UserInfo } from './UserInfo';
+import { debugPrint } from '../debugPrint';
 
 export type BenefitsCallback = (level: number, benefits: UpdateBenefits) => void;
 /** Opens the level-up dialog; the area that owns the dialog registers it (core does not import it). */
@@ -30,10 +31,6 @@ export interface AsyncUserInfoOptions {
    * closed): a reload in between then does not hide the rise.
    */
   heldLevel?: number | null;
-}
-
-function debugPrint(...args: unknown[]): void {
-  if (import.meta.env.DEV) console.debug(...args);
 }
 
 /** Holds the signed-in account for the whole process and signs in silently by device identity. */

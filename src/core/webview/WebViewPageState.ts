@@ -8,6 +8,7 @@ import { NavigatorUtils } from '../routes/NavigatorUtils';
 import { SymbolManager } from '../symbols/SymbolManager';
 import { UserManager } from '../user/UserManager';
 import { appendQuery } from './H5Pages';
+import { debugPrint } from '../debugPrint';
 
 export const CHANNELS = ['JsCallFlutter', 'JsCallBenefit', 'JsCallSymbol'] as const;
 export type ChannelName = (typeof CHANNELS)[number];
@@ -69,10 +70,6 @@ export function trustedOrigins(): string[] {
     /* an unusable H5 base adds nothing */
   }
   return out.filter((o) => o !== '' && o !== 'null');
-}
-
-function debugPrint(...args: unknown[]): void {
-  if (import.meta.env.DEV && !import.meta.env.VITEST) console.debug(...args);
 }
 
 /** State of the web view page: the shown title, whether the back icon shows, and the back-button protocol. */

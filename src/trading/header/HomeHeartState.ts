@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { AppLifecycle, AppLifecycleState } from './AppLifecycle';
 import type { HeaderServices } from './HeaderServices';
+import { debugPrint } from '../../core/debugPrint';
 
 /** MM:SS, minutes growing past two digits when they must. */
 export function formatCountdown(seconds: number): string {
@@ -81,10 +82,10 @@ export class HomeHeartState extends ChangeNotifier {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     switch (state) {
       case 'inactive':
-        console.debug('AppLifecycleState===inactive');
+        debugPrint('AppLifecycleState===inactive');
         break;
       case 'paused':
-        console.debug('homeLife===paused');
+        debugPrint('homeLife===paused');
         this.countdownText = '';
         this.cancelTimer();
         this.notifyListeners();

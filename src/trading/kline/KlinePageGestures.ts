@@ -1,8 +1,5 @@
 import type { KlineBloc } from './KlineBloc';
-
-function debugPrint(...args: unknown[]): void {
-  if (import.meta.env.DEV) console.debug(...args);
-}
+import { debugPrint } from '../../core/debugPrint';
 
 /**
  * The chart's window arithmetic for drags and pinches, on screen width W. A new instance starts following

@@ -3,6 +3,7 @@ import type { FxSymbol } from '../../core/symbols/FxSymbol';
 import { S } from '../../l10n';
 import type { GuideSpot, SymbolListServices } from './SymbolListServices';
 import { cardAction } from './symbolListRules';
+import { debugPrint } from '../../core/debugPrint';
 
 /** The product list: the products shown, the lock bubble, the choice and the guide. */
 export class SymbolListPageState extends ChangeNotifier {
@@ -115,7 +116,7 @@ export class SymbolListPageState extends ChangeNotifier {
     try {
       spot = await this.captureGuideCard();
     } catch (e) {
-      console.debug('guide picture failed:', e instanceof Error ? e.message : e);
+      debugPrint('guide picture failed:', e instanceof Error ? e.message : e);
     }
     if (!spot || this.disposed) return;
     this.services.showGuide(spot, this.symbolGoBack);

@@ -8,6 +8,7 @@ import { SymbolManager } from '../../core/symbols/SymbolManager';
 import { JPYunlockDialog, phoneDialog, showGameDialog, type DialogBody } from '../../game';
 import { DialogEntrance } from './DialogEntrance';
 import type { GuideSpot, SymbolListServices } from './SymbolListServices';
+import { debugPrint } from '../../core/debugPrint';
 
 /** The tutorial's coach mark over a card. */
 export type SymbolGuideDialog = (
@@ -53,7 +54,7 @@ export function appSymbolListServices(): SymbolListServices {
     showGuide: (spot: GuideSpot, onNext) => {
       const dialog = guideDialog;
       if (!dialog) {
-        console.debug('no guide dialog; guide skipped');
+        debugPrint('no guide dialog; guide skipped');
         return;
       }
       void showGameDialog(dialog(spot.picture, spot.x, spot.y, onNext, { width: spot.width, height: spot.height }));

@@ -1,6 +1,8 @@
 // A hand-driven stand-in for the trading screen's services: requests are recorded and answered by the test.
 import type { Method, RequestOptions } from '../../core/net/DioUtils';
 import type { ModelKey } from '../../core/net/EntityFactory';
+import type { JsonValue } from '../../core/net/json';
+import { CloseResult, SymbolStatus } from '../tradingReplies';
 import type {
   ChartHolder,
   ChartPoint,
@@ -20,6 +22,11 @@ export interface RecordedRequest {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   options: RequestOptions<any>;
 }
+
+const ownReaders: Record<string, (json: JsonValue) => unknown> = {
+  SymbolStatus: SymbolStatus.map,
+  CloseResult: CloseResult.map,
+};
 
 export class FakeChart implements ChartHolder {
   points: ChartPoint[] = [];
@@ -79,8 +86,16 @@ export class FakeTradingServices implements TradingServices {
   private lifecycle: ((s: LifecycleState) => void) | null = null;
   private userListeners = new Set<() => void>();
 
+  /**
+   * Records the request. Tests answer the screen's own replies (status, close) with the JSON the server
+   * sends, which the real reader turns into the model the screen gets.
+   */
   request<K extends ModelKey>(type: K, method: Method, path: string, options: RequestOptions<K>): void {
-    this.requests.push({ type, method, path, options });
+    const reader = Object.hasOwn(ownReaders, type) ? ownReaders[type as string] : undefined;
+    const onSuccess = options.onSuccess;
+    const read: RequestOptions<K> =
+      reader && onSuccess ? { ...options, onSuccess: (v) => onSuccess((v == null ? null : reader(v as never)) as never) } : options;
+    this.requests.push({ type, method, path, options: read });
   }
 
   /** Requests to a path, oldest first. */
