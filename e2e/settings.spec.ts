@@ -196,7 +196,7 @@ test.describe('the settings page', () => {
 test.describe('the settings rows that open pages', () => {
   test.use({ locale: 'en-US' });
 
-  test('the privacy policy opens in the web view, account transfer on its page; the version row reads the installed version', async ({ page }) => {
+  test('the privacy policy opens in the web view, e-mail binding and account transfer on their pages; the version row reads the installed version', async ({ page, control }) => {
     await start(page);
     await openSettings(page);
     await expect(rowValue(page, 'version')).toHaveText(/^Already the latest version\s+v\d+\.\d+\.\d+$/);
@@ -205,6 +205,22 @@ test.describe('the settings rows that open pages', () => {
     await expect(page.locator('.nav-page[data-top] iframe')).toHaveAttribute('src', /\/h5\/agreementmobile\/\?&lang=en$/);
     await page.goBack();
     await expect(settings(page)).toBeVisible();
+    // The e-mail row opens the binding page in e-mail mode; the bound address then shows on its row.
+    await row(page, 'email').click();
+    const bind = page.locator('[data-page="MyBindEmailPage"]');
+    await expect(bind.getByRole('heading', { name: 'Connect email' })).toBeVisible();
+    await bind.getByLabel('please enter your email').fill('bea.lee@mail.example');
+    await bind.locator('[data-view="get-code"]').click();
+    await expect(page.getByText('Sent successfully')).toBeVisible();
+    const code = await control.code('email', 'bea.lee@mail.example');
+    await bind.getByLabel('please enter verification code').fill(code!);
+    await bind.getByRole('button', { name: 'OK' }).click();
+    await expect(bind).toHaveCount(0);
+    await expect(rowValue(page, 'email')).toHaveText('bea.lee@mail.example');
+    await leave(page);
+    await expect(settings(page)).toHaveCount(0);
+    expect(await updates(control)).toEqual([]);
+    await openSettings(page);
     await row(page, 'account').click();
     await expect(top(page)).toHaveAttribute('data-path', 'myChangeAccount');
     await page.locator('[data-page="MyChangeAccount"]').getByRole('button', { name: 'back' }).click();

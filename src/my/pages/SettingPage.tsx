@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useNotifier } from '../../core/ChangeNotifier';
 import { isIOS, Constant } from '../../core/config/Constant';
 import { SpUtil } from '../../core/config/SpUtil';
@@ -17,6 +17,8 @@ import { LoadImage } from '../../core/widgets/LoadImage';
 import { Toast } from '../../core/widgets/Toast';
 import { StoreReview } from '../../platform/StoreReview';
 import { S, useS } from '../../l10n';
+import { isShowUpload } from '../isShowUpload';
+import { openBindPage } from '../openBindPage';
 import { SettingPageState, type OpenedPage } from '../setting/SettingPageState';
 import { MyUpdateNikename, MyUpdateRealname, MyUpdateSignature } from './MyUpdateField';
 import { showSettingPopup } from './SettingPopups';
@@ -25,30 +27,19 @@ import { SettingsScaffold, TEXT_DARK, TEXT_GREY } from './SettingsScaffold';
 const MyAvatarPage = lazy(() => import('./MyAvatarPage'));
 const SettingLanguagePage = lazy(() => import('./SettingLanguagePage'));
 
-function pageOf(page: OpenedPage): ReactNode {
-  switch (page) {
-    case 'avatar':
-      return createElement(MyAvatarPage);
-    case 'nickname':
-      return createElement(MyUpdateNikename);
-    case 'realname':
-      return createElement(MyUpdateRealname);
-    case 'signature':
-      return createElement(MyUpdateSignature);
-    case 'language':
-      return createElement(SettingLanguagePage);
-    case 'bindPhone':
-    case 'bindEmail':
-      return null;
-  }
-}
+const PAGES: Record<Exclude<OpenedPage, 'bindPhone' | 'bindEmail'>, ComponentType> = {
+  avatar: MyAvatarPage,
+  nickname: MyUpdateNikename,
+  realname: MyUpdateRealname,
+  signature: MyUpdateSignature,
+  language: SettingLanguagePage,
+};
 
 function openPage(page: OpenedPage): Promise<unknown> {
-  if (page === 'bindPhone' || page === 'bindEmail') {
-    const mode = page === 'bindPhone' ? S.current.app_bindPhone : S.current.app_90;
-    return NavigatorUtils.push(`bindEmail?modeTitle=${encodeURIComponent(mode)}`);
-  }
-  return appNavigator.pushPage(createElement(Suspense, { fallback: null }, pageOf(page)));
+  // The binding page's mode is the current text of its row's title.
+  if (page === 'bindPhone') return openBindPage(S.current.app_bindPhone);
+  if (page === 'bindEmail') return openBindPage(S.current.app_90);
+  return appNavigator.pushPage(createElement(Suspense, { fallback: null }, createElement(PAGES[page])));
 }
 
 function Marker({ image }: { image: 'my_selected_star' | 'my_gray_star' | 'arrow_right' }) {
@@ -124,7 +115,7 @@ export function SettingPage() {
         user: () => UserManager.getInstance().userInfo,
         getAppVersion: () => getAppVersion(),
         storedLatestVersion: () => SpUtil.getString('agentAppVersion', '1.0.0'),
-        isShowUpload: () => false,
+        isShowUpload,
         storedLanguage: () => SpUtil.getString('language', ''),
         loadBanner: (onSuccess) =>
           DioUtils.instance.asyncRequestNetwork('BannerModel', Method.get, 'passport/internationalization', {
