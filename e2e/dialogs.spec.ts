@@ -340,6 +340,7 @@ test.describe('Japanese', () => {
 
     await control.reset('no-life-bound');
     await page.reload();
+    await expect(page.locator('[data-page="SimulatedTradingPage"]')).toBeVisible({ timeout: 20_000 });
     await expect.poll(async () => (await trading(page))?.lastPrice ?? 0, { timeout: 20_000 }).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'lives' }).click();
     const addLife = page.locator('[data-dialog="AddLifeDialog"]');

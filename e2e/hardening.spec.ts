@@ -8,21 +8,10 @@ interface NetHook {
 const prefs = (page: Page) =>
   page.evaluate(() => (window as unknown as { __app: { prefs(): Record<string, unknown> } }).__app.prefs());
 
-/** Uncaught errors and errors the app itself reports; failed requests that the test makes fail are left out. */
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
-  });
-  return errors;
-}
-
 test('a start sends the configuration request, the device login and the registration-id report', async ({
   page,
   control,
 }) => {
-  const errors = pageErrors(page);
   await openApp(page);
   await expect(page.locator('[data-page="SimulatedTradingPage"]')).toBeVisible({ timeout: 20_000 });
   await expect
@@ -36,7 +25,6 @@ test('a start sends the configuration request, the device login and the registra
   const report = (await control.requests('users/info')).find((r) => 'push_register_id' in r.query)!;
   expect(report.method).toBe('GET');
   expect(report.query['push_register_id']).not.toBe('');
-  expect(errors).toEqual([]);
 });
 
 test('the trading page keeps clear of the screen insets', async ({ page }) => {
@@ -60,7 +48,6 @@ test('an offline start shows the splash, leads on with the cached account, and t
   pageProblems,
 }) => {
   pageProblems.allow(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
-  const errors = pageErrors(page);
   await openApp(page);
   await expect(page.locator('[data-page="SimulatedTradingPage"]')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('header-username')).not.toHaveText('');
@@ -78,7 +65,6 @@ test('an offline start shows the splash, leads on with the cached account, and t
     (window as unknown as { __app: { net: NetHook } }).__app.net.request('UserInfo', 'get', 'users/info'),
   );
   expect(outcome.kind).toBe('success');
-  expect(errors).toEqual([]);
 });
 
 test('a first start without the network leads on to the home shell, and a request after it has returned signs in', async ({
@@ -86,7 +72,6 @@ test('a first start without the network leads on to the home shell, and a reques
   pageProblems,
 }) => {
   pageProblems.allow(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
-  const errors = pageErrors(page);
   await page.route('**/api/**', (r) => r.abort('internetdisconnected'));
   await openApp(page);
   await expect(page.locator('[data-page="SimulatedTradingPage"]')).toBeVisible({ timeout: 20_000 });
@@ -95,5 +80,4 @@ test('a first start without the network leads on to the home shell, and a reques
     (window as unknown as { __app: { net: NetHook } }).__app.net.request('UserInfo', 'get', 'users/info'),
   );
   expect(outcome.kind).toBe('success');
-  expect(errors).toEqual([]);
 });
