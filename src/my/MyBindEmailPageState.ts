@@ -2,14 +2,9 @@ import { ChangeNotifier } from '../core/ChangeNotifier';
 import { Method, type RequestOptions } from '../core/net/DioUtils';
 import type { ModelKey } from '../core/net/EntityFactory';
 import { S } from '../l10n';
+import { MOBILE_PREFIXES, prefixForLanguage } from '../core/user/mobilePrefixes';
 
-/** The country prefixes offered, in order. */
-export const MOBILE_PREFIXES = ['+86', '+852', '+886', '+853', '+1', '+81', '+61', '+44', '+65'] as const;
-
-/** The prefix a language starts with. */
-export function prefixForLanguage(language: string): string {
-  return language === 'ja' ? '+81' : language === 'en' ? '+1' : '+86';
-}
+export { MOBILE_PREFIXES, prefixForLanguage };
 
 const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 

@@ -1,18 +1,11 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { Method } from '../../core/net/DioUtils';
 import { S } from '../../l10n';
+import { MOBILE_PREFIXES, prefixForLanguage } from '../../core/user/mobilePrefixes';
 import type { DialogHandle } from '../dialogHost';
 import { requestBannerPicture, type DialogServices } from './DialogServices';
 
-/** The country prefixes offered, in the order shown. */
-export const MOBILE_PREFIXES = ['+86', '+852', '+886', '+853', '+1', '+81', '+61', '+44', '+65'] as const;
-
-/** The prefix a language starts with: "+81" for Japanese, "+1" for English, else "+86". */
-export function prefixForLanguage(language: string): string {
-  if (language === 'ja') return '+81';
-  if (language === 'en') return '+1';
-  return '+86';
-}
+export { MOBILE_PREFIXES, prefixForLanguage };
 
 /** Keeps the digits of a typed text only. */
 export function digitsOnly(text: string): string {
