@@ -166,34 +166,54 @@ function Badge() {
   return <LoadAssetImage image="balance" width={26} height={14} />;
 }
 
+/** One half of the Sell/Buy row, in the colours of the current look. */
+function TradeHalf(p: {
+  side: 'sell' | 'buy';
+  label: string;
+  chip: string;
+  color: string;
+  shadow: string;
+  badgeHidden: boolean;
+  keyRef: (el: HTMLDivElement | null) => void;
+}) {
+  return (
+    <div
+      className={`gp-half gp-${p.side}`}
+      ref={p.keyRef}
+      data-testid={`guide-${p.side}`}
+      style={{ background: p.color, boxShadow: `0 5px 0 ${p.shadow}` }}
+    >
+      <span className="gp-half-text">{p.label}</span>
+      <span className="gp-half-chip" style={{ background: p.shadow }}>
+        {p.chip}
+      </span>
+      {p.badgeHidden ? null : <span className={`gp-badge gp-badge-${p.side}`} data-testid={`badge-${p.side}`}>{createElement(Badge)}</span>}
+    </div>
+  );
+}
+
 function TradeRow({ state }: { state: St }) {
   // Sell and Buy do nothing when tapped, in every look.
   return (
     <div className="gp-trade">
-      <div
-        className="gp-half gp-sell"
-        ref={keyRef(state, 'sellKey')}
-        data-testid="guide-sell"
-        style={{ background: state.sellColor, boxShadow: `0 5px 0 ${state.sellShadowColor}` }}
-      >
-        <span className="gp-half-text">卖出</span>
-        <span className="gp-half-chip" style={{ background: state.sellShadowColor }}>
-          {'     B I D     '}
-        </span>
-        {state.sellBadgeHidden ? null : <span className="gp-badge gp-badge-sell" data-testid="badge-sell">{createElement(Badge)}</span>}
-      </div>
-      <div
-        className="gp-half gp-buy"
-        ref={keyRef(state, 'buyKey')}
-        data-testid="guide-buy"
-        style={{ background: state.buyColor, boxShadow: `0 5px 0 ${state.buyShadowColor}` }}
-      >
-        <span className="gp-half-text">买入</span>
-        <span className="gp-half-chip" style={{ background: state.buyShadowColor }}>
-          {'     A S K     '}
-        </span>
-        {state.buyBadgeHidden ? null : <span className="gp-badge gp-badge-buy" data-testid="badge-buy">{createElement(Badge)}</span>}
-      </div>
+      <TradeHalf
+        side="sell"
+        label="卖出"
+        chip="     B I D     "
+        color={state.sellColor}
+        shadow={state.sellShadowColor}
+        badgeHidden={state.sellBadgeHidden}
+        keyRef={keyRef(state, 'sellKey')}
+      />
+      <TradeHalf
+        side="buy"
+        label="买入"
+        chip="     A S K     "
+        color={state.buyColor}
+        shadow={state.buyShadowColor}
+        badgeHidden={state.buyBadgeHidden}
+        keyRef={keyRef(state, 'buyKey')}
+      />
       <span className="gp-logo" data-testid="guide-logo">
         <LoadImage image={state.symbolImage} width={34} height={34} fit="contain" holderImg="symbol_default" />
       </span>
