@@ -45,7 +45,9 @@ export class Control {
 
   /** The verification code waiting for an address ("+81 9012345678", an e-mail address) on a channel. */
   async code(channel: 'sms' | 'email', address: string): Promise<string | null> {
-    const r = await this.request.get(`/__control/code?channel=${channel}&address=${encodeURIComponent(address)}`);
+    const r = await this.request.get(
+      `/__control/code?channel=${channel}&address=${encodeURIComponent(address)}`,
+    );
     return ((await r.json()) as { code: string | null }).code;
   }
 

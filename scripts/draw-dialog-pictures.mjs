@@ -7,12 +7,14 @@ import { join } from 'node:path';
 
 const ASSETS = 'public/assets/images';
 const SERVER = 'server/h5/images';
-const executablePath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+const executablePath =
+  process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
 
 // --- Drawings (run in the page) ------------------------------------------------------------------------
 
 function drawings() {
-  const font = (px, weight = 700) => `${weight} ${px}px "Noto Sans CJK JP", "Noto Sans CJK SC", system-ui, sans-serif`;
+  const font = (px, weight = 700) =>
+    `${weight} ${px}px "Noto Sans CJK JP", "Noto Sans CJK SC", system-ui, sans-serif`;
   const round = (ctx, x, y, w, h, r) => {
     ctx.beginPath();
     ctx.roundRect(x, y, w, h, r);
@@ -40,7 +42,10 @@ function drawings() {
     return y;
   };
   const coin = (ctx, x, y, r) => {
-    ctx.fillStyle = grad(ctx, x - r, y - r, x + r, y + r, [[0, '#FFE27A'], [1, '#F5A300']]);
+    ctx.fillStyle = grad(ctx, x - r, y - r, x + r, y + r, [
+      [0, '#FFE27A'],
+      [1, '#F5A300'],
+    ]);
     ctx.beginPath();
     ctx.arc(x, y, r, 0, Math.PI * 2);
     ctx.fill();
@@ -74,7 +79,7 @@ function drawings() {
   };
   const candles = (ctx, w, h, alpha, seed = 3) => {
     let s = seed;
-    const rnd = () => ((s = (s * 16807) % 2147483647) / 2147483647);
+    const rnd = () => (s = (s * 16807) % 2147483647) / 2147483647;
     let y = h * 0.6;
     for (let x = 20; x < w; x += 34) {
       const up = rnd() > 0.45;
@@ -91,7 +96,11 @@ function drawings() {
 
   const pictures = {
     profit_bg(ctx, w, h) {
-      ctx.fillStyle = grad(ctx, 0, 0, 0, h, [[0, '#FFF3C9'], [0.45, '#FFE08A'], [1, '#FFB648']]);
+      ctx.fillStyle = grad(ctx, 0, 0, 0, h, [
+        [0, '#FFF3C9'],
+        [0.45, '#FFE08A'],
+        [1, '#FFB648'],
+      ]);
       round(ctx, 0, 0, w, h, 48);
       ctx.fill();
       candles(ctx, w, h, 0.12, 7);
@@ -101,7 +110,11 @@ function drawings() {
       ctx.stroke();
     },
     loss_bg(ctx, w, h) {
-      ctx.fillStyle = grad(ctx, 0, 0, 0, h, [[0, '#E7F1FF'], [0.5, '#BFD9FF'], [1, '#8BB8F2']]);
+      ctx.fillStyle = grad(ctx, 0, 0, 0, h, [
+        [0, '#E7F1FF'],
+        [0.5, '#BFD9FF'],
+        [1, '#8BB8F2'],
+      ]);
       round(ctx, 0, 0, w, h, 48);
       ctx.fill();
       candles(ctx, w, h, 0.12, 11);
@@ -140,7 +153,10 @@ function drawings() {
     benefit_star(ctx, w, h) {
       ctx.shadowColor = 'rgba(190,110,0,0.45)';
       ctx.shadowBlur = 12;
-      ctx.fillStyle = grad(ctx, 0, 0, 0, h, [[0, '#FFE97A'], [1, '#FFA800']]);
+      ctx.fillStyle = grad(ctx, 0, 0, 0, h, [
+        [0, '#FFE97A'],
+        [1, '#FFA800'],
+      ]);
       star(ctx, w / 2, h * 0.54, w * 0.46, w * 0.24);
       ctx.fill();
       ctx.shadowBlur = 0;
@@ -196,7 +212,10 @@ function drawings() {
       ctx.fill();
     },
     benefit_product(ctx, w) {
-      ctx.fillStyle = grad(ctx, 0, 0, w, w, [[0, '#7FD3FF'], [1, '#2AA5E0']]);
+      ctx.fillStyle = grad(ctx, 0, 0, w, w, [
+        [0, '#7FD3FF'],
+        [1, '#2AA5E0'],
+      ]);
       round(ctx, w * 0.12, w * 0.12, w * 0.76, w * 0.76, w * 0.18);
       ctx.fill();
       ctx.strokeStyle = '#FFFFFF';
@@ -209,7 +228,11 @@ function drawings() {
       ctx.fill();
     },
     honor_dialog(ctx, w, h) {
-      ctx.fillStyle = grad(ctx, 0, 0, 0, h, [[0, '#4A2C8F'], [0.55, '#7B4FD6'], [1, '#3B2375']]);
+      ctx.fillStyle = grad(ctx, 0, 0, 0, h, [
+        [0, '#4A2C8F'],
+        [0.55, '#7B4FD6'],
+        [1, '#3B2375'],
+      ]);
       round(ctx, 0, 0, w, h, 48);
       ctx.fill();
       // rays behind the title picture
@@ -231,7 +254,10 @@ function drawings() {
       ctx.stroke();
     },
     icon_phone_bg(ctx, w, h) {
-      ctx.fillStyle = grad(ctx, 0, 0, w, 0, [[0, '#FF9A3C'], [1, '#FFCD4D']]);
+      ctx.fillStyle = grad(ctx, 0, 0, w, 0, [
+        [0, '#FF9A3C'],
+        [1, '#FFCD4D'],
+      ]);
       ctx.beginPath();
       ctx.moveTo(0, 0);
       ctx.lineTo(w, 0);
@@ -259,7 +285,10 @@ function drawings() {
     ctx.lineTo(w * 0.54, h * 0.98);
     ctx.lineTo(w * 0.5, h * 0.6);
     ctx.fill();
-    ctx.fillStyle = grad(ctx, 0, 0, 0, h * 0.7, [[0, c1], [1, c2]]);
+    ctx.fillStyle = grad(ctx, 0, 0, 0, h * 0.7, [
+      [0, c1],
+      [1, c2],
+    ]);
     star(ctx, w / 2, h * 0.4, w * 0.46, w * 0.36, 12);
     ctx.fill();
     ctx.lineWidth = 6;
@@ -269,7 +298,14 @@ function drawings() {
     ctx.font = font(w * 0.22, 900);
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
-    ctx.fillText(name.split(' ').map((p) => p[0]).join(''), w / 2, h * 0.41);
+    ctx.fillText(
+      name
+        .split(' ')
+        .map((p) => p[0])
+        .join(''),
+      w / 2,
+      h * 0.41,
+    );
   };
   pictures.title_rising_trader = title('Rising Trader', '#FFE27A', '#F5A300');
   pictures.title_steady_hand = title('Steady Hand', '#DDE6F0', '#8FA3B8');
@@ -292,13 +328,23 @@ function drawings() {
       zh: ['解锁美元/日元', '在设置中完善个人资料即可交易日元。'],
     },
   };
-  for (const [lang, suffix] of [['en', 'en'], ['ja', 'ja'], ['zh', 'zh']]) {
+  for (const [lang, suffix] of [
+    ['en', 'en'],
+    ['ja', 'ja'],
+    ['zh', 'zh'],
+  ]) {
     pictures[`popup_gold_trade_${suffix}`] = (ctx, w, h) => {
-      ctx.fillStyle = grad(ctx, 0, 0, w, h, [[0, '#3A2A06'], [1, '#8C6410']]);
+      ctx.fillStyle = grad(ctx, 0, 0, w, h, [
+        [0, '#3A2A06'],
+        [1, '#8C6410'],
+      ]);
       round(ctx, 0, 0, w, h, 24);
       ctx.fill();
       for (let i = 0; i < 3; i++) {
-        ctx.fillStyle = grad(ctx, 0, 0, 0, 40, [[0, '#FFE27A'], [1, '#E69A00']]);
+        ctx.fillStyle = grad(ctx, 0, 0, 0, 40, [
+          [0, '#FFE27A'],
+          [1, '#E69A00'],
+        ]);
         round(ctx, w * 0.7 + i * 18, h * 0.58 - i * 34, 130, 40, 6);
         ctx.fill();
       }
@@ -312,7 +358,11 @@ function drawings() {
       wrap(ctx, body, 32, below + 60, w * 0.56, 36);
     };
     pictures[`popup_study_${suffix}`] = (ctx, w, h) => {
-      ctx.fillStyle = grad(ctx, 0, 0, 0, h, [[0, '#7FD3FF'], [0.6, '#2AA5E0'], [1, '#1B7FB4']]);
+      ctx.fillStyle = grad(ctx, 0, 0, 0, h, [
+        [0, '#7FD3FF'],
+        [0.6, '#2AA5E0'],
+        [1, '#1B7FB4'],
+      ]);
       round(ctx, 0, 0, w, h, 48);
       ctx.fill();
       ctx.fillStyle = 'rgba(255,255,255,0.95)';
@@ -340,7 +390,10 @@ function drawings() {
       wrap(ctx, body, w / 2, h * 0.5 + 80, w - 140, 44);
     };
     pictures[`popup_information_${suffix}`] = (ctx, w, h) => {
-      ctx.fillStyle = grad(ctx, 0, 0, 0, h, [[0, '#FFF3C9'], [1, '#FFD27A']]);
+      ctx.fillStyle = grad(ctx, 0, 0, 0, h, [
+        [0, '#FFF3C9'],
+        [1, '#FFD27A'],
+      ]);
       round(ctx, 0, 0, w, h, 32);
       ctx.fill();
       // a yen coin and a profile card
@@ -356,7 +409,10 @@ function drawings() {
         round(ctx, w * 0.36, h * (0.17 + i * 0.06), w * 0.22, h * 0.03, 6);
         ctx.fill();
       }
-      ctx.fillStyle = grad(ctx, 0, 0, w, h, [[0, '#FFE27A'], [1, '#F5A300']]);
+      ctx.fillStyle = grad(ctx, 0, 0, w, h, [
+        [0, '#FFE27A'],
+        [1, '#F5A300'],
+      ]);
       ctx.beginPath();
       ctx.arc(w * 0.7, h * 0.36, h * 0.12, 0, Math.PI * 2);
       ctx.fill();

@@ -16,7 +16,9 @@ while (queue.length) {
   const code = readFileSync(join(dist, file));
   total += gzipSync(code, { level: 9 }).length;
   // Static imports only: lazy chunks (import()) are not part of the first screen.
-  for (const m of code.toString().matchAll(/(?:^|[;}\s])import\s*(?:[\w${},*\s]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+  for (const m of code
+    .toString()
+    .matchAll(/(?:^|[;}\s])import\s*(?:[\w${},*\s]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
     queue.push(`assets/${m[1]}`);
   }
 }

@@ -54,7 +54,8 @@ const routes: Route[] = [];
 function addRoute(method: 'GET' | 'POST', path: string, handler: Handler, opts: RouteOptions): void {
   const p = norm(path);
   // Two files answering one path would leave one of them silently unused.
-  if (routes.some((r) => r.method === method && r.path === p)) throw new Error(`${method} ${p} is registered twice`);
+  if (routes.some((r) => r.method === method && r.path === p))
+    throw new Error(`${method} ${p} is registered twice`);
   routes.push({ method, path: p, handler, auth: opts.auth ?? true, noStore: opts.noStore ?? false });
 }
 
@@ -160,7 +161,9 @@ export function setScenario(name: string): void {
 }
 
 /** Known scenario names with a line each, listed by the control API. */
-export const scenarios = new Map<string, string>([['default', 'a new player with open forex, CFD and futures products']]);
+export const scenarios = new Map<string, string>([
+  ['default', 'a new player with open forex, CFD and futures products'],
+]);
 
 export function defineScenario(name: string, description: string): void {
   scenarios.set(name, description);

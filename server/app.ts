@@ -31,7 +31,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.setErrorHandler((err: { statusCode?: number; message?: string }, req, reply) => {
     const status = err.statusCode ?? 500;
     if (/^\/(demo)?api\//.test(req.url)) {
-      send(reply, 200, fail(status >= 500 ? 400 : status, status === 413 ? 'body is too large' : 'bad request'));
+      send(
+        reply,
+        200,
+        fail(status >= 500 ? 400 : status, status === 413 ? 'body is too large' : 'bad request'),
+      );
       return reply;
     }
     return reply.code(status).send({ code: status, message: err.message ?? 'error' });
@@ -96,7 +100,15 @@ async function handleApi(req: FastifyRequest, reply: FastifyReply): Promise<void
   const token = auth.replace(/^\S+\s+/, '');
   const device = token ? deviceOfToken(token) : null;
 
-  const entry = requestLog.add({ endpoint, method: req.method, path, query, headers, body: redactedBody(rawBody, body), device });
+  const entry = requestLog.add({
+    endpoint,
+    method: req.method,
+    path,
+    query,
+    headers,
+    body: redactedBody(rawBody, body),
+    device,
+  });
 
   const injected = failures.take(req.method, path);
   if (injected) {
@@ -108,7 +120,9 @@ async function handleApi(req: FastifyRequest, reply: FastifyReply): Promise<void
       case 'broken': {
         reply.hijack();
         const socket = req.raw.socket;
-        socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 200\r\n\r\n{"code":0,');
+        socket.write(
+          'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 200\r\n\r\n{"code":0,',
+        );
         setTimeout(() => socket.destroy(), 20);
         return;
       }
@@ -134,7 +148,10 @@ async function handleApi(req: FastifyRequest, reply: FastifyReply): Promise<void
       case 'code':
         return send(reply, 200, fail(injected.code ?? 1, injected.message ?? 'error'));
       case 'body':
-        reply.code(injected.status ?? 200).type('application/json').send(injected.body ?? '');
+        reply
+          .code(injected.status ?? 200)
+          .type('application/json')
+          .send(injected.body ?? '');
         return;
     }
   }

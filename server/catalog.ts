@@ -56,7 +56,14 @@ export interface ProductTerms {
   frontText: string;
 }
 
-const FOREX = { contractSize: 100_000, profitMode: 0, tickValue: 1, marginMode: '0', marginInitial: 0, marginDivider: 100 } as const;
+const FOREX = {
+  contractSize: 100_000,
+  profitMode: 0,
+  tickValue: 1,
+  marginMode: '0',
+  marginInitial: 0,
+  marginDivider: 100,
+} as const;
 
 export const TERMS: Record<string, ProductTerms> = {
   EURUSD: { ...FOREX, nameCn: '欧元美元', tickSize: 0.00001, frontText: 'Hot' },
@@ -65,9 +72,39 @@ export const TERMS: Record<string, ProductTerms> = {
   EURJPY: { ...FOREX, nameCn: '欧元日元', tickSize: 0.001, frontText: '' },
   AUDUSD: { ...FOREX, nameCn: '澳元美元', tickSize: 0.00001, frontText: '' },
   NZDUSD: { ...FOREX, nameCn: '纽元美元', tickSize: 0.00001, frontText: 'Replay' },
-  XAUUSD: { nameCn: '黄金', contractSize: 100, profitMode: 1, tickValue: 1, tickSize: 0.01, marginMode: '1', marginInitial: 1000, marginDivider: 100, frontText: 'Gold' },
-  US30: { nameCn: '道琼斯指数', contractSize: 1, profitMode: 1, tickValue: 1, tickSize: 0.1, marginMode: '1', marginInitial: 500, marginDivider: 100, frontText: '' },
-  USOIL: { nameCn: '美国原油', contractSize: 1000, profitMode: 2, tickValue: 10, tickSize: 0.01, marginMode: '1', marginInitial: 800, marginDivider: 100, frontText: '' },
+  XAUUSD: {
+    nameCn: '黄金',
+    contractSize: 100,
+    profitMode: 1,
+    tickValue: 1,
+    tickSize: 0.01,
+    marginMode: '1',
+    marginInitial: 1000,
+    marginDivider: 100,
+    frontText: 'Gold',
+  },
+  US30: {
+    nameCn: '道琼斯指数',
+    contractSize: 1,
+    profitMode: 1,
+    tickValue: 1,
+    tickSize: 0.1,
+    marginMode: '1',
+    marginInitial: 500,
+    marginDivider: 100,
+    frontText: '',
+  },
+  USOIL: {
+    nameCn: '美国原油',
+    contractSize: 1000,
+    profitMode: 2,
+    tickValue: 10,
+    tickSize: 0.01,
+    marginMode: '1',
+    marginInitial: 800,
+    marginDivider: 100,
+    frontText: '',
+  },
 };
 
 export function termsOf(name: string): ProductTerms {

@@ -75,12 +75,21 @@ export function createCodeStore(channel: string, rules: CodeRules = DEFAULT_CODE
       const now = clock();
       const last = lastSend.get(address);
       if (last != null && now - last < rules.resendMs) {
-        return { ok: false, reason: 'too-soon', waitSeconds: Math.ceil((rules.resendMs - (now - last)) / 1000) };
+        return {
+          ok: false,
+          reason: 'too-soon',
+          waitSeconds: Math.ceil((rules.resendMs - (now - last)) / 1000),
+        };
       }
       lastSend.set(address, now);
       lastAsker.set(address, device);
       const code = String(randomInt(0, 10 ** rules.digits)).padStart(rules.digits, '0');
-      codes.set(key(device, address), { code, device, expiresAt: now + rules.ttlMs, triesLeft: rules.maxTries });
+      codes.set(key(device, address), {
+        code,
+        device,
+        expiresAt: now + rules.ttlMs,
+        triesLeft: rules.maxTries,
+      });
       return { ok: true };
     },
     check(device, address, code) {

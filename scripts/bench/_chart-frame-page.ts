@@ -16,7 +16,7 @@ function quantiles(xs: number[]) {
 }
 
 let seed = 7;
-const rnd = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+const rnd = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
 let price = 1.1025;
 const nextPoint = (i: number) => flatKlineData((price += (rnd() - 0.5) * 0.0004), i);
 
@@ -86,7 +86,9 @@ export function dragWithPoints(seconds = 5): Promise<object> {
     let x = 200;
     let dir = -1;
     const pointer = (type: string, px: number) =>
-      canvas.dispatchEvent(new PointerEvent(type, { pointerId: 1, clientX: px, clientY: 300, bubbles: true }));
+      canvas.dispatchEvent(
+        new PointerEvent(type, { pointerId: 1, clientX: px, clientY: 300, bubbles: true }),
+      );
     pointer('pointerdown', x);
     const t0 = performance.now();
     const frame = (t: number) => {

@@ -5,7 +5,11 @@ import { createServer } from 'node:net';
 
 /** Debian's Chromium, or CHROMIUM_PATH; null when there is none. */
 export function chromiumPath() {
-  return process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p)) ?? null;
+  return (
+    process.env.CHROMIUM_PATH ??
+    ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p)) ??
+    null
+  );
 }
 
 function freePort() {

@@ -21,19 +21,33 @@ const out = await build({
   build: {
     write: false,
     minify: true,
-    lib: { entry: 'scripts/bench/_chart-frame-page.ts', formats: ['iife'], name: 'chartBench', fileName: 'bench' },
+    lib: {
+      entry: 'scripts/bench/_chart-frame-page.ts',
+      formats: ['iife'],
+      name: 'chartBench',
+      fileName: 'bench',
+    },
   },
 });
 const code = (Array.isArray(out) ? out[0] : out).output[0].code;
 
-const browser = await chromium.launch({ executablePath, args: ['--no-first-run', '--disable-background-networking'] });
-const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--no-first-run', '--disable-background-networking'],
+});
+const page = await browser.newPage({
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  isMobile: true,
+});
 await page.setContent(
   '<!doctype html><body style="margin:0"><canvas id="chart" style="display:block;width:375px;height:415px"></canvas></body>',
 );
 await page.addScriptTag({ content: code });
 
-const fmt = (q) => `median ${q.median.toFixed(3)} ms, p95 ${q.p95.toFixed(3)} ms, max ${q.max.toFixed(3)} ms (n=${q.n})`;
+const fmt = (q) =>
+  `median ${q.median.toFixed(3)} ms, p95 ${q.p95.toFixed(3)} ms, max ${q.max.toFixed(3)} ms (n=${q.n})`;
 const area = await page.evaluate(() => window.chartBench.fullestFrame('area'));
 const candle = await page.evaluate(() => window.chartBench.fullestFrame('candle'));
 const drag = await page.evaluate(() => window.chartBench.dragWithPoints(5));

@@ -7,34 +7,59 @@ import { JsonReader, parseJson, type JsonObject, type JsonValue } from '../../sr
 const product = (v: JsonValue) => {
   const r = JsonReader.of(v);
   return {
-    id: r.int('id'), name: r.text('name'), alias: r.text('alias'), digits: r.int('digits'), status: r.int('status'),
-    contractSize: r.real('contract_size'), margin: r.real('margin'), spread: r.real('spread'), bid: r.text('bid'),
-    ask: r.text('ask'), type: r.text('type'), icon: r.text('icon'), open: r.bool('is_open'), sort: r.int('sort'),
+    id: r.int('id'),
+    name: r.text('name'),
+    alias: r.text('alias'),
+    digits: r.int('digits'),
+    status: r.int('status'),
+    contractSize: r.real('contract_size'),
+    margin: r.real('margin'),
+    spread: r.real('spread'),
+    bid: r.text('bid'),
+    ask: r.text('ask'),
+    type: r.text('type'),
+    icon: r.text('icon'),
+    open: r.bool('is_open'),
+    sort: r.int('sort'),
   };
 };
 const order = (v: JsonValue) => {
   const r = JsonReader.of(v);
   return {
-    id: r.int('id'), symbol: r.text('symbol'), cmd: r.int('cmd'), volume: r.real('volume'), openPrice: r.real('open_price'),
-    closePrice: r.real('close_price'), profit: r.real('profit'), openTime: r.int('open_time'), closeTime: r.int('close_time'),
-    digits: r.int('digits'), comment: r.text('comment'), status: r.int('status'), swap: r.real('swap'),
+    id: r.int('id'),
+    symbol: r.text('symbol'),
+    cmd: r.int('cmd'),
+    volume: r.real('volume'),
+    openPrice: r.real('open_price'),
+    closePrice: r.real('close_price'),
+    profit: r.real('profit'),
+    openTime: r.int('open_time'),
+    closeTime: r.int('close_time'),
+    digits: r.int('digits'),
+    comment: r.text('comment'),
+    status: r.int('status'),
+    swap: r.real('swap'),
   };
 };
 const types = { product, order };
 
 function productsText(n: number): string {
-  const items = Array.from({ length: n }, (_, i) =>
-    `{"id":${i},"name":"EURUSD_${i}.m","alias":"欧元美元 ${i}","digits":5,"status":1,"contract_size":100000.0,` +
-    `"margin":1000.0,"spread":0.00012,"bid":"1.08${i}21","ask":"1.08${i}33","type":"forex","icon":"/img/sym/${i}.png",` +
-    `"is_open":true,"sort":${i}}`,
+  const items = Array.from(
+    { length: n },
+    (_, i) =>
+      `{"id":${i},"name":"EURUSD_${i}.m","alias":"欧元美元 ${i}","digits":5,"status":1,"contract_size":100000.0,` +
+      `"margin":1000.0,"spread":0.00012,"bid":"1.08${i}21","ask":"1.08${i}33","type":"forex","icon":"/img/sym/${i}.png",` +
+      `"is_open":true,"sort":${i}}`,
   );
   return `{"code":0,"message":"success","timestamp":1700000000.125,"data":[${items.join(',')}]}`;
 }
 function ordersText(n: number): string {
-  const items = Array.from({ length: n }, (_, i) =>
-    `{"id":${100000 + i},"symbol":"GBPJPY","cmd":${i % 2},"volume":0.${(i % 9) + 1},"open_price":187.${100 + i},` +
-    `"close_price":187.${300 + i},"profit":${i % 3 ? '-' : ''}12.5${i % 10},"open_time":${1700000000 + i * 60},` +
-    `"close_time":${1700000600 + i * 60},"digits":3,"comment":"closed by user","status":2,"swap":0.0}`,
+  const items = Array.from(
+    { length: n },
+    (_, i) =>
+      `{"id":${100000 + i},"symbol":"GBPJPY","cmd":${i % 2},"volume":0.${(i % 9) + 1},"open_price":187.${100 + i},` +
+      `"close_price":187.${300 + i},"profit":${i % 3 ? '-' : ''}12.5${i % 10},"open_time":${1700000000 + i * 60},` +
+      `"close_time":${1700000600 + i * 60},"digits":3,"comment":"closed by user","status":2,"swap":0.0}`,
   );
   return `{"code":0,"message":"success","data":[${items.join(',')}]}`;
 }

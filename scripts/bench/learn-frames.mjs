@@ -17,7 +17,11 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const build = process.env.BENCH_NOBUILD ? { status: 0 } : spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
+const build = process.env.BENCH_NOBUILD
+  ? { status: 0 }
+  : spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], {
+      stdio: 'inherit',
+    });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 // Runs in the page: records animation-frame times between start() and stop().
@@ -52,7 +56,12 @@ const RECORDER = () => {
         performance.mark(name);
         observer.disconnect();
       });
-      observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: [attribute] });
+      observer.observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: [attribute],
+      });
     },
   };
 };
@@ -64,7 +73,9 @@ const RECORDER = () => {
 function taskDurations(trace, marks) {
   const events = JSON.parse(trace.toString()).traceEvents ?? [];
   const mains = new Set(
-    events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
   );
   let from = -Infinity;
   let to = Infinity;
@@ -74,7 +85,12 @@ function taskDurations(trace, marks) {
     to = at(marks[1]) ?? Infinity;
   }
   return events
-    .filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && mains.has(`${e.pid}:${e.tid}`))
+    .filter(
+      (e) =>
+        e.ph === 'X' &&
+        (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
+        mains.has(`${e.pid}:${e.tid}`),
+    )
     .filter((e) => e.ts + (e.dur ?? 0) >= from && e.ts <= to)
     .map((e) => (e.dur ?? 0) / 1000);
 }
@@ -85,12 +101,21 @@ function quantile(xs, p) {
 }
 
 const { origin, stop: stopServer } = await startDemoServer(DIST);
-const browser = await chromium.launch({ executablePath, args: ['--no-first-run', '--disable-background-networking'] });
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--no-first-run', '--disable-background-networking'],
+});
 const results = [];
 let code = 0;
 try {
   await fetch(`${origin}/__control/reset`, { method: 'POST', body: JSON.stringify({ scenario: 'no-ad' }) });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'en-US' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'en-US',
+  });
   const page = await context.newPage();
   await page.addInitScript(RECORDER);
   const cdp = await context.newCDPSession(page);
@@ -118,9 +143,12 @@ try {
       await act();
       const all = await page.evaluate(() => window.__frames.stop());
       const trace = await browser.stopTracing();
-      if (process.env.BENCH_DUMP) writeFileSync(`bench-results/learn-trace-${results.length}-${run}.json`, trace);
+      if (process.env.BENCH_DUMP)
+        writeFileSync(`bench-results/learn-trace-${results.length}-${run}.json`, trace);
       for (const [i, marks] of windows.entries()) {
-        const frames = marks ? await page.evaluate(([f, m]) => window.__frames.within(f, m), [all, marks]) : all;
+        const frames = marks
+          ? await page.evaluate(([f, m]) => window.__frames.within(f, m), [all, marks])
+          : all;
         pooled[i].frames += frames.length;
         pooled[i].gaps.push(...frames.slice(1).map((t, k) => t - frames[k]));
         pooled[i].tasks.push(...taskDurations(trace, marks));
@@ -129,12 +157,22 @@ try {
     return pooled;
   };
   const report = (name, goal, { gaps, tasks, frames }, note) =>
-    results.push({ name, goal, frames, p95: quantile(gaps, 0.95), maxGap: Math.max(0, ...gaps), longestTask: Math.max(0, ...tasks), note });
+    results.push({
+      name,
+      goal,
+      frames,
+      p95: quantile(gaps, 0.95),
+      maxGap: Math.max(0, ...gaps),
+      longestTask: Math.max(0, ...tasks),
+      note,
+    });
   const measure = async (name, act) => report(name, true, (await record(act, [null]))[0]);
 
   // Each visit: from the tap until the last tile is in place; the slide-in from the first tile's start.
   const openTab = async () => {
-    await page.evaluate(() => window.__frames.markWhen('[data-testid="group-item-0"]', 'data-started', 'slide-start'));
+    await page.evaluate(() =>
+      window.__frames.markWhen('[data-testid="group-item-0"]', 'data-started', 'slide-start'),
+    );
     await tab(1).tap();
     await page.locator('[data-testid="group-item-5"][data-started]').waitFor();
     await page.evaluate(() =>
@@ -177,7 +215,11 @@ try {
   const y = box.y + box.height / 2;
   await page.evaluate(() => {
     const el = document.querySelector('[data-testid="level-map-scroll"]');
-    const range = (window.__mapRange = { min: el.scrollTop, max: el.scrollTop, height: el.scrollHeight - el.clientHeight });
+    const range = (window.__mapRange = {
+      min: el.scrollTop,
+      max: el.scrollTop,
+      height: el.scrollHeight - el.clientHeight,
+    });
     el.addEventListener('scroll', () => {
       range.min = Math.min(range.min, el.scrollTop);
       range.max = Math.max(range.max, el.scrollTop);
@@ -189,7 +231,10 @@ try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
     for (let i = 1; i <= 6; i++) {
       await new Promise((r) => setTimeout(r, 16));
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + (dy * i) / 6 }] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y0 + (dy * i) / 6 }],
+      });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   };
@@ -229,9 +274,13 @@ try {
 if (results.length) {
   console.log('Learn area, Chromium 390x844, CPU slowed 4x');
   for (const r of results) {
-    console.log(`  ${r.goal ? '' : '(no goal) '}${r.name}: ${r.frames} frames, frame gap p95 ${r.p95.toFixed(1)} ms, longest gap ${r.maxGap.toFixed(1)} ms, longest task ${r.longestTask.toFixed(1)} ms${r.note ? ` (${r.note})` : ''}`);
+    console.log(
+      `  ${r.goal ? '' : '(no goal) '}${r.name}: ${r.frames} frames, frame gap p95 ${r.p95.toFixed(1)} ms, longest gap ${r.maxGap.toFixed(1)} ms, longest task ${r.longestTask.toFixed(1)} ms${r.note ? ` (${r.note})` : ''}`,
+    );
   }
-  const missed = results.filter((r) => r.goal && (r.p95 > GOALS.p95Ms || r.longestTask > GOALS.taskMs)).map((r) => r.name);
+  const missed = results
+    .filter((r) => r.goal && (r.p95 > GOALS.p95Ms || r.longestTask > GOALS.taskMs))
+    .map((r) => r.name);
   if (missed.length) {
     console.log(`goals missed (p95 <= ${GOALS.p95Ms} ms, tasks <= ${GOALS.taskMs} ms): ${missed.join('; ')}`);
     code = 1;

@@ -10,14 +10,28 @@ import { createServer } from 'vite';
 setFlagsFromString('--expose_gc');
 const gc = runInNewContext('gc') as () => void;
 
-const vite = await createServer({ server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'error' });
+const vite = await createServer({
+  server: { middlewareMode: true, hmr: false },
+  appType: 'custom',
+  logLevel: 'error',
+});
 const load = <T>(p: string) => vite.ssrLoadModule(p) as Promise<T>;
 
-const { handleQuoteBatch } = await load<typeof import('../../src/core/socket/socketNative')>('/src/core/socket/socketNative.ts');
-const { OrderManager } = await load<typeof import('../../src/core/order/OrderManager')>('/src/core/order/OrderManager.ts');
-const { SymbolManager } = await load<typeof import('../../src/core/symbols/SymbolManager')>('/src/core/symbols/SymbolManager.ts');
-const { order } = await load<typeof import('../../src/core/order/testOrders')>('/src/core/order/testOrders.ts');
-const { eventBusUtil } = await load<typeof import('../../src/core/events/eventBusUtil')>('/src/core/events/eventBusUtil.ts');
+const { handleQuoteBatch } = await load<typeof import('../../src/core/socket/socketNative')>(
+  '/src/core/socket/socketNative.ts',
+);
+const { OrderManager } = await load<typeof import('../../src/core/order/OrderManager')>(
+  '/src/core/order/OrderManager.ts',
+);
+const { SymbolManager } = await load<typeof import('../../src/core/symbols/SymbolManager')>(
+  '/src/core/symbols/SymbolManager.ts',
+);
+const { order } = await load<typeof import('../../src/core/order/testOrders')>(
+  '/src/core/order/testOrders.ts',
+);
+const { eventBusUtil } = await load<typeof import('../../src/core/events/eventBusUtil')>(
+  '/src/core/events/eventBusUtil.ts',
+);
 const { HomeEvent } = await load<typeof import('../../src/core/events/events')>('/src/core/events/events.ts');
 
 SymbolManager.getInstance();
@@ -26,7 +40,12 @@ OrderManager.instance.orderList = [order({ Symbol: 'EURUSD', Storage: '-0.35' })
 // 1,000 distinct batches, cycled: 49 other products and the held order's row near the end.
 const names = Array.from({ length: 49 }, (_, i) => `SYM${String(i).padStart(2, '0')}`);
 const batches = Array.from({ length: 1000 }, (_, k) => {
-  const rows = names.map((n, i) => [n, (1 + i / 100 + k / 1e5).toFixed(5), (1.0002 + i / 100).toFixed(5), 1766300000 + k]);
+  const rows = names.map((n, i) => [
+    n,
+    (1 + i / 100 + k / 1e5).toFixed(5),
+    (1.0002 + i / 100).toFixed(5),
+    1766300000 + k,
+  ]);
   rows.splice(45, 0, ['EURUSD', (1.1 + k / 1e5).toFixed(5), (1.1002 + k / 1e5).toFixed(5), 1766300000 + k]);
   return JSON.stringify(rows);
 });
@@ -64,8 +83,12 @@ const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(p * sor
 const median = pct(0.5);
 const p99 = pct(0.99);
 const growthKb = (heapAfter - heapBefore) / 1024;
-console.log(`quote batch (50 rows, 1 held order): median ${(median * 1000).toFixed(1)} µs, p99 ${(p99 * 1000).toFixed(1)} µs`);
-console.log(`heap before ${(heapBefore / 1048576).toFixed(2)} MB, after ${(heapAfter / 1048576).toFixed(2)} MB, growth ${growthKb.toFixed(0)} KB over ${runs} batches`);
+console.log(
+  `quote batch (50 rows, 1 held order): median ${(median * 1000).toFixed(1)} µs, p99 ${(p99 * 1000).toFixed(1)} µs`,
+);
+console.log(
+  `heap before ${(heapBefore / 1048576).toFixed(2)} MB, after ${(heapAfter / 1048576).toFixed(2)} MB, growth ${growthKb.toFixed(0)} KB over ${runs} batches`,
+);
 const ok = homes === runs && median < 0.1 && p99 < 1 && growthKb < 512;
 console.log(ok ? 'goals met' : `GOALS MISSED (HomeEvents ${homes}/${runs})`);
 await vite.close();

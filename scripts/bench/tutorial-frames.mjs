@@ -24,7 +24,10 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const { origin, stop: stopServer } = await startDemoServer(DIST);
 
-const browser = await chromium.launch({ executablePath, args: ['--no-first-run', '--disable-background-networking'] });
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--no-first-run', '--disable-background-networking'],
+});
 const page = await browser.newPage({
   baseURL: origin,
   viewport: { width: 390, height: 844 },
@@ -70,7 +73,10 @@ async function record(open, demo, after) {
     window.__rec = false;
     return { frames: window.__frames, tasks: window.__tasks };
   });
-  const gaps = frames.slice(1).map((t, i) => t - frames[i]).sort((a, b) => a - b);
+  const gaps = frames
+    .slice(1)
+    .map((t, i) => t - frames[i])
+    .sort((a, b) => a - b);
   const q = (p) => gaps[Math.min(gaps.length - 1, Math.floor(p * gaps.length))];
   return { n: gaps.length, median: q(0.5), p95: q(0.95), max: gaps.at(-1), tasks };
 }

@@ -38,74 +38,163 @@ const candles = (w, h) => {
 };
 
 const P = {
-  icon_kline_bg: [390, 400, `
+  icon_kline_bg: [
+    390,
+    400,
+    `
     <defs><linearGradient id='g' x1='0' y1='0' x2='0' y2='1'><stop offset='0' stop-color='#1d4a72'/><stop offset='1' stop-color='#132f4c'/></linearGradient></defs>
     <rect width='390' height='400' fill='url(#g)'/>
     ${[1, 2, 3, 4, 5, 6, 7].map((i) => `<line x1='0' x2='390' y1='${i * 50}' y2='${i * 50}' stroke='#fff' opacity='.07'/>`).join('')}
     ${[1, 2, 3, 4, 5].map((i) => `<line y1='0' y2='400' x1='${i * 65}' x2='${i * 65}' stroke='#fff' opacity='.05'/>`).join('')}
-    ${candles(390, 400)}`],
-  icon_help: [12, 12, `<circle cx='6' cy='6' r='5.4' fill='#9aa5b1'/><text x='6' y='9' text-anchor='middle' font-size='8.5' fill='#fff' ${font}>?</text>`],
-  balance: [26, 14, `<rect x='.5' y='.5' width='25' height='13' rx='6.5' fill='#FFB300' stroke='#fff'/><text x='13' y='10.4' text-anchor='middle' font-size='8.5' fill='#5a3300' ${font}>平仓</text>`],
-  icon_subLot: [18, 18, `<circle cx='9' cy='9' r='8.4' fill='#EAF6FC' stroke='#2AA5E0' stroke-width='1.2'/><rect x='4.5' y='8.1' width='9' height='1.8' rx='.9' fill='#2AA5E0'/>`],
-  icon_addLot: [18, 18, `<circle cx='9' cy='9' r='9' fill='#2AA5E0'/><rect x='4.5' y='8.1' width='9' height='1.8' rx='.9' fill='#fff'/><rect x='8.1' y='4.5' width='1.8' height='9' rx='.9' fill='#fff'/>`],
+    ${candles(390, 400)}`,
+  ],
+  icon_help: [
+    12,
+    12,
+    `<circle cx='6' cy='6' r='5.4' fill='#9aa5b1'/><text x='6' y='9' text-anchor='middle' font-size='8.5' fill='#fff' ${font}>?</text>`,
+  ],
+  balance: [
+    26,
+    14,
+    `<rect x='.5' y='.5' width='25' height='13' rx='6.5' fill='#FFB300' stroke='#fff'/><text x='13' y='10.4' text-anchor='middle' font-size='8.5' fill='#5a3300' ${font}>平仓</text>`,
+  ],
+  icon_subLot: [
+    18,
+    18,
+    `<circle cx='9' cy='9' r='8.4' fill='#EAF6FC' stroke='#2AA5E0' stroke-width='1.2'/><rect x='4.5' y='8.1' width='9' height='1.8' rx='.9' fill='#2AA5E0'/>`,
+  ],
+  icon_addLot: [
+    18,
+    18,
+    `<circle cx='9' cy='9' r='9' fill='#2AA5E0'/><rect x='4.5' y='8.1' width='9' height='1.8' rx='.9' fill='#fff'/><rect x='8.1' y='4.5' width='1.8' height='9' rx='.9' fill='#fff'/>`,
+  ],
   icon_down: [10, 10, `<path d='M1 2 L9 2 L5 9 Z' fill='#21B26B'/>`],
   icon_up: [10, 10, `<path d='M1 8 L9 8 L5 1 Z' fill='#E8294A'/>`],
-  hand_click: [34, 32, `
+  hand_click: [
+    34,
+    32,
+    `
     <circle cx='13' cy='7' r='6' fill='none' stroke='#fff' stroke-width='1.5' opacity='.9'/>
-    <path d='M11 8 Q11 5 13 5 Q15 5 15 8 L15 15 Q17 13 19 14.5 Q21 13.5 23 15 Q25 14 27 16 Q29 17 29 20 L28 26 Q27 30 23 31 L17 31 Q13 31 11 27 L6 20 Q5 17.5 7.5 17 Q9.5 17 11 19 Z' fill='#FFD6B0' stroke='#8a5a3a' stroke-width='1.2' stroke-linejoin='round'/>`],
-  margin_guide_up: [143, 44, `
-    <path d='M8 10 L36 10 L44 1 L52 10 L135 10 Q142 10 142 17 L142 36 Q142 43 135 43 L8 43 Q1 43 1 36 L1 17 Q1 10 8 10 Z' fill='#1b7fc4' stroke='#fff' stroke-width='1.4'/>`],
-  icon_profit_dialog: [200, 60, `
+    <path d='M11 8 Q11 5 13 5 Q15 5 15 8 L15 15 Q17 13 19 14.5 Q21 13.5 23 15 Q25 14 27 16 Q29 17 29 20 L28 26 Q27 30 23 31 L17 31 Q13 31 11 27 L6 20 Q5 17.5 7.5 17 Q9.5 17 11 19 Z' fill='#FFD6B0' stroke='#8a5a3a' stroke-width='1.2' stroke-linejoin='round'/>`,
+  ],
+  margin_guide_up: [
+    143,
+    44,
+    `
+    <path d='M8 10 L36 10 L44 1 L52 10 L135 10 Q142 10 142 17 L142 36 Q142 43 135 43 L8 43 Q1 43 1 36 L1 17 Q1 10 8 10 Z' fill='#1b7fc4' stroke='#fff' stroke-width='1.4'/>`,
+  ],
+  icon_profit_dialog: [
+    200,
+    60,
+    `
     <path d='M14 8 L186 8 L198 30 L186 52 L14 52 L2 30 Z' fill='#FFB300'/>
     <path d='M20 14 L180 14 L190 30 L180 46 L20 46 L10 30 Z' fill='#E8294A'/>
-    ${[30, 60, 140, 170].map((x, i) => `<circle cx='${x}' cy='${i % 2 ? 20 : 40}' r='2.5' fill='#FFE08A'/>`).join('')}`],
-  coin: [24, 24, `<circle cx='12' cy='12' r='11' fill='#FFB300' stroke='#C77C00' stroke-width='1.5'/><circle cx='12' cy='12' r='7' fill='none' stroke='#FFE08A' stroke-width='1.5'/><text x='12' y='16' text-anchor='middle' font-size='10' fill='#8a5200' ${font}>$</text>`],
-  love: [24, 24, `<path d='M12 21 C4 15 1 11 3 7 C5 3 10 3 12 7 C14 3 19 3 21 7 C23 11 20 15 12 21 Z' fill='#E8294A' stroke='#fff' stroke-width='1.4'/>`],
-  icon_home_bg: [360, 530, `
+    ${[30, 60, 140, 170].map((x, i) => `<circle cx='${x}' cy='${i % 2 ? 20 : 40}' r='2.5' fill='#FFE08A'/>`).join('')}`,
+  ],
+  coin: [
+    24,
+    24,
+    `<circle cx='12' cy='12' r='11' fill='#FFB300' stroke='#C77C00' stroke-width='1.5'/><circle cx='12' cy='12' r='7' fill='none' stroke='#FFE08A' stroke-width='1.5'/><text x='12' y='16' text-anchor='middle' font-size='10' fill='#8a5200' ${font}>$</text>`,
+  ],
+  love: [
+    24,
+    24,
+    `<path d='M12 21 C4 15 1 11 3 7 C5 3 10 3 12 7 C14 3 19 3 21 7 C23 11 20 15 12 21 Z' fill='#E8294A' stroke='#fff' stroke-width='1.4'/>`,
+  ],
+  icon_home_bg: [
+    360,
+    530,
+    `
     <defs><linearGradient id='s' x1='0' y1='0' x2='0' y2='1'><stop offset='0' stop-color='#9be3ff'/><stop offset='1' stop-color='#56c1ef'/></linearGradient></defs>
     <rect width='360' height='530' rx='24' fill='url(#s)'/>
     <ellipse cx='180' cy='130' rx='150' ry='70' fill='#8fd66a'/><ellipse cx='230' cy='300' rx='130' ry='70' fill='#7cc95a'/>
     <ellipse cx='170' cy='460' rx='160' ry='70' fill='#6dbb4d'/>
     <path d='M190 150 C 250 200, 260 240, 240 290 S 170 380, 180 430' stroke='#f6e3a1' stroke-width='16' fill='none' stroke-linecap='round' stroke-dasharray='1 0'/>
     <path d='M190 150 C 250 200, 260 240, 240 290 S 170 380, 180 430' stroke='#e4c46d' stroke-width='2' fill='none' stroke-dasharray='6 8'/>
-    ${[[60, 90], [300, 120], [70, 280], [320, 420], [40, 470]].map(([x, y]) => `<g transform='translate(${x} ${y})'><rect x='-3' y='0' width='6' height='16' fill='#8a5a3a'/><circle cx='0' cy='-4' r='14' fill='#3f9c3a'/></g>`).join('')}
-    ${[[40, 30], [270, 40]].map(([x, y]) => `<g transform='translate(${x} ${y})' fill='#fff' opacity='.9'><ellipse cx='0' cy='0' rx='22' ry='10'/><ellipse cx='16' cy='-6' rx='16' ry='10'/></g>`).join('')}`],
-  icon_start_game: [84, 100, `
+    ${[
+      [60, 90],
+      [300, 120],
+      [70, 280],
+      [320, 420],
+      [40, 470],
+    ]
+      .map(
+        ([x, y]) =>
+          `<g transform='translate(${x} ${y})'><rect x='-3' y='0' width='6' height='16' fill='#8a5a3a'/><circle cx='0' cy='-4' r='14' fill='#3f9c3a'/></g>`,
+      )
+      .join('')}
+    ${[
+      [40, 30],
+      [270, 40],
+    ]
+      .map(
+        ([x, y]) =>
+          `<g transform='translate(${x} ${y})' fill='#fff' opacity='.9'><ellipse cx='0' cy='0' rx='22' ry='10'/><ellipse cx='16' cy='-6' rx='16' ry='10'/></g>`,
+      )
+      .join('')}`,
+  ],
+  icon_start_game: [
+    84,
+    100,
+    `
     <rect x='6' y='30' width='72' height='64' rx='10' fill='#E8294A' stroke='#fff' stroke-width='3'/>
     <path d='M2 34 L42 4 L82 34 Z' fill='#FFB300' stroke='#fff' stroke-width='3' stroke-linejoin='round'/>
     <path d='M18 78 L30 62 L42 70 L58 48 L66 56' stroke='#fff' stroke-width='5' fill='none' stroke-linecap='round' stroke-linejoin='round'/>
-    <path d='M60 44 L70 44 L70 54' stroke='#fff' stroke-width='5' fill='none' stroke-linecap='round'/>`],
-  icon_my: [84, 98, `
+    <path d='M60 44 L70 44 L70 54' stroke='#fff' stroke-width='5' fill='none' stroke-linecap='round'/>`,
+  ],
+  icon_my: [
+    84,
+    98,
+    `
     <rect x='6' y='30' width='72' height='62' rx='10' fill='#2AA5E0' stroke='#fff' stroke-width='3'/>
     <path d='M2 34 L42 4 L82 34 Z' fill='#7c4dff' stroke='#fff' stroke-width='3' stroke-linejoin='round'/>
-    <circle cx='42' cy='54' r='11' fill='#fff'/><path d='M22 86 Q42 58 62 86 Z' fill='#fff'/>`],
-  icon_home_game: [125, 129, `
+    <circle cx='42' cy='54' r='11' fill='#fff'/><path d='M22 86 Q42 58 62 86 Z' fill='#fff'/>`,
+  ],
+  icon_home_game: [
+    125,
+    129,
+    `
     <ellipse cx='62' cy='118' rx='54' ry='10' fill='#000' opacity='.15'/>
     <rect x='14' y='44' width='97' height='74' rx='12' fill='#21B26B' stroke='#fff' stroke-width='3'/>
     <path d='M6 50 L62 6 L119 50 Z' fill='#FFB300' stroke='#fff' stroke-width='3' stroke-linejoin='round'/>
-    <path d='M40 70 L62 62 L84 70 L84 100 L62 92 L40 100 Z' fill='#fff'/><line x1='62' y1='62' x2='62' y2='92' stroke='#21B26B' stroke-width='3'/>`],
-  icon_go: [150, 56, `
+    <path d='M40 70 L62 62 L84 70 L84 100 L62 92 L40 100 Z' fill='#fff'/><line x1='62' y1='62' x2='62' y2='92' stroke='#21B26B' stroke-width='3'/>`,
+  ],
+  icon_go: [
+    150,
+    56,
+    `
     <rect x='2' y='6' width='146' height='46' rx='23' fill='#C77C00'/><rect x='2' y='2' width='146' height='46' rx='23' fill='#FFB300' stroke='#fff' stroke-width='2.5'/>
-    <text x='75' y='33' text-anchor='middle' font-size='20' fill='#fff' ${font} letter-spacing='2'>LEARN</text>`],
-  icon_game: [150, 56, `
+    <text x='75' y='33' text-anchor='middle' font-size='20' fill='#fff' ${font} letter-spacing='2'>LEARN</text>`,
+  ],
+  icon_game: [
+    150,
+    56,
+    `
     <rect x='2' y='6' width='146' height='46' rx='23' fill='#D01C3B'/><rect x='2' y='2' width='146' height='46' rx='23' fill='#E8294A' stroke='#fff' stroke-width='2.5'/>
-    <text x='75' y='33' text-anchor='middle' font-size='20' fill='#fff' ${font} letter-spacing='2'>TRADE</text>`],
+    <text x='75' y='33' text-anchor='middle' font-size='20' fill='#fff' ${font} letter-spacing='2'>TRADE</text>`,
+  ],
 };
 
 const GIFS = {
   icon_mascot: [200, 160, [mascot('smile'), `<g transform='translate(0 -4)'>${mascot('smile')}</g>`]],
-  icon_profit: [96, 96, [
-    `<g transform='scale(.48) translate(4 20)'>${mascot('laugh')}</g><circle cx='18' cy='20' r='9' fill='#FFB300' stroke='#C77C00' stroke-width='2'/><circle cx='80' cy='30' r='7' fill='#FFB300' stroke='#C77C00' stroke-width='2'/>`,
-    `<g transform='scale(.48) translate(4 14)'>${mascot('laugh')}</g><circle cx='20' cy='14' r='9' fill='#FFB300' stroke='#C77C00' stroke-width='2'/><circle cx='78' cy='24' r='7' fill='#FFB300' stroke='#C77C00' stroke-width='2'/>`,
-  ]],
+  icon_profit: [
+    96,
+    96,
+    [
+      `<g transform='scale(.48) translate(4 20)'>${mascot('laugh')}</g><circle cx='18' cy='20' r='9' fill='#FFB300' stroke='#C77C00' stroke-width='2'/><circle cx='80' cy='30' r='7' fill='#FFB300' stroke='#C77C00' stroke-width='2'/>`,
+      `<g transform='scale(.48) translate(4 14)'>${mascot('laugh')}</g><circle cx='20' cy='14' r='9' fill='#FFB300' stroke='#C77C00' stroke-width='2'/><circle cx='78' cy='24' r='7' fill='#FFB300' stroke='#C77C00' stroke-width='2'/>`,
+    ],
+  ],
 };
 
-const executablePath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+const executablePath =
+  process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage({ deviceScaleFactor: SCALE });
 // The GIFs and the large pictures are drawn at twice their size.
 const gifPage = await browser.newPage({ deviceScaleFactor: 2 });
-const svg = (w, h, body) => `<svg xmlns='http://www.w3.org/2000/svg' width='${w}' height='${h}' viewBox='0 0 ${w} ${h}'>${body}</svg>`;
+const svg = (w, h, body) =>
+  `<svg xmlns='http://www.w3.org/2000/svg' width='${w}' height='${h}' viewBox='0 0 ${w} ${h}'>${body}</svg>`;
 
 async function shot(w, h, body, on = page) {
   await on.setViewportSize({ width: Math.ceil(w), height: Math.ceil(h) });
@@ -134,7 +223,15 @@ for (const [name, [w, h, frames]] of Object.entries(GIFS)) {
     }, png.toString('base64'));
     rgba.push(Uint8Array.from(data));
   }
-  writeFileSync(`${OUT}/${name}.gif`, encodeGif(w * 2, h * 2, rgba.map((f) => f), 40));
+  writeFileSync(
+    `${OUT}/${name}.gif`,
+    encodeGif(
+      w * 2,
+      h * 2,
+      rgba.map((f) => f),
+      40,
+    ),
+  );
   console.log(`${name}.gif`);
 }
 await browser.close();

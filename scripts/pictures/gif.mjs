@@ -3,7 +3,8 @@
 
 function palette() {
   const colours = [];
-  for (let r = 0; r < 6; r++) for (let g = 0; g < 6; g++) for (let b = 0; b < 6; b++) colours.push([r * 51, g * 51, b * 51]);
+  for (let r = 0; r < 6; r++)
+    for (let g = 0; g < 6; g++) for (let b = 0; b < 6; b++) colours.push([r * 51, g * 51, b * 51]);
   while (colours.length < 255) colours.push([0, 0, 0]);
   colours.push([0, 0, 0]); // 255: transparent
   return colours;

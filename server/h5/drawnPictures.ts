@@ -20,7 +20,7 @@ const font = 'font-family="Helvetica, Arial, sans-serif" font-weight="700"';
 /** A gentle line across the card, the same for a product every time. */
 function wave(p: Product, w: number, h: number): string {
   let seed = [...p.name].reduce((a, c) => (a * 31 + c.charCodeAt(0)) >>> 0, 7);
-  const next = () => ((seed = (seed * 1103515245 + 12345) >>> 0) / 2 ** 32);
+  const next = () => (seed = (seed * 1103515245 + 12345) >>> 0) / 2 ** 32;
   const points: string[] = [];
   let y = h * 0.6;
   for (let i = 0; i <= 12; i++) {

@@ -15,15 +15,37 @@ function query(url: string): Record<string, string> {
 
 /** Serves the H5 pages and their pictures under /h5/. */
 export function registerH5(app: FastifyInstance): void {
-  const html = (build: (q: Record<string, string>, path: string) => string) => async (req: { url: string }, reply: { type(t: string): { send(b: string): unknown } }) =>
-    reply.type('text/html; charset=utf-8').send(build(query(req.url), new URL(req.url, 'http://localhost').pathname));
+  const html =
+    (build: (q: Record<string, string>, path: string) => string) =>
+    async (req: { url: string }, reply: { type(t: string): { send(b: string): unknown } }) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .send(build(query(req.url), new URL(req.url, 'http://localhost').pathname));
 
-  app.get('/h5/barrier', html((q) => barrierPage(q)));
-  app.get('/h5/infomation', html((q) => articlePage(q)));
-  app.get('/h5/rankArr/index.html', html((q, p) => rankPage(p, q)));
-  app.get('/h5/rankList/index.html', html((q, p) => rankPage(p, q)));
-  app.get('/h5/agreementmobile/', html((q) => privacyPage(q)));
-  app.get('/h5/promo', html((q) => promoPage(q)));
+  app.get(
+    '/h5/barrier',
+    html((q) => barrierPage(q)),
+  );
+  app.get(
+    '/h5/infomation',
+    html((q) => articlePage(q)),
+  );
+  app.get(
+    '/h5/rankArr/index.html',
+    html((q, p) => rankPage(p, q)),
+  );
+  app.get(
+    '/h5/rankList/index.html',
+    html((q, p) => rankPage(p, q)),
+  );
+  app.get(
+    '/h5/agreementmobile/',
+    html((q) => privacyPage(q)),
+  );
+  app.get(
+    '/h5/promo',
+    html((q) => promoPage(q)),
+  );
 
   app.get<{ Params: { folder: string; name: string } }>('/h5/images/:folder/:name', async (req, reply) => {
     const picture = drawnPicture(req.params.folder, req.params.name);
@@ -37,11 +59,18 @@ export function registerH5(app: FastifyInstance): void {
     if (!/^[A-Za-z0-9_-]+\.(png|gif|jpg)$/.test(name)) return reply.code(404).send('not found');
     try {
       const data = await readFile(join(imagesDir, name));
-      return reply.type(name.endsWith('.gif') ? 'image/gif' : name.endsWith('.jpg') ? 'image/jpeg' : 'image/png').send(data);
+      return reply
+        .type(name.endsWith('.gif') ? 'image/gif' : name.endsWith('.jpg') ? 'image/jpeg' : 'image/png')
+        .send(data);
     } catch {
       return reply.code(404).send('not found');
     }
   });
 
-  app.get('/h5/*', async (_req, reply) => reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><title>404</title><p>Page not found</p>'));
+  app.get('/h5/*', async (_req, reply) =>
+    reply
+      .code(404)
+      .type('text/html; charset=utf-8')
+      .send('<!doctype html><title>404</title><p>Page not found</p>'),
+  );
 }

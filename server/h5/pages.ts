@@ -9,7 +9,10 @@ export function langOf(q: Record<string, string>): Lang {
 
 /** Text for HTML: every value that comes from the address goes through here. */
 export function esc(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  return s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 }
 
 const T = {
@@ -28,8 +31,16 @@ const T = {
   signedIn: { 'zh-CN': '已登录', en: 'Signed in', ja: 'ログイン済み' },
   guest: { 'zh-CN': '未登录', en: 'Not signed in', ja: '未ログイン' },
   passed: { 'zh-CN': '关卡完成！', en: 'Level passed!', ja: 'クリアしました！' },
-  again: { 'zh-CN': '已完成过本关', en: 'You have passed this level before', ja: 'このレベルはクリア済みです' },
-  refused: { 'zh-CN': '无法记录，请先完成前面的关卡', en: 'Not recorded: finish the levels before this one first', ja: '記録できません。前のレベルを先にクリアしてください' },
+  again: {
+    'zh-CN': '已完成过本关',
+    en: 'You have passed this level before',
+    ja: 'このレベルはクリア済みです',
+  },
+  refused: {
+    'zh-CN': '无法记录，请先完成前面的关卡',
+    en: 'Not recorded: finish the levels before this one first',
+    ja: '記録できません。前のレベルを先にクリアしてください',
+  },
 } as const;
 
 const t = (k: keyof typeof T, lang: Lang, n?: string) => T[k][lang].replace('{n}', n ?? '');
@@ -64,7 +75,14 @@ main{padding:0 16px 24px;margin-top:-20px}
 ol{margin:0;padding:0;list-style:none}li{display:flex;justify-content:space-between;padding:10px 0;border-bottom:1px solid #eef3f6}
 li:last-child{border:0}.n{color:#2AA5E0;font-weight:600;width:28px}`;
 
-function page(title: string, lang: Lang, heading: string, sub: string, body: string, words: Record<string, string> = {}): string {
+function page(
+  title: string,
+  lang: Lang,
+  heading: string,
+  sub: string,
+  body: string,
+  words: Record<string, string> = {},
+): string {
   // Page texts for its script travel as JSON data, never as script source.
   const data = JSON.stringify(words).replace(/</g, '\\u003c');
   return `<!doctype html><html lang="${esc(lang)}"><head><meta charset="utf-8">
@@ -138,13 +156,25 @@ export function rankPage(path: string, q: Record<string, string>): string {
   const tab = q.tab === 'week' || q.tab === 'month' ? q.tab : 'day';
   const names = ['Aki', 'Mei', 'Leo', 'Sora', 'Hana', 'Ken'];
   const rows = names
-    .map((n, i) => `<li><span class="n">${i + 1}</span><span style="flex:1">${n}</span><span>$${(980 - i * 97 - (tab === 'day' ? 0 : tab === 'week' ? -1500 : -5200)).toLocaleString('en')}</span></li>`)
+    .map(
+      (n, i) =>
+        `<li><span class="n">${i + 1}</span><span style="flex:1">${n}</span><span>$${(980 - i * 97 - (tab === 'day' ? 0 : tab === 'week' ? -1500 : -5200)).toLocaleString('en')}</span></li>`,
+    )
     .join('');
   const tabs = (['day', 'week', 'month'] as const)
-    .map((k) => `<a id="tab-${k}" class="${k === tab ? 'on' : ''}" href="${selfLink(path, q, { tab: k })}">${esc(t(k, lang))}</a>`)
+    .map(
+      (k) =>
+        `<a id="tab-${k}" class="${k === tab ? 'on' : ''}" href="${selfLink(path, q, { tab: k })}">${esc(t(k, lang))}</a>`,
+    )
     .join('');
   const title = `${t('rank', lang)} · ${t(tab, lang)}`;
-  return page(title, lang, t('rank', lang), `${q.token ? t('signedIn', lang) : t('guest', lang)}`, `<div class="tabs">${tabs}</div><div class="card"><ol>${rows}</ol></div>`);
+  return page(
+    title,
+    lang,
+    t('rank', lang),
+    `${q.token ? t('signedIn', lang) : t('guest', lang)}`,
+    `<div class="tabs">${tabs}</div><div class="card"><ol>${rows}</ol></div>`,
+  );
 }
 
 export function privacyPage(q: Record<string, string>): string {
@@ -155,7 +185,13 @@ export function privacyPage(q: Record<string, string>): string {
       : lang === 'zh-CN'
         ? '我们仅保存设备标识和练习成绩用于运行您的模拟账户，不出售也不与广告商共享任何数据。'
         : 'デモ口座の運用のため、端末 ID と練習の成績のみを保存します。広告主への販売や共有は行いません。';
-  return page(t('privacy', lang), lang, t('privacy', lang), 'Mirolet', `<div class="card"><p>${esc(text)}</p></div>`);
+  return page(
+    t('privacy', lang),
+    lang,
+    t('privacy', lang),
+    'Mirolet',
+    `<div class="card"><p>${esc(text)}</p></div>`,
+  );
 }
 
 export function promoPage(q: Record<string, string>): string {

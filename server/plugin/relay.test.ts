@@ -84,8 +84,14 @@ describe('plug-in relay', () => {
   });
 
   it.each([
-    [{ id: 1, method: 'Connect', args: null }, { id: 1, error: 'unknown method Connect' }],
-    [{ id: 2, args: null }, { id: 2, error: 'method missing' }],
+    [
+      { id: 1, method: 'Connect', args: null },
+      { id: 1, error: 'unknown method Connect' },
+    ],
+    [
+      { id: 2, args: null },
+      { id: 2, error: 'method missing' },
+    ],
   ])('answers a bad call %j with an error', async (frame, answer) => {
     const a = await client();
     a.ws.send('not json');

@@ -175,7 +175,8 @@ export const simulatorControl = {
     if (typeof c.raw === 'string') simulator.sendRaw(c.raw);
     if (c.steps != null) {
       const steps = num(c.steps, 'steps');
-      if (!Number.isInteger(steps) || steps < 0 || steps > 10_000) throw new Error('steps must be a whole number up to 10000');
+      if (!Number.isInteger(steps) || steps < 0 || steps > 10_000)
+        throw new Error('steps must be a whole number up to 10000');
       for (let i = 0; i < steps; i++) simulator.tick();
     }
     if (c.close) for (const ws of sockets.values()) ws.close(1001, 'plug-in closed');

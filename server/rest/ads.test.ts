@@ -14,7 +14,11 @@ afterAll(() => app.close());
 beforeEach(() => resetAll());
 
 const ads = async (position?: string) => {
-  const r = await app.inject({ method: 'GET', url: `/api/ads${position ? `?position=${position}` : ''}`, headers: { host: 'demo.test' } });
+  const r = await app.inject({
+    method: 'GET',
+    url: `/api/ads${position ? `?position=${position}` : ''}`,
+    headers: { host: 'demo.test' },
+  });
   const body = parseJson(r.body) as { code: number; data: JsonValue };
   expect(body.code).toBe(0);
   return { data: body.data as Record<string, JsonValue>, model: AdsModel.map(body.data) };
@@ -33,7 +37,14 @@ describe('ads', () => {
 
   it('without a placement every list comes, each one the app reads', async () => {
     const { model } = await ads();
-    for (const list of [model.earnings, model.Fullscreen_AD, model.Closingprofit, model.Closingloss, model.Gradeup, model.HomeBanner]) {
+    for (const list of [
+      model.earnings,
+      model.Fullscreen_AD,
+      model.Closingprofit,
+      model.Closingloss,
+      model.Gradeup,
+      model.HomeBanner,
+    ]) {
       expect(list?.length).toBeGreaterThan(0);
     }
   });

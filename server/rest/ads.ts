@@ -6,7 +6,15 @@ defineScenario('no-ad', 'no placement holds an ad: the splash leaves at once');
 defineScenario('ad-without-link', 'the full-screen ad has a picture but no link');
 defineScenario('ad-broken-image', 'the full-screen ad names a picture that does not exist');
 
-const POSITIONS = ['earnings', 'Fullscreen_AD', 'Closingprofit', 'Closingloss', 'Gradeup', 'Notice', 'HomeBanner'] as const;
+const POSITIONS = [
+  'earnings',
+  'Fullscreen_AD',
+  'Closingprofit',
+  'Closingloss',
+  'Gradeup',
+  'Notice',
+  'HomeBanner',
+] as const;
 type Position = (typeof POSITIONS)[number];
 
 function origin(host: string | undefined): string {
@@ -49,17 +57,49 @@ function ads(host: string | undefined, lang?: string): Record<Position, Ad[]> {
           {
             name: 'Spring lessons',
             // A full address, so the picture shows even before the image base has arrived.
-            image: scenario === 'ad-broken-image' ? `${base}/h5/images/missing.png` : `${base}/h5/images/fullscreen_ad.png`,
+            image:
+              scenario === 'ad-broken-image'
+                ? `${base}/h5/images/missing.png`
+                : `${base}/h5/images/fullscreen_ad.png`,
             url: scenario === 'ad-without-link' ? '' : `${base}/h5/promo?campaign=spring`,
           },
-          { name: 'Second (never shown)', image: `${base}/h5/images/fullscreen_ad.png`, url: `${base}/h5/promo?campaign=other` },
+          {
+            name: 'Second (never shown)',
+            image: `${base}/h5/images/fullscreen_ad.png`,
+            url: `${base}/h5/promo?campaign=other`,
+          },
         ];
-  if (scenario === 'no-ad') return { earnings: [], Fullscreen_AD: [], Closingprofit: [], Closingloss: [], Gradeup: [], Notice: [], HomeBanner: [] };
+  if (scenario === 'no-ad')
+    return {
+      earnings: [],
+      Fullscreen_AD: [],
+      Closingprofit: [],
+      Closingloss: [],
+      Gradeup: [],
+      Notice: [],
+      HomeBanner: [],
+    };
   return {
-    earnings: [{ name: 'Invite friends', image: 'banner_profile.png', url: `${base}/h5/promo?campaign=invite` }],
+    earnings: [
+      { name: 'Invite friends', image: 'banner_profile.png', url: `${base}/h5/promo?campaign=invite` },
+    ],
     Fullscreen_AD: full,
-    Closingprofit: [{ name: 'Keep it up', image: 'banner_profit.png', url: `${base}/h5/promo?campaign=profit`, remark: remark('Closingprofit', lang) }],
-    Closingloss: [{ name: 'Try again', image: 'banner_loss.png', url: `${base}/h5/promo?campaign=loss`, remark: remark('Closingloss', lang) }],
+    Closingprofit: [
+      {
+        name: 'Keep it up',
+        image: 'banner_profit.png',
+        url: `${base}/h5/promo?campaign=profit`,
+        remark: remark('Closingprofit', lang),
+      },
+    ],
+    Closingloss: [
+      {
+        name: 'Try again',
+        image: 'banner_loss.png',
+        url: `${base}/h5/promo?campaign=loss`,
+        remark: remark('Closingloss', lang),
+      },
+    ],
     Gradeup: [{ name: 'Level up', image: 'banner_gradeup.png', url: `${base}/h5/promo?campaign=gradeup` }],
     Notice: [],
     HomeBanner: [{ name: 'Lessons', image: 'banner_home.png', url: `${base}/h5/promo?campaign=home` }],

@@ -127,7 +127,9 @@ interface Level {
   topic: Words;
 }
 
-const LEVELS: Level[] = GROUPS.flatMap((group) => group.topics.map((topic) => ({ group, topic }))).map((l, i) => ({ n: i + 1, ...l }));
+const LEVELS: Level[] = GROUPS.flatMap((group) => group.topics.map((topic) => ({ group, topic }))).map(
+  (l, i) => ({ n: i + 1, ...l }),
+);
 
 /** Per device: the numbers of the levels passed. */
 const passed = defineState<Set<number>>('barrier-passed', () => new Set());
@@ -161,7 +163,12 @@ export const barriers = {
 };
 
 function levelJson(device: string, l: Level, lang: Lang): JsonObject {
-  const name = lang === 'en' ? `Lesson ${l.n}: ${l.topic.en}` : lang === 'ja' ? `レッスン${l.n}：${l.topic.ja}` : `第${l.n}课：${l.topic['zh-CN']}`;
+  const name =
+    lang === 'en'
+      ? `Lesson ${l.n}: ${l.topic.en}`
+      : lang === 'ja'
+        ? `レッスン${l.n}：${l.topic.ja}`
+        : `第${l.n}课：${l.topic['zh-CN']}`;
   return {
     id: String(l.n),
     image: null,
@@ -184,7 +191,13 @@ api.get('barrier/group', (ctx) => {
     data: GROUPS.map((g, i) => {
       const levels = LEVELS.filter((l) => l.group === g);
       const done = levels.filter((l) => barriers.isPassed(device, l.n)).length;
-      return { id: g.id, name: g.name[lang], remarks: '', percent: percent(done, levels.length), source: `learn_group_${i + 1}.png` };
+      return {
+        id: g.id,
+        name: g.name[lang],
+        remarks: '',
+        percent: percent(done, levels.length),
+        source: `learn_group_${i + 1}.png`,
+      };
     }),
     total: GROUPS.length,
     per_page: 20,

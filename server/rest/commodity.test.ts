@@ -12,13 +12,21 @@ let token = '';
 
 beforeAll(async () => {
   app = await buildServer({ dist: '/nonexistent' });
-  const login = await app.inject({ method: 'POST', url: '/api/passport/login', payload: '{"device":"commodity-test"}' });
+  const login = await app.inject({
+    method: 'POST',
+    url: '/api/passport/login',
+    payload: '{"device":"commodity-test"}',
+  });
   token = (JSON.parse(login.body) as { data: { access_token: string } }).data.access_token;
 });
 afterAll(() => app.close());
 
 const get = async (url: string) => {
-  const r = await app.inject({ method: 'GET', url: `/api/${url}`, headers: { authorization: `Bearer ${token}` } });
+  const r = await app.inject({
+    method: 'GET',
+    url: `/api/${url}`,
+    headers: { authorization: `Bearer ${token}` },
+  });
   return parseJson(r.body);
 };
 
@@ -31,7 +39,9 @@ describe('users/commodity/show', () => {
   });
 
   it.each(['', '0', 'abc', '999', '1;drop'])('refuses the id %j', async (id) => {
-    const reply = (await get(`users/commodity/show?commodity_id=${encodeURIComponent(id)}`)) as { code: number };
+    const reply = (await get(`users/commodity/show?commodity_id=${encodeURIComponent(id)}`)) as {
+      code: number;
+    };
     expect(reply.code).toBe(422);
   });
 });

@@ -28,10 +28,22 @@ interface Entry {
 }
 
 const FAQ: Entry[] = [
-  { title: 'What is a lot?', content: 'A lot is the size of a trade. 1 lot of EURUSD is 100,000 euros; 0.01 lots is 1,000.' },
-  { title: 'How is my profit worked out?', content: 'Profit is the price move times the lots and the contract size, shown in dollars.' },
-  { title: 'Why did I lose a life?', content: 'Each trade uses one life. Lives come back over time, one every ten minutes.' },
-  { title: 'What does Buy and Sell mean?', content: 'Buy if you think the price will rise; Sell if you think it will fall.' },
+  {
+    title: 'What is a lot?',
+    content: 'A lot is the size of a trade. 1 lot of EURUSD is 100,000 euros; 0.01 lots is 1,000.',
+  },
+  {
+    title: 'How is my profit worked out?',
+    content: 'Profit is the price move times the lots and the contract size, shown in dollars.',
+  },
+  {
+    title: 'Why did I lose a life?',
+    content: 'Each trade uses one life. Lives come back over time, one every ten minutes.',
+  },
+  {
+    title: 'What does Buy and Sell mean?',
+    content: 'Buy if you think the price will rise; Sell if you think it will fall.',
+  },
 ];
 
 function entryJson(e: Entry, i: number, group: string): JsonValue {

@@ -15,7 +15,10 @@ it.each([
   ['InformationPopups', 'popup_information_zh.png'],
   ['Nothing', null],
 ])('the label %s reads back through the app as %s (in the default language)', async (label, source) => {
-  const reply = BaseEntity.fromJson('BannerModel', (await server.call('GET', `passport/internationalization?label=${label}`)) as JsonObject);
+  const reply = BaseEntity.fromJson(
+    'BannerModel',
+    (await server.call('GET', `passport/internationalization?label=${label}`)) as JsonObject,
+  );
   expect(reply.code).toBe(0);
   expect(reply.data?.data?.[0]?.source ?? null).toBe(source);
 });

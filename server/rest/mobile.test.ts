@@ -28,12 +28,18 @@ it('a sent code binds the number once, fills the lives, and the user record show
 it('a number bound to one account is refused to another', async () => {
   accounts.bindMobile('someone-else', '+81', '9012345678');
   await send();
-  expect((await bind(sms.peek('+81 9012345678')!)).data).toBe('This phone number is already connected to another account');
+  expect((await bind(sms.peek('+81 9012345678')!)).data).toBe(
+    'This phone number is already connected to another account',
+  );
   expect(accounts.of('dev-m').mobile).toBeNull();
 });
 
 it.each([
-  ['a second send within a minute', async () => (await send(), await send()).data, /^Please wait \d+ seconds/],
+  [
+    'a second send within a minute',
+    async () => (await send(), await send()).data,
+    /^Please wait \d+ seconds/,
+  ],
   ['a wrong code', async () => (await send(), await bind('1')).data, /^The verification code is wrong$/],
   ['no code asked for', async () => (await bind('123456')).data, /^Please get a verification code first$/],
 ])('%s answers a text other than "success"', async (_name, run, text) => {

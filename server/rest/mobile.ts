@@ -44,10 +44,12 @@ api.post('users/bind/mobile', (ctx) => {
   const code = ctx.body['code'];
   const address = phoneAddress(prefix, mobile);
   if (!address) return fail(422, 'Please enter a valid phone number');
-  if (typeof code !== 'string' || !/^[0-9]{1,10}$/.test(code)) return fail(422, 'Please enter the verification code');
+  if (typeof code !== 'string' || !/^[0-9]{1,10}$/.test(code))
+    return fail(422, 'Please enter the verification code');
   // A number binds one account (found wherever that account lives now, also after a move between devices).
   const holder = accounts.deviceOfMobile(prefix as string, mobile as string);
-  if (holder != null && holder !== device) return ok('This phone number is already connected to another account');
+  if (holder != null && holder !== device)
+    return ok('This phone number is already connected to another account');
   const checked = sms.check(device, address, code);
   if (checked !== 'ok') return ok(REFUSALS[checked]);
   accounts.bindMobile(device, prefix as string, mobile as string);

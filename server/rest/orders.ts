@@ -149,7 +149,12 @@ export const orderBook = {
     if (!o) return null;
     list.splice(i, 1);
     const closePrice = price ?? bidOf(o.symbol);
-    const closed = { order: o, closePrice, profit: profitAt(o, closePrice), closeTime: Math.floor(clock() / 1000) };
+    const closed = {
+      order: o,
+      closePrice,
+      profit: profitAt(o, closePrice),
+      closeTime: Math.floor(clock() / 1000),
+    };
     for (const l of closeListeners) l(device, closed);
     return closed;
   },

@@ -12,8 +12,24 @@ api.post(
   'passport/config',
   (ctx) =>
     ok([
-      { id: '1', name: 'imageUrl', value: imageBase(ctx.headers['host']), parent: '0', status: 1, updated_at: CREATED, created_at: CREATED },
-      { id: '2', name: 'customerService', value: 'support@mirolet.example', parent: '0', status: 1, updated_at: CREATED, created_at: CREATED },
+      {
+        id: '1',
+        name: 'imageUrl',
+        value: imageBase(ctx.headers['host']),
+        parent: '0',
+        status: 1,
+        updated_at: CREATED,
+        created_at: CREATED,
+      },
+      {
+        id: '2',
+        name: 'customerService',
+        value: 'support@mirolet.example',
+        parent: '0',
+        status: 1,
+        updated_at: CREATED,
+        created_at: CREATED,
+      },
     ]),
   { auth: false },
 );

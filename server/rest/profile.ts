@@ -67,7 +67,8 @@ function readUpdate(body: Record<string, JsonValue>): { nickname?: string; profi
   const occ = body['occupation_id'];
   if (occ != null) {
     let id: number | null;
-    if (typeof occ === 'string') id = occ === '' ? null : /^\d+$/.test(occ) ? Number(occ) : refuse('occupation_id must be digits');
+    if (typeof occ === 'string')
+      id = occ === '' ? null : /^\d+$/.test(occ) ? Number(occ) : refuse('occupation_id must be digits');
     else if (typeof occ === 'number' && Number.isSafeInteger(occ)) id = occ;
     else id = refuse('occupation_id must be a text or a whole number');
     if (id === 0) id = null;
@@ -80,7 +81,8 @@ function readUpdate(body: Record<string, JsonValue>): { nickname?: string; profi
 
   const language = optText(body, 'language_id');
   if (language !== undefined) {
-    if (language !== 'zh-CN' && language !== 'en' && language !== 'ja') refuse('language_id must be "zh-CN", "en" or "ja"');
+    if (language !== 'zh-CN' && language !== 'en' && language !== 'ja')
+      refuse('language_id must be "zh-CN", "en" or "ja"');
     profile.language = language as Lang;
   }
 

@@ -26,7 +26,11 @@ beforeEach(() => {
 });
 
 async function login(device: string): Promise<string> {
-  const r = await app.inject({ method: 'POST', url: '/api/passport/login', payload: JSON.stringify({ device, check: 0 }) });
+  const r = await app.inject({
+    method: 'POST',
+    url: '/api/passport/login',
+    payload: JSON.stringify({ device, check: 0 }),
+  });
   return (JSON.parse(r.body) as { data: { access_token: string } }).data.access_token;
 }
 async function call(token: string, method: 'GET' | 'POST', path: string, body?: object, lang = 'en') {
@@ -45,23 +49,84 @@ describe('users/update', () => {
   it.each([
     [
       'the settings page save',
-      { nickname: 'Ann', avatar_id: '3', realname: 'Ann Lee', sex: '0', age_id: '3', age: '25–34', occupation_id: '6', signature: 'Buy low' },
-      { nickname: 'Ann', avatarId: '3', avatar: 'avatar_3.png', realname: 'Ann Lee', sex: 0, ageId: '3', age: '25–34', occupationId: 6, occupation: 'Engineer', signature: 'Buy low' },
+      {
+        nickname: 'Ann',
+        avatar_id: '3',
+        realname: 'Ann Lee',
+        sex: '0',
+        age_id: '3',
+        age: '25–34',
+        occupation_id: '6',
+        signature: 'Buy low',
+      },
+      {
+        nickname: 'Ann',
+        avatarId: '3',
+        avatar: 'avatar_3.png',
+        realname: 'Ann Lee',
+        sex: 0,
+        ageId: '3',
+        age: '25–34',
+        occupationId: 6,
+        occupation: 'Engineer',
+        signature: 'Buy low',
+      },
     ],
     [
       'the settings page save clearing the choices',
-      { nickname: 'Ann', avatar_id: '1', realname: '', sex: '2', age_id: '', age: 'Not set', occupation_id: '', signature: '' },
-      { nickname: 'Ann', avatarId: '1', avatar: 'avatar_1.png', realname: null, sex: 2, ageId: null, age: null, occupationId: null, occupation: null, signature: null },
+      {
+        nickname: 'Ann',
+        avatar_id: '1',
+        realname: '',
+        sex: '2',
+        age_id: '',
+        age: 'Not set',
+        occupation_id: '',
+        signature: '',
+      },
+      {
+        nickname: 'Ann',
+        avatarId: '1',
+        avatar: 'avatar_1.png',
+        realname: null,
+        sex: 2,
+        ageId: null,
+        age: null,
+        occupationId: null,
+        occupation: null,
+        signature: null,
+      },
     ],
     [
       'the language page, the record as it is',
-      { nickname: 'Ann', avatar_id: '2', realname: null, sex: '1', age_id: null, occupation_id: 15, signature: null, language_id: 'ja' },
-      { nickname: 'Ann', avatarId: '2', realname: null, sex: 1, ageId: null, occupationId: 15, occupation: 'Other', signature: null },
+      {
+        nickname: 'Ann',
+        avatar_id: '2',
+        realname: null,
+        sex: '1',
+        age_id: null,
+        occupation_id: 15,
+        signature: null,
+        language_id: 'ja',
+      },
+      {
+        nickname: 'Ann',
+        avatarId: '2',
+        realname: null,
+        sex: 1,
+        ageId: null,
+        occupationId: 15,
+        occupation: 'Other',
+        signature: null,
+      },
     ],
     ['the install channel', { source: 'store' }, { sex: 2, avatarId: '1' }],
   ])('%s is taken and reads back', async (_what, body, expected) => {
     const token = await login('dev-u');
-    expect((await call(token, 'POST', 'users/update', body)).json).toMatchObject({ code: 0, data: 'success' });
+    expect((await call(token, 'POST', 'users/update', body)).json).toMatchObject({
+      code: 0,
+      data: 'success',
+    });
     expect(await info(token)).toMatchObject(expected);
   });
 
@@ -122,19 +187,22 @@ describe('the lists to choose from', () => {
     expect(e.code).toBe(0);
     const sources = e.data!.data!.map((a) => a.source!);
     expect(sources).toHaveLength(12);
-    for (const s of sources) expect((await app.inject({ method: 'GET', url: `/h5/images/${s}` })).statusCode).toBe(200);
+    for (const s of sources)
+      expect((await app.inject({ method: 'GET', url: `/h5/images/${s}` })).statusCode).toBe(200);
   });
 
   it('the settings banner is a picture in the request language; other labels are empty', async () => {
     const token = await login('dev-l');
     const banner = (lang: string, label = 'BannerOfSetting') =>
-      call(token, 'GET', `passport/internationalization?label=${label}`, undefined, lang).then(
-        (r) => BaseEntity.fromJson('BannerModel', r.json).data!.data!.map((d) => d.source),
+      call(token, 'GET', `passport/internationalization?label=${label}`, undefined, lang).then((r) =>
+        BaseEntity.fromJson('BannerModel', r.json).data!.data!.map((d) => d.source),
       );
     expect(await banner('ja')).toEqual(['banner_setting_ja.png']);
     expect(await banner('zh-CN')).toEqual(['banner_setting_zh.png']);
     expect(await banner('en', 'toString')).toEqual([]);
-    expect((await app.inject({ method: 'GET', url: '/h5/images/banner_setting_en.png' })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'GET', url: '/h5/images/banner_setting_en.png' })).statusCode).toBe(
+      200,
+    );
   });
 });
 
@@ -173,7 +241,10 @@ describe('moving an account to another device', () => {
   it('passwords are random, replaced by a new request, single use, and never kept in the request log', async () => {
     const { oldToken, newToken, username } = await twoDevices();
     const passwords = new Set<string>();
-    for (let i = 0; i < 20; i++) passwords.add(((await call(oldToken, 'GET', 'users/reset/password')).json.data as { password: string }).password);
+    for (let i = 0; i < 20; i++)
+      passwords.add(
+        ((await call(oldToken, 'GET', 'users/reset/password')).json.data as { password: string }).password,
+      );
     expect(passwords.size).toBe(20);
     for (const p of passwords) expect(p).toMatch(/^[A-HJKMNP-Z2-9]{8}$/);
     const latest = [...passwords].pop()!;
@@ -187,7 +258,9 @@ describe('moving an account to another device', () => {
 
   it('a password expires', async () => {
     const { oldToken, newToken, username } = await twoDevices();
-    const { password } = (await call(oldToken, 'GET', 'users/reset/password')).json.data as { password: string };
+    const { password } = (await call(oldToken, 'GET', 'users/reset/password')).json.data as {
+      password: string;
+    };
     now += TRANSFER_PASSWORD_SECONDS * 1000;
     expect((await move(newToken, { username, password, device: 'new-phone' })).json.code).toBe(422);
     expect((await info(oldToken)).username).toBe(username);
@@ -195,21 +268,32 @@ describe('moving an account to another device', () => {
 
   it(`${TRANSFER_ATTEMPTS} wrong passwords void the right one`, async () => {
     const { oldToken, newToken, username } = await twoDevices();
-    const { password } = (await call(oldToken, 'GET', 'users/reset/password')).json.data as { password: string };
-    for (let i = 0; i < TRANSFER_ATTEMPTS; i++) await move(newToken, { username, password: 'WRONG234', device: 'new-phone' });
+    const { password } = (await call(oldToken, 'GET', 'users/reset/password')).json.data as {
+      password: string;
+    };
+    for (let i = 0; i < TRANSFER_ATTEMPTS; i++)
+      await move(newToken, { username, password: 'WRONG234', device: 'new-phone' });
     expect((await move(newToken, { username, password, device: 'new-phone' })).json.code).toBe(422);
   });
 
   it.each([
     ['an empty device', (u: string, p: string) => ({ username: u, password: p, device: '' })],
-    ['another device than the one asking', (u: string, p: string) => ({ username: u, password: p, device: 'someone-else' })],
+    [
+      'another device than the one asking',
+      (u: string, p: string) => ({ username: u, password: p, device: 'someone-else' }),
+    ],
     ['a device that is no text', (u: string, p: string) => ({ username: u, password: p, device: 5 })],
     ['a password that is no text', (u: string) => ({ username: u, password: 12345678, device: 'new-phone' })],
-    ['an unknown account', (_u: string, p: string) => ({ username: 'MNOBODY', password: p, device: 'new-phone' })],
+    [
+      'an unknown account',
+      (_u: string, p: string) => ({ username: 'MNOBODY', password: p, device: 'new-phone' }),
+    ],
     ['no body', () => ({})],
   ])('%s is refused and moves nothing', async (_what, body) => {
     const { oldToken, newToken, username } = await twoDevices();
-    const { password } = (await call(oldToken, 'GET', 'users/reset/password')).json.data as { password: string };
+    const { password } = (await call(oldToken, 'GET', 'users/reset/password')).json.data as {
+      password: string;
+    };
     const reply = await move(newToken, body(username, password));
     expect(reply.json.code).not.toBe(0);
     expect((await info(oldToken)).username).toBe(username);
@@ -218,7 +302,9 @@ describe('moving an account to another device', () => {
 
   it('an account cannot move onto the device that holds it', async () => {
     const { oldToken, username } = await twoDevices();
-    const { password } = (await call(oldToken, 'GET', 'users/reset/password')).json.data as { password: string };
+    const { password } = (await call(oldToken, 'GET', 'users/reset/password')).json.data as {
+      password: string;
+    };
     expect((await move(oldToken, { username, password, device: 'old-phone' })).json.code).toBe(422);
     expect((await info(oldToken)).username).toBe(username);
   });

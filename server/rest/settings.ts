@@ -11,7 +11,11 @@ const CREATED = 1_766_000_000;
 
 /** Pictures by label, in each language. */
 const LABEL_PICTURES: Record<string, Record<Lang, string>> = {
-  BannerOfSetting: { en: 'banner_setting_en.png', ja: 'banner_setting_ja.png', 'zh-CN': 'banner_setting_zh.png' },
+  BannerOfSetting: {
+    en: 'banner_setting_en.png',
+    ja: 'banner_setting_ja.png',
+    'zh-CN': 'banner_setting_zh.png',
+  },
   ...DIALOG_PICTURES,
 };
 
@@ -19,7 +23,16 @@ api.get('passport/internationalization', (ctx) => {
   const label = ctx.query['label'] ?? '';
   const pictures = Object.hasOwn(LABEL_PICTURES, label) ? LABEL_PICTURES[label] : null;
   const data: JsonValue[] = pictures
-    ? [{ id: '1', label, updated_at: CREATED, created_at: CREATED, deleted_at: null, source: pictures[langOf(ctx.headers['x-api-lang'])] }]
+    ? [
+        {
+          id: '1',
+          label,
+          updated_at: CREATED,
+          created_at: CREATED,
+          deleted_at: null,
+          source: pictures[langOf(ctx.headers['x-api-lang'])],
+        },
+      ]
     : [];
   return ok({ data, total: data.length, per_page: 15, current_page: 1 });
 });

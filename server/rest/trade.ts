@@ -80,14 +80,20 @@ function open(device: string, b: OrderBody) {
   const listed = listedProducts(device).find((x) => x.product.name === b.name);
   if (!listed) return fail(BAD_ORDER, 'Unknown product');
   if (!listed.open) return fail(PRODUCT_CLOSED, 'This product is locked');
-  if (b.order_type !== String(listed.product.status)) return fail(BAD_ORDER, 'The product status has changed, please try again');
+  if (b.order_type !== String(listed.product.status))
+    return fail(BAD_ORDER, 'The product status has changed, please try again');
   const account = accounts.of(device);
   if (!/^[0-9]{1,6}$/.test(b.volume) || Number(b.volume) < 1 || Number(b.volume) > account.maxVolume)
     return fail(BAD_ORDER, `Lots must be between 1 and ${account.maxVolume}`);
   const price = tradePrice(b.price, b.name);
   if (!(price > 0)) return fail(BAD_ORDER, 'No price for this product');
   if (!accounts.spendLife(device)) return fail(NO_LIFE, 'Not enough lives. Get your life back now!');
-  const o = orderBook.open(device, { symbol: b.name, cmd: b.type === '0' ? 0 : 1, volume: Number(b.volume) * 100, price });
+  const o = orderBook.open(device, {
+    symbol: b.name,
+    cmd: b.type === '0' ? 0 : 1,
+    volume: Number(b.volume) * 100,
+    price,
+  });
   return ok([{ ...orderJson(o), colse_order: String(CLOSE_ORDER_SECONDS) }]);
 }
 

@@ -20,11 +20,19 @@ afterAll(() => app.close());
 beforeEach(() => resetAll());
 
 async function get(path: string, token: string): Promise<JsonObject> {
-  const r = await app.inject({ method: 'GET', url: `/api/${path}`, headers: { authorization: `Bearer ${token}` } });
+  const r = await app.inject({
+    method: 'GET',
+    url: `/api/${path}`,
+    headers: { authorization: `Bearer ${token}` },
+  });
   return parseJson(r.body) as JsonObject;
 }
 async function login(device = 'dev-1'): Promise<string> {
-  const r = await app.inject({ method: 'POST', url: '/api/passport/login', payload: JSON.stringify({ device, check: 0 }) });
+  const r = await app.inject({
+    method: 'POST',
+    url: '/api/passport/login',
+    payload: JSON.stringify({ device, check: 0 }),
+  });
   return (JSON.parse(r.body) as { data: { access_token: string } }).data.access_token;
 }
 
@@ -32,7 +40,9 @@ describe('account and product routes, read through the app readers', () => {
   it('serves a user record, a product list and orders that the app reads', async () => {
     setScenario('cross-pair');
     const token = await login();
-    const info = UserInfo.map(JsonReader.of((await get('users/info?push_register_id=reg-1', token)).data).json);
+    const info = UserInfo.map(
+      JsonReader.of((await get('users/info?push_register_id=reg-1', token)).data).json,
+    );
     expect([info.level, info.health, info.balance, info.leverage]).toEqual([1, 5, '10000.00', 200]);
     expect(accounts.of('dev-1').pushRegisterId).toBe('reg-1');
 
@@ -48,7 +58,11 @@ describe('account and product routes, read through the app readers', () => {
   });
 
   it.each([
-    ['locked-products', (s: FxSymbol[]) => s.filter((x) => x.open === 1).map((x) => x.name), ['EURUSD', 'XAUUSD']],
+    [
+      'locked-products',
+      (s: FxSymbol[]) => s.filter((x) => x.open === 1).map((x) => x.name),
+      ['EURUSD', 'XAUUSD'],
+    ],
     ['replay-only', (s: FxSymbol[]) => [s[0]!.name], ['NZDUSD']],
   ])('scenario %s', async (scenario, pick, expected) => {
     setScenario(scenario);
@@ -91,7 +105,9 @@ describe('account API', () => {
     const closed = orderBook.close('d3', o.order, 1.105);
     expect(closed?.profit).toBe(500);
     accounts.applyClosedProfit('d3', closed!.profit);
-    expect([accounts.of('d3').balance, accounts.of('d3').day, accounts.of('d3').total]).toEqual([10500, 500, 1]);
+    expect([accounts.of('d3').balance, accounts.of('d3').day, accounts.of('d3').total]).toEqual([
+      10500, 500, 1,
+    ]);
     expect(orderBook.list('d3')).toEqual([]);
     expect(orderBook.close('d3')).toBe(null);
   });

@@ -316,7 +316,11 @@ export function listedProducts(device?: string): { product: Product; open: boole
     const yen = productByName('USDJPY')!;
     const bound = device != null && accounts.of(device).mobile != null;
     const rest = PRODUCTS.filter((p) => p.status === 1 && p !== gold && p !== yen);
-    return [{ product: gold, open: bound }, { product: yen, open: false }, ...rest.map((product) => ({ product, open: true }))];
+    return [
+      { product: gold, open: bound },
+      { product: yen, open: false },
+      ...rest.map((product) => ({ product, open: true })),
+    ];
   }
   if (scenario === 'replay-only') {
     const nzd = productByName('NZDUSD')!;

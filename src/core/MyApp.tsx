@@ -18,7 +18,10 @@ function themeCss(t: AppTheme): string {
 
 /** Taps that no control takes drop the keyboard focus. */
 function isControl(el: EventTarget | null): boolean {
-  return el instanceof Element && el.closest('input, textarea, select, button, a, [contenteditable], [role="button"]') !== null;
+  return (
+    el instanceof Element &&
+    el.closest('input, textarea, select, button, a, [contenteditable], [role="button"]') !== null
+  );
 }
 
 /**
@@ -36,9 +39,20 @@ export function MyApp({ providers, children }: { providers: AppProviderSet; chil
         <div
           className="app-root"
           data-theme-mode={theme.getThemeMode()}
-          style={{ position: 'fixed', inset: 0, WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' } as CSSProperties}
+          style={
+            {
+              position: 'fixed',
+              inset: 0,
+              WebkitTextSizeAdjust: '100%',
+              textSizeAdjust: '100%',
+            } as CSSProperties
+          }
           onClick={(e) => {
-            if (!isControl(e.target) && document.activeElement instanceof HTMLElement && isControl(document.activeElement))
+            if (
+              !isControl(e.target) &&
+              document.activeElement instanceof HTMLElement &&
+              isControl(document.activeElement)
+            )
               NavigatorUtils.unfocus();
           }}
         >

@@ -8,9 +8,9 @@ const sources = import.meta.glob<string>(['/src/**/*.{ts,tsx}', '!/src/**/*.test
   eager: true,
 });
 
-function resolve(from: string, spec: string): string | null {
+function resolve(from: string, target: string): string | null {
   const parts = from.split('/').slice(0, -1);
-  for (const seg of spec.split('/')) {
+  for (const seg of target.split('/')) {
     if (seg === '..') parts.pop();
     else if (seg !== '.') parts.push(seg);
   }
@@ -18,7 +18,7 @@ function resolve(from: string, spec: string): string | null {
   return [`${base}.ts`, `${base}.tsx`, `${base}/index.ts`].find((p) => p in sources) ?? null;
 }
 
-describe('the app\'s imports', () => {
+describe("the app's imports", () => {
   it('form no cycle (type-only imports aside)', () => {
     const graph = new Map<string, string[]>();
     for (const [file, text] of Object.entries(sources)) {

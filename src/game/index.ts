@@ -36,7 +36,8 @@ export function profitDialog(
   background: string,
   callback?: () => void,
 ): DialogBody {
-  return (handle) => suspended(createElement(ProfitDialogView, { handle, title, label, profit, gif, background, callback }));
+  return (handle) =>
+    suspended(createElement(ProfitDialogView, { handle, title, label, profit, gif, background, callback }));
 }
 
 /** The new-title dialog with the title's picture; Accept runs the callback, then closes. */
@@ -45,7 +46,11 @@ export function HonorDialog(image: string | null, callback?: () => void): Dialog
 }
 
 /** The level-up dialog: lists the rewards; OK runs the callback (after the new-title dialog when a title was won). */
-export function BenefitDialog(level: number, benefits: BenefitsLike | null | undefined, callback?: () => void): DialogBody {
+export function BenefitDialog(
+  level: number,
+  benefits: BenefitsLike | null | undefined,
+  callback?: () => void,
+): DialogBody {
   return (handle) =>
     suspended(
       createElement(BenefitDialogView, {

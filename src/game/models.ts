@@ -13,7 +13,13 @@ export class BarrierGroup {
 
   static map(json: JsonObject): BarrierGroup {
     const r = new JsonReader(json);
-    return new BarrierGroup(r.text('id'), r.text('name'), r.text('remarks'), r.text('percent'), r.text('source'));
+    return new BarrierGroup(
+      r.text('id'),
+      r.text('name'),
+      r.text('remarks'),
+      r.text('percent'),
+      r.text('source'),
+    );
   }
 }
 
@@ -83,7 +89,11 @@ export class BarrierDetail {
 
   static map(json: JsonObject): BarrierDetail {
     const r = new JsonReader(json);
-    return new BarrierDetail(r.list('data', BarrierDetailList.map), r.int('total'), r.int('user_barrier_total'));
+    return new BarrierDetail(
+      r.list('data', BarrierDetailList.map),
+      r.int('total'),
+      r.int('user_barrier_total'),
+    );
   }
 }
 

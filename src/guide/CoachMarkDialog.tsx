@@ -1,10 +1,26 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+} from 'react';
 import { NavigatorUtils } from '../core/routes/NavigatorUtils';
 import { ImageUtils } from '../core/widgets/ImageUtils';
 import { LoadAssetImage } from '../core/widgets/LoadAssetImage';
 import { TypewriterTween } from '../core/widgets/TypewriterTween';
 import type { DialogHandle } from '../game';
-import { COACH_MARKS, HAND, MASCOT, type BubbleSpec, type CoachMarkName, type Place, type Target } from './coachMarks';
+import {
+  COACH_MARKS,
+  HAND,
+  MASCOT,
+  type BubbleLayout,
+  type CoachMarkName,
+  type Place,
+  type Target,
+} from './coachMarks';
 import { useGuideDelay, useGuideTween } from './useGuideTween';
 import './guide.css';
 
@@ -18,7 +34,12 @@ export interface CoachMarkProps {
   onNext?: (() => void) | null;
 }
 
-export const TYPED_TEXT_STYLE: CSSProperties = { fontSize: 11, color: '#DBEDF6', fontWeight: 500, textDecoration: 'none' };
+export const TYPED_TEXT_STYLE: CSSProperties = {
+  fontSize: 11,
+  color: '#DBEDF6',
+  fontWeight: 500,
+  textDecoration: 'none',
+};
 
 /** The status-bar height: where the dialog's area begins on the screen. */
 export function useAreaTop() {
@@ -32,7 +53,10 @@ export function useAreaTop() {
 
 /** A picture's object address for its PNG bytes, released with the view. */
 export function usePngUrl(bytes: Uint8Array | null | undefined): string | null {
-  const url = useMemo(() => (bytes ? URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' })) : null), [bytes]);
+  const url = useMemo(
+    () => (bytes ? URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' })) : null),
+    [bytes],
+  );
   useEffect(() => () => void (url && URL.revokeObjectURL(url)), [url]);
   return url;
 }
@@ -40,20 +64,30 @@ export function usePngUrl(bytes: Uint8Array | null | undefined): string | null {
 const placeStyle = (p: Place | undefined): CSSProperties => ({ position: 'absolute', ...p });
 
 /** A speech bubble over its picture, holding the (typed) text. */
-export function Bubble({ spec, text, style, onClick }: { spec: BubbleSpec; text: string; style?: CSSProperties; onClick?: (e: MouseEvent) => void }) {
-  const [l, t, r, b] = spec.pad;
-  const image = spec.pointed ? 'margin_guide_up' : 'margin_back_min';
+export function Bubble({
+  layout,
+  text,
+  style,
+  onClick,
+}: {
+  layout: BubbleLayout;
+  text: string;
+  style?: CSSProperties;
+  onClick?: (e: MouseEvent) => void;
+}) {
+  const [l, t, r, b] = layout.pad;
+  const image = layout.pointed ? 'margin_guide_up' : 'margin_back_min';
   return (
     <div
       data-testid="coach-bubble"
-      className={spec.pointed ? 'guide-bubble guide-bubble-pointed' : 'guide-bubble'}
+      className={layout.pointed ? 'guide-bubble guide-bubble-pointed' : 'guide-bubble'}
       onClick={onClick}
       style={{
-        width: spec.width,
-        height: spec.height,
+        width: layout.width,
+        height: layout.height,
         padding: `${t}px ${r}px ${b}px ${l}px`,
         backgroundImage: `url("${ImageUtils.getAssetImage(image)}")`,
-        backgroundSize: spec.pointed ? `${spec.width}px ${spec.height}px` : '100% 100%',
+        backgroundSize: layout.pointed ? `${layout.width}px ${layout.height}px` : '100% 100%',
         ...style,
       }}
     >
@@ -103,11 +137,23 @@ export function CoachMarkDialog({ name, handle, targetImage, target, onNext }: C
     : [0, 0];
   const size = cfg.mascotSize ?? MASCOT;
   const mascot = (style: CSSProperties) => (
-    <div data-testid="coach-mascot" onClick={part('part')} style={{ width: size.width, height: size.height, ...style }}>
-      <LoadAssetImage image="icon_mascot" format="gif" width={size.width} height={size.height} fit="contain" />
+    <div
+      data-testid="coach-mascot"
+      onClick={part('part')}
+      style={{ width: size.width, height: size.height, ...style }}
+    >
+      <LoadAssetImage
+        image="icon_mascot"
+        format="gif"
+        width={size.width}
+        height={size.height}
+        fit="contain"
+      />
     </div>
   );
-  const bubble = (style?: CSSProperties) => <Bubble spec={cfg.bubble} text={shown} style={style} onClick={part('part')} />;
+  const bubble = (style?: CSSProperties) => (
+    <Bubble layout={cfg.bubble} text={shown} style={style} onClick={part('part')} />
+  );
 
   return (
     <div
@@ -144,7 +190,12 @@ export function CoachMarkDialog({ name, handle, targetImage, target, onNext }: C
       ) : null}
       {cfg.column ? null : bubble(placeStyle(cfg.bubble.place))}
       {cfg.hand ? (
-        <div data-testid="coach-hand" className="guide-hand" onClick={part('part')} style={{ ...placeStyle(cfg.hand), width: HAND.width, height: HAND.height }}>
+        <div
+          data-testid="coach-hand"
+          className="guide-hand"
+          onClick={part('part')}
+          style={{ ...placeStyle(cfg.hand), width: HAND.width, height: HAND.height }}
+        >
           <LoadAssetImage image="hand_click" width={HAND.width} height={HAND.height} />
         </div>
       ) : null}

@@ -4,7 +4,7 @@ import type { DialogHandle } from '../game';
 import { ChartLine, KlineOpenPriceView1 } from './chart/ChartLine';
 import { OPEN_PRICE } from './chart/lineChartGeometry';
 import { Bubble, useAreaTop } from './CoachMarkDialog';
-import type { BubbleSpec, Target } from './coachMarks';
+import type { BubbleLayout, Target } from './coachMarks';
 import { PRICE_CURVES, type PriceCurveName } from './priceCurves';
 import { useGuideTween } from './useGuideTween';
 
@@ -18,7 +18,7 @@ export interface PriceCurveProps {
   screen?: { width: number; height: number };
 }
 
-const BUBBLE: BubbleSpec = { width: 188, height: 55, pad: [11, 8, 15, 15] };
+const BUBBLE: BubbleLayout = { width: 188, height: 55, pad: [11, 8, 15, 15] };
 
 /**
  * A price-curve demonstration over the chart area: a first curve and its bubble; after a tap, a second curve and
@@ -56,7 +56,15 @@ export function PriceCurveDialog({ name, target, onNext, screen }: PriceCurvePro
       <div
         data-testid="curve-layer"
         onClick={onTap}
-        style={{ position: 'absolute', left: t.x, top: t.y - s, width: t.width, height: t.height, background: 'rgba(158,158,158,0.235)', overflow: 'hidden' }}
+        style={{
+          position: 'absolute',
+          left: t.x,
+          top: t.y - s,
+          width: t.width,
+          height: t.height,
+          background: 'rgba(158,158,158,0.235)',
+          overflow: 'hidden',
+        }}
       >
         <ChartLine
           kind={0}
@@ -100,7 +108,7 @@ export function PriceCurveDialog({ name, target, onNext, screen }: PriceCurvePro
       </div>
       {firstBubbleShown ? (
         <Bubble
-          spec={BUBBLE}
+          layout={BUBBLE}
           text={new TypewriterTween('', cfg.firstText).lerp(firstText.value)}
           style={{ position: 'absolute', ...cfg.firstBubble }}
           onClick={onTap}
@@ -108,7 +116,7 @@ export function PriceCurveDialog({ name, target, onNext, screen }: PriceCurvePro
       ) : null}
       {secondBubbleShown ? (
         <Bubble
-          spec={BUBBLE}
+          layout={BUBBLE}
           text={new TypewriterTween('', cfg.secondText).lerp(secondText.value)}
           style={{ position: 'absolute', ...cfg.secondBubble }}
           onClick={onTap}

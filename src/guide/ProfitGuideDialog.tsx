@@ -32,11 +32,17 @@ export function ProfitGuideDialog({
       </div>
       <div className="guide-card-pictures">
         <LoadAssetImage image={inputs.gif} format="gif" width={96} height={96} />
-        <div className="guide-card-praise" style={{ backgroundImage: `url("${ImageUtils.getAssetImage('icon_profit_dialog')}")` }}>
+        <div
+          className="guide-card-praise"
+          style={{ backgroundImage: `url("${ImageUtils.getAssetImage('icon_profit_dialog')}")` }}
+        >
           {inputs.praise}
         </div>
       </div>
-      <div className="guide-card-speech" style={{ backgroundImage: `url("${ImageUtils.getAssetImage('margin_back_min')}")` }}>
+      <div
+        className="guide-card-speech"
+        style={{ backgroundImage: `url("${ImageUtils.getAssetImage('margin_back_min')}")` }}
+      >
         <span style={TYPED_TEXT_STYLE} data-testid="profit-message">
           {new TypewriterTween('', inputs.message).lerp(text.value)}
         </span>

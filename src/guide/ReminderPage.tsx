@@ -44,9 +44,16 @@ export function ReminderPage() {
   return (
     <div className="guide-reminder" data-page="ReminderPage">
       <h1 className="guide-reminder-title">干的不错哟！</h1>
-      <div className="guide-reminder-panel" style={{ backgroundImage: `url("${ImageUtils.getAssetImage('icon_kline_bg')}")` }}>
-        <p>练习了模拟交易后，您可以开设一个适合初学者小白的外汇账户！既不会白白错失好的交易机会，又能安心的进行真实外汇交易的初体验！</p>
-        <p className="guide-reminder-note">*本APP是模拟环境的交易，面向的初学者提供模拟外汇交易服务，所以本APP可能会省略部分复杂的外汇交易因素。</p>
+      <div
+        className="guide-reminder-panel"
+        style={{ backgroundImage: `url("${ImageUtils.getAssetImage('icon_kline_bg')}")` }}
+      >
+        <p>
+          练习了模拟交易后，您可以开设一个适合初学者小白的外汇账户！既不会白白错失好的交易机会，又能安心的进行真实外汇交易的初体验！
+        </p>
+        <p className="guide-reminder-note">
+          *本APP是模拟环境的交易，面向的初学者提供模拟外汇交易服务，所以本APP可能会省略部分复杂的外汇交易因素。
+        </p>
         <div className="guide-reminder-consent">
           <input
             id="guide-agree"

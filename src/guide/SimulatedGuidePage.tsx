@@ -1,4 +1,13 @@
-import { createElement, memo, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  createElement,
+  memo,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useNotifier } from '../core/ChangeNotifier';
 import { usePageRoute } from '../core/routes/NavigatorHost';
 import { LoadAssetImage } from '../core/widgets/LoadAssetImage';
@@ -36,9 +45,17 @@ const showBelongTip = (state: St) => showTip(state, 'assetsHelpKey', TIPS.assets
 const showLotsTip = (state: St) => showTip(state, 'lotsHelpKey', TIPS.lots, TipArea.big);
 
 /** The tutorial's still copy of the trading screen, over which the lesson runs. */
-export function SimulatedGuidePage({ services, dialogs }: { services?: GuideServices; dialogs?: GuideDialogs }) {
+export function SimulatedGuidePage({
+  services,
+  dialogs,
+}: {
+  services?: GuideServices;
+  dialogs?: GuideDialogs;
+}) {
   const route = usePageRoute();
-  const [state] = useState(() => new SimulatedGuidePageState(services ?? appGuideServices(), dialogs ?? guideDialogs));
+  const [state] = useState(
+    () => new SimulatedGuidePageState(services ?? appGuideServices(), dialogs ?? guideDialogs),
+  );
   useNotifier(state);
   // The account strip puts this handle on its product button.
   const headerKey = useMemo<RefObject<HTMLDivElement | null>>(
@@ -64,10 +81,18 @@ export function SimulatedGuidePage({ services, dialogs }: { services?: GuideServ
       <ChartArea state={state} />
       <div className="gp-funds-row">
         <div className="gp-funds-col">
-          <FundsRow label="所需资金" helpRef={keyRef(state, 'fundsHelpKey')} onHelp={() => showMarginTip(state)}>
+          <FundsRow
+            label="所需资金"
+            helpRef={keyRef(state, 'fundsHelpKey')}
+            onHelp={() => showMarginTip(state)}
+          >
             <span data-value="required">{state.requiredMarginText}</span>
           </FundsRow>
-          <FundsRow label="我的资产" helpRef={keyRef(state, 'assetsHelpKey')} onHelp={() => showBelongTip(state)}>
+          <FundsRow
+            label="我的资产"
+            helpRef={keyRef(state, 'assetsHelpKey')}
+            onHelp={() => showBelongTip(state)}
+          >
             <span data-value="funds">{state.balanceText}</span>
           </FundsRow>
         </div>
@@ -95,7 +120,15 @@ export function SimulatedGuidePage({ services, dialogs }: { services?: GuideServ
 }
 
 // The strip and the chart area change only with the product: a look change leaves them as they are.
-const Header = memo(function Header({ name, image, headerKey }: { name: string; image: string | null; headerKey: RefObject<HTMLDivElement | null> }) {
+const Header = memo(function Header({
+  name,
+  image,
+  headerKey,
+}: {
+  name: string;
+  image: string | null;
+  headerKey: RefObject<HTMLDivElement | null>;
+}) {
   return <HomeHeader canChangeSymbol symbolName={name} symbolLogo={image} headerKey={headerKey} />;
 });
 
@@ -107,7 +140,17 @@ const ChartArea = memo(function ChartArea({ state }: { state: St }) {
   );
 });
 
-function FundsRow({ label, helpRef, onHelp, children }: { label: string; helpRef: (el: HTMLSpanElement | null) => void; onHelp: () => void; children: ReactNode }) {
+function FundsRow({
+  label,
+  helpRef,
+  onHelp,
+  children,
+}: {
+  label: string;
+  helpRef: (el: HTMLSpanElement | null) => void;
+  onHelp: () => void;
+  children: ReactNode;
+}) {
   return (
     <div className="gp-funds-box">
       <span className="gp-label" onClick={onHelp}>
@@ -187,7 +230,11 @@ function TradeHalf(p: {
       <span className="gp-half-chip" style={{ background: p.shadow }}>
         {p.chip}
       </span>
-      {p.badgeHidden ? null : <span className={`gp-badge gp-badge-${p.side}`} data-testid={`badge-${p.side}`}>{createElement(Badge)}</span>}
+      {p.badgeHidden ? null : (
+        <span className={`gp-badge gp-badge-${p.side}`} data-testid={`badge-${p.side}`}>
+          {createElement(Badge)}
+        </span>
+      )}
     </div>
   );
 }
@@ -215,7 +262,13 @@ function TradeRow({ state }: { state: St }) {
         keyRef={keyRef(state, 'buyKey')}
       />
       <span className="gp-logo" data-testid="guide-logo">
-        <LoadImage image={state.symbolImage} width={34} height={34} fit="contain" holderImg="symbol_default" />
+        <LoadImage
+          image={state.symbolImage}
+          width={34}
+          height={34}
+          fit="contain"
+          holderImg="symbol_default"
+        />
       </span>
     </div>
   );

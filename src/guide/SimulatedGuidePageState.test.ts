@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FxSymbol } from '../core/symbols/FxSymbol';
 import { ManualClock } from './GuideClock';
 import type { GuideDialogOptions, GuideServices } from './GuideServices';
-import { SimulatedGuidePageState, lotsCount, shortestDecimal, type GuideDialogs } from './SimulatedGuidePageState';
+import {
+  SimulatedGuidePageState,
+  lotsCount,
+  shortestDecimal,
+  type GuideDialogs,
+} from './SimulatedGuidePageState';
 
 interface Shown {
   id: number;
@@ -26,7 +31,10 @@ function world() {
   const events: string[] = [];
   let skipTap: (() => void) | null = null;
   let answerPick: (s: FxSymbol | null) => void = () => {};
-  let user: { maxVolume: number | null; balance: string | null } | null = { maxVolume: 10, balance: '10000.00' };
+  let user: { maxVolume: number | null; balance: string | null } | null = {
+    maxVolume: 10,
+    balance: '10000.00',
+  };
   let current: FxSymbol | null = product('EURUSD', 'eur.png');
   const remove = (id: number) => {
     const i = stack.indexOf(id);
@@ -153,12 +161,18 @@ describe('SimulatedGuidePageState, the lesson', () => {
     expect(w.top()!.picture).not.toBeNull();
     await w.accept('guideDialog');
     await w.pick(product('GBPUSD', 'gbp.png'));
-    expect([w.state.symbolName, w.state.symbolImage, w.state.requiredMarginText]).toEqual(['GBPUSD', 'gbp.png', '1500.0']);
+    expect([w.state.symbolName, w.state.symbolImage, w.state.requiredMarginText]).toEqual([
+      'GBPUSD',
+      'gbp.png',
+      '1500.0',
+    ]);
     expect(w.top()!.opts.barrierDismissible).toBe(false);
     await w.accept('simulateGuide1Dialog');
     await w.accept('simulateGuide2Dialog');
     await w.accept('simulateGuide3Dialog');
-    expect([w.state.lotsEditable, w.state.buyColor, w.state.sellBadgeHidden, w.state.buyBadgeHidden]).toEqual([false, '#999999', false, true]);
+    expect([w.state.lotsEditable, w.state.buyColor, w.state.sellBadgeHidden, w.state.buyBadgeHidden]).toEqual(
+      [false, '#999999', false, true],
+    );
     expect(w.top()!.name).toBe('simulateGuide4Dialog');
 
     await w.demoEnds('simulateGuide4Dialog');
@@ -172,7 +186,11 @@ describe('SimulatedGuidePageState, the lesson', () => {
 
     await w.accept('simulateGuide6Dialog');
     await w.accept('simulateGuide7Dialog');
-    expect([w.state.sellColor, w.state.buyBadgeHidden, w.state.sellBadgeHidden]).toEqual(['#999999', false, true]);
+    expect([w.state.sellColor, w.state.buyBadgeHidden, w.state.sellBadgeHidden]).toEqual([
+      '#999999',
+      false,
+      true,
+    ]);
     await w.demoEnds('simulateGuide9Dialog');
     await w.accept('simulateGuide8Dialog');
     expect(w.events.slice(-3)).toEqual(['simulateGuide8Dialog', '-SKIP', 'card 66']);
@@ -204,7 +222,8 @@ describe('SimulatedGuidePageState, the lesson', () => {
     w.clock.advance(1000);
     for (const n of ['simulateGuideDialog', 'guideDialog']) await w.accept(n);
     await w.pick(product('GBPUSD'));
-    for (const n of ['simulateGuide1Dialog', 'simulateGuide2Dialog', 'simulateGuide3Dialog']) await w.accept(n);
+    for (const n of ['simulateGuide1Dialog', 'simulateGuide2Dialog', 'simulateGuide3Dialog'])
+      await w.accept(n);
     await w.demoEnds('simulateGuide4Dialog');
     await w.accept('simulateGuide5Dialog');
     w.skip();
@@ -251,24 +270,34 @@ describe('SimulatedGuidePageState, the page', () => {
   it('starts with the current product and its funds for 3 lots, and the user values', () => {
     const w = world();
     w.state.initState(1);
-    expect([w.state.symbolName, w.state.symbolImage, w.state.requiredMarginText, w.state.maxLots, w.state.balanceText]).toEqual([
-      'EURUSD',
-      'eur.png',
-      '1500.0',
-      10,
-      '10000.00',
-    ]);
+    expect([
+      w.state.symbolName,
+      w.state.symbolImage,
+      w.state.requiredMarginText,
+      w.state.maxLots,
+      w.state.balanceText,
+    ]).toEqual(['EURUSD', 'eur.png', '1500.0', 10, '10000.00']);
   });
 
   it.each([
     ['no current product', null, 'USDCNH', null, '0.0'],
-    ['a current product named as the initial one keeps no picture', product('USDCNH', 'cnh.png'), 'USDCNH', null, '1500.0'],
+    [
+      'a current product named as the initial one keeps no picture',
+      product('USDCNH', 'cnh.png'),
+      'USDCNH',
+      null,
+      '1500.0',
+    ],
     ['a product without a picture takes the list one', product('USDJPY'), 'USDJPY', 'jpy.png', '1500.0'],
   ])('%s', (_, current, name, image, funds) => {
     const w = world();
     w.setCurrent(current);
     w.state.initState(1);
-    expect([w.state.symbolName, w.state.symbolImage, w.state.requiredMarginText]).toEqual([name, image, funds]);
+    expect([w.state.symbolName, w.state.symbolImage, w.state.requiredMarginText]).toEqual([
+      name,
+      image,
+      funds,
+    ]);
   });
 
   type Op = ['+'] | ['-'] | ['type', string];
@@ -278,7 +307,15 @@ describe('SimulatedGuidePageState, the page', () => {
     ['increase without a user record', null, '3', ['+'], '3', '1500.0', ['已经是最大手数']],
     ['decrease', 10, '3', ['-'], '2', '1000.0', []],
     ['decrease at 1 does nothing', 10, '1', ['-'], '1', '1500.0', []],
-    ['typing above the limit toasts, keeps the text and the funds', 10, '3', ['type', '12'], '12', '1500.0', ['不能超过最大手数']],
+    [
+      'typing above the limit toasts, keeps the text and the funds',
+      10,
+      '3',
+      ['type', '12'],
+      '12',
+      '1500.0',
+      ['不能超过最大手数'],
+    ],
     ['typing drops what is not a digit', 10, '3', ['type', '4a-'], '4', '1500.0', []],
     ['an empty field counts as 0: increase makes 1', 10, '', ['+'], '1', '500.0', []],
     ['an empty field counts as 0: decrease does nothing', 10, '', ['-'], '', '1500.0', []],

@@ -11,13 +11,26 @@ type Body = (handle: DialogHandle) => ReactNode;
 
 /** Builds the tutorial's dialog bodies (the page hands in the real views, tests their own). */
 export interface GuideDialogs {
-  coachMark(name: CoachMarkName, targetImage: Uint8Array | null, target: Target | null, onNext: () => void): Body;
+  coachMark(
+    name: CoachMarkName,
+    targetImage: Uint8Array | null,
+    target: Target | null,
+    onNext: () => void,
+  ): Body;
   priceCurve(name: PriceCurveName, target: Target | null, onNext: () => void): Body;
   profitCard(inputs: ProfitCardInputs, onNext: () => void): Body;
 }
 
 /** The capture handles of the page's controls. */
-export type GuideKey = 'headerKey' | 'lotsKey' | 'sellKey' | 'buyKey' | 'chartKey' | 'fundsHelpKey' | 'assetsHelpKey' | 'lotsHelpKey';
+export type GuideKey =
+  | 'headerKey'
+  | 'lotsKey'
+  | 'sellKey'
+  | 'buyKey'
+  | 'chartKey'
+  | 'fundsHelpKey'
+  | 'assetsHelpKey'
+  | 'lotsHelpKey';
 
 const BLUE = '#2AA5E0';
 const BLUE_SHADOW = '#0B87C3';
@@ -191,7 +204,13 @@ export class SimulatedGuidePageState extends ChangeNotifier {
     this.setLook(true, [BLUE, BLUE_SHADOW], [RED, RED_SHADOW], true, true);
   }
 
-  private setLook(editable: boolean, sell: [string, string], buy: [string, string], buyHidden: boolean, sellHidden: boolean): void {
+  private setLook(
+    editable: boolean,
+    sell: [string, string],
+    buy: [string, string],
+    buyHidden: boolean,
+    sellHidden: boolean,
+  ): void {
     this.lotsEditable = editable;
     [this.sellColor, this.sellShadowColor] = sell;
     [this.buyColor, this.buyShadowColor] = buy;
@@ -253,7 +272,13 @@ export class SimulatedGuidePageState extends ChangeNotifier {
       .then((image) => this.whenOurs(() => next(image, this.services.measure(this.keys[key] ?? null))));
   }
 
-  private coach(name: CoachMarkName, image: Uint8Array | null, target: Target | null, onNext: () => void, dismissible = false) {
+  private coach(
+    name: CoachMarkName,
+    image: Uint8Array | null,
+    target: Target | null,
+    onNext: () => void,
+    dismissible = false,
+  ) {
     return this.show(this.dialogs.coachMark(name, image, target, onNext), dismissible);
   }
 
@@ -266,7 +291,9 @@ export class SimulatedGuidePageState extends ChangeNotifier {
 
   /** 2. The product button. */
   guideSymbol(): void {
-    this.captureThen('headerKey', (image, target) => this.coach('guideDialog', image, target, () => this.pickProduct()));
+    this.captureThen('headerKey', (image, target) =>
+      this.coach('guideDialog', image, target, () => this.pickProduct()),
+    );
   }
 
   /** 3. The product list; without a pick the chain stops. */
@@ -285,7 +312,9 @@ export class SimulatedGuidePageState extends ChangeNotifier {
 
   /** 4. The lots stepper. */
   guideLots(): void {
-    this.captureThen('lotsKey', (image, target) => this.coach('simulateGuide2Dialog', image, target, () => this.guideAsk()));
+    this.captureThen('lotsKey', (image, target) =>
+      this.coach('simulateGuide2Dialog', image, target, () => this.guideAsk()),
+    );
   }
 
   /** 5. Buy. */
@@ -301,7 +330,9 @@ export class SimulatedGuidePageState extends ChangeNotifier {
   /** 6. The first demonstration; it stays open under the next two dialogs. */
   guideAskKline(): void {
     this.captureThen('chartKey', (_, target) => {
-      this.firstCurve = this.show(this.dialogs.priceCurve('simulateGuide4Dialog', target, () => this.whenOurs(() => this.guideBid())));
+      this.firstCurve = this.show(
+        this.dialogs.priceCurve('simulateGuide4Dialog', target, () => this.whenOurs(() => this.guideBid())),
+      );
     });
   }
 
@@ -335,7 +366,9 @@ export class SimulatedGuidePageState extends ChangeNotifier {
   /** 10. The second demonstration. */
   guideBidKline(): void {
     this.captureThen('chartKey', (_, target) => {
-      this.secondCurve = this.show(this.dialogs.priceCurve('simulateGuide9Dialog', target, () => this.whenOurs(() => this.guideAsk1())));
+      this.secondCurve = this.show(
+        this.dialogs.priceCurve('simulateGuide9Dialog', target, () => this.whenOurs(() => this.guideAsk1())),
+      );
     });
   }
 

@@ -32,7 +32,12 @@ describe('SymbolGuideDialogView', () => {
   it('draws the card where it stands and types the coach text from 0.5 s to 2.5 s', () => {
     show();
     const card = screen.getByTestId('coach-picture');
-    expect([card.style.left, card.style.top, card.style.width, card.style.height]).toEqual(['20px', '300px', '350px', '90px']);
+    expect([card.style.left, card.style.top, card.style.width, card.style.height]).toEqual([
+      '20px',
+      '300px',
+      '350px',
+      '90px',
+    ]);
     const text = () => screen.getByTestId('coach-bubble').textContent;
     act(() => void vi.advanceTimersByTime(499));
     expect(text()).toBe('');

@@ -68,13 +68,15 @@ export function appGuideServices(): GuideServices {
     },
     selectSymbol: () => symbols.selectSymbol,
     symbolList: () => symbols.symbolList,
-    calculateMargin: (symbol, lots) => realTimeMeter.calculateMargin(symbol, lots, users.userInfo?.leverage ?? null),
+    calculateMargin: (symbol, lots) =>
+      realTimeMeter.calculateMargin(symbol, lots, users.userInfo?.leverage ?? null),
     toast: (text) => Toast.show(text),
     showDialog: (body, opts) => {
       const route = appNavigator.showDialog(body, opts);
       return { id: appNavigator.top!.id, close: () => route.close() };
     },
-    pickSymbol: () => appNavigator.pushPage<FxSymbol>(symbolListPageBuilder(), { path: HomeRouter.symbolListPage }),
+    pickSymbol: () =>
+      appNavigator.pushPage<FxSymbol>(symbolListPageBuilder(), { path: HomeRouter.symbolListPage }),
     pushReminder: () => void NavigatorUtils.push(GuideRoutes.RemindPage),
     topId: () => appNavigator.top?.id,
     onStackChange: (fn) => {
@@ -95,6 +97,7 @@ export function appGuideServices(): GuideServices {
 export const guideDialogs: GuideDialogs = {
   coachMark: (name, targetImage, target, onNext) => (handle) =>
     createElement(CoachMarkDialog, { name, handle, targetImage, target, onNext }),
-  priceCurve: (name, target, onNext) => (handle) => createElement(PriceCurveDialog, { name, handle, target, onNext }),
+  priceCurve: (name, target, onNext) => (handle) =>
+    createElement(PriceCurveDialog, { name, handle, target, onNext }),
   profitCard: (inputs, onNext) => (handle) => createElement(ProfitGuideDialog, { handle, inputs, onNext }),
 };

@@ -15,7 +15,7 @@ export interface Target {
   height: number;
 }
 
-export interface BubbleSpec {
+export interface BubbleLayout {
   width: number;
   height: number;
   /** Inner margins of the text: left, top, right, bottom. */
@@ -58,14 +58,14 @@ export interface CoachMarkConfig {
   /** Where the mascot stands, from the control and the screen width. */
   mascot?: (t: Target, screenWidth: number) => Place;
   mascotSize?: { width: number; height: number };
-  bubble: BubbleSpec;
+  bubble: BubbleLayout;
   hand?: Place;
 }
 
 export const MASCOT = { width: 200, height: 160 };
 export const HAND = { width: 34, height: 32 };
 
-const speech = (width: number, height: number, pad: BubbleSpec['pad'], place?: Place): BubbleSpec => ({
+const speech = (width: number, height: number, pad: BubbleLayout['pad'], place?: Place): BubbleLayout => ({
   width,
   height,
   pad,

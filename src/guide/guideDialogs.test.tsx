@@ -45,18 +45,21 @@ describe('CoachMarkDialog', () => {
     ['simulateGuide1Dialog', 600, '来，快开始交易试试吧！'],
     ['simulateGuide2Dialog', 2300, '您可以选择交易数量，先从3手开始吧'],
     ['simulateGuide6Dialog', 4400, '现在，我们试试以卖出开仓吧！您做好心理准备了吗！'],
-  ])('%s takes no tap until its text is whole at %i ms, then a tap anywhere closes it and runs onNext', (name, readyMs, text) => {
-    const { order, root, bubble } = showMark(name);
-    advance(readyMs - 1);
-    fireEvent.click(root);
-    expect(order).toEqual([]);
-    advance(1);
-    expect(bubble().textContent).toBe(text);
-    fireEvent.click(root);
-    expect(order).toEqual(['close', 'next']);
-    fireEvent.click(root);
-    expect(order).toEqual(['close', 'next']);
-  });
+  ])(
+    '%s takes no tap until its text is whole at %i ms, then a tap anywhere closes it and runs onNext',
+    (name, readyMs, text) => {
+      const { order, root, bubble } = showMark(name);
+      advance(readyMs - 1);
+      fireEvent.click(root);
+      expect(order).toEqual([]);
+      advance(1);
+      expect(bubble().textContent).toBe(text);
+      fireEvent.click(root);
+      expect(order).toEqual(['close', 'next']);
+      fireEvent.click(root);
+      expect(order).toEqual(['close', 'next']);
+    },
+  );
 
   it('simulateGuide1Dialog shows its first 6 of 11 characters halfway through its 300 ms of typing', () => {
     const { bubble } = showMark('simulateGuide1Dialog');
@@ -84,7 +87,12 @@ describe('CoachMarkDialog', () => {
   it('places the picture over the control and the mascot of simulateGuide5Dialog 180 above it', () => {
     showMark('simulateGuide5Dialog');
     const pic = screen.getByTestId('coach-picture');
-    expect([pic.style.left, pic.style.top, pic.style.width, pic.style.height]).toEqual(['20px', '600px', '170px', '70px']);
+    expect([pic.style.left, pic.style.top, pic.style.width, pic.style.height]).toEqual([
+      '20px',
+      '600px',
+      '170px',
+      '70px',
+    ]);
     expect(screen.getByTestId('coach-mascot').style.top).toBe('420px');
   });
 });
@@ -104,7 +112,8 @@ describe('PriceCurveDialog', () => {
     );
     const bubbles = () => screen.queryAllByTestId('coach-bubble').map((b) => b.textContent);
     const layer = screen.getByTestId('curve-layer');
-    const lines = () => [...document.querySelectorAll('[data-chart-line]')].map((c) => c.getAttribute('data-chart-line'));
+    const lines = () =>
+      [...document.querySelectorAll('[data-chart-line]')].map((c) => c.getAttribute('data-chart-line'));
     return { bubbles, layer, lines, next: () => next, closed: () => closed };
   }
 
@@ -152,7 +161,14 @@ describe('PriceCurveDialog', () => {
 describe('ProfitGuideDialog', () => {
   it('types its message from 300 ms to 1500 ms; OK closes it at once and then runs onNext', () => {
     const order: string[] = [];
-    render(<ProfitGuideDialog handle={{ close: () => void order.push('close') }} inputs={PROFIT_CARDS[0]} onNext={() => order.push('next')} screenWidth={390} />);
+    render(
+      <ProfitGuideDialog
+        handle={{ close: () => void order.push('close') }}
+        inputs={PROFIT_CARDS[0]}
+        onNext={() => order.push('next')}
+        screenWidth={390}
+      />,
+    );
     const message = () => screen.getByTestId('profit-message').textContent;
     expect(screen.getByTestId('profit-amount').textContent).toBe('$81');
     advance(300);
@@ -167,11 +183,27 @@ describe('ProfitGuideDialog', () => {
 describe('ChartLine end calls', () => {
   it.each<[string, 0 | 1 | 2, number[], { isShow?: boolean; isShowThree?: boolean }[]]>([
     ['the first view, empty series', 0, [], [{ isShow: true }]],
-    ['the second view, one point', 1, [5], [{ isShow: true, isShowThree: false }, { isShow: false, isShowThree: true }]],
+    [
+      'the second view, one point',
+      1,
+      [5],
+      [
+        { isShow: true, isShowThree: false },
+        { isShow: false, isShowThree: true },
+      ],
+    ],
     ['the third view, all negative', 2, [-1, -2], [{}]],
   ])('%s: no line, and the end calls still come 1 s (and 2 s) after the 2 s line', (_, kind, ys, calls) => {
     const got: unknown[] = [];
-    render(<ChartLine kind={kind} series={ys.map((y) => new ChartBean(y))} size={{ width: 300, height: 200 }} durationMs={2000} onEnd={(c) => got.push(c)} />);
+    render(
+      <ChartLine
+        kind={kind}
+        series={ys.map((y) => new ChartBean(y))}
+        size={{ width: 300, height: 200 }}
+        durationMs={2000}
+        onEnd={(c) => got.push(c)}
+      />,
+    );
     advance(2999);
     expect(got).toEqual([]);
     advance(1001);
@@ -180,7 +212,15 @@ describe('ChartLine end calls', () => {
 
   it('calls still pending when the view goes are dropped', () => {
     const got: unknown[] = [];
-    const view = render(<ChartLine kind={1} series={[new ChartBean(3)]} size={{ width: 300, height: 200 }} durationMs={2000} onEnd={(c) => got.push(c)} />);
+    const view = render(
+      <ChartLine
+        kind={1}
+        series={[new ChartBean(3)]}
+        size={{ width: 300, height: 200 }}
+        durationMs={2000}
+        onEnd={(c) => got.push(c)}
+      />,
+    );
     advance(3000);
     view.unmount();
     advance(5000);

@@ -5,9 +5,13 @@ import type { DialogBody } from '../game';
 import { setSymbolGuideDialog } from '../trading';
 import { GuideRoutes } from './guideRoutes';
 
-export const SimulatedGuidePage = lazy(() => import('./SimulatedGuidePage').then((m) => ({ default: m.SimulatedGuidePage })));
+export const SimulatedGuidePage = lazy(() =>
+  import('./SimulatedGuidePage').then((m) => ({ default: m.SimulatedGuidePage })),
+);
 export const ReminderPage = lazy(() => import('./ReminderPage').then((m) => ({ default: m.ReminderPage })));
-const SymbolGuideDialogView = lazy(() => import('./SymbolGuideDialog').then((m) => ({ default: m.SymbolGuideDialogView })));
+const SymbolGuideDialogView = lazy(() =>
+  import('./SymbolGuideDialog').then((m) => ({ default: m.SymbolGuideDialogView })),
+);
 
 export { GuideRoutes } from './guideRoutes';
 export { ManualClock, setGuideClock } from './GuideClock';

@@ -11,7 +11,9 @@ function encoder(): Worker | null {
   if (worker !== undefined) return worker;
   try {
     worker =
-      typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && typeof createImageBitmap !== 'undefined'
+      typeof Worker !== 'undefined' &&
+      typeof OffscreenCanvas !== 'undefined' &&
+      typeof createImageBitmap !== 'undefined'
         ? new Worker(new URL('./pngWorker.ts', import.meta.url), { type: 'module' })
         : null;
     worker?.addEventListener('message', (e: MessageEvent<Reply>) => {

@@ -14,8 +14,7 @@ import type { MyPageServices } from './MyPageServices';
 export const appMyPageServices: MyPageServices = {
   request: (type, method, path, options) =>
     DioUtils.instance.asyncRequestNetwork(type, method, path, options),
-  eventUpload: (name) =>
-    void eventUpload(name).catch((e: unknown) => debugPrint('埋点上传失败:', name, e)),
+  eventUpload: (name) => void eventUpload(name).catch((e: unknown) => debugPrint('埋点上传失败:', name, e)),
   appVersion: () => getAppVersion(),
   putString: (key, value) => SpUtil.putString(key, value),
   reloadUser: () => UserManager.getInstance().asyncUserInfo(),

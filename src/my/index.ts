@@ -12,12 +12,20 @@ export { openBindPage, bindPagePath } from './openBindPage';
 export { isShowUpload } from './isShowUpload';
 
 export const MyPage = lazy(() => import('./pages/MyPage'));
-export const SettingPage = lazy(() => import('./pages/SettingPage').then((m) => ({ default: m.SettingPage })));
+export const SettingPage = lazy(() =>
+  import('./pages/SettingPage').then((m) => ({ default: m.SettingPage })),
+);
 export const SharePage = lazy(() => import('./share/SharePage').then((m) => ({ default: m.SharePage })));
-export const MyUpdateSignature = lazy(() => import('./pages/MyUpdateField').then((m) => ({ default: m.MyUpdateSignature })));
-export const MyChangeAccount = lazy(() => import('./pages/MyChangeAccount').then((m) => ({ default: m.MyChangeAccount })));
+export const MyUpdateSignature = lazy(() =>
+  import('./pages/MyUpdateField').then((m) => ({ default: m.MyUpdateSignature })),
+);
+export const MyChangeAccount = lazy(() =>
+  import('./pages/MyChangeAccount').then((m) => ({ default: m.MyChangeAccount })),
+);
 const development = () => import('./development/pages');
-export const DevelopmentOptional = lazy(() => development().then((m) => ({ default: m.DevelopmentOptional })));
+export const DevelopmentOptional = lazy(() =>
+  development().then((m) => ({ default: m.DevelopmentOptional })),
+);
 export const HostPage = lazy(() => development().then((m) => ({ default: m.HostPage })));
 export const ProxyPage = lazy(() => development().then((m) => ({ default: m.ProxyPage })));
 export const SettingLanguagePage = lazy(() => import('./pages/SettingLanguagePage'));
@@ -32,7 +40,11 @@ export const myRouter: AreaRouter = {
     router.define('setting', () => page(SettingPage));
     router.define('my', () => page(MyPage));
     router.define(bindPagePath, (params) =>
-      createElement(Suspense, { fallback: null }, createElement(MyBindEmailPage, { modeTitle: params.modeTitle ?? '' })),
+      createElement(
+        Suspense,
+        { fallback: null },
+        createElement(MyBindEmailPage, { modeTitle: params.modeTitle ?? '' }),
+      ),
     );
     router.define('updatesignature', () => page(MyUpdateSignature));
     router.define('myChangeAccount', () => page(MyChangeAccount));

@@ -8,7 +8,10 @@ import type { SocketPlugin } from './SocketPlugin';
 class FakeRelay {
   readonly frames: { connection: number; frame: Record<string, unknown> }[] = [];
   readonly sockets: ServerSocket[] = [];
-  answer: (frame: Record<string, unknown>) => Record<string, unknown> | null = (f) => ({ id: f.id, result: true });
+  answer: (frame: Record<string, unknown>) => Record<string, unknown> | null = (f) => ({
+    id: f.id,
+    result: true,
+  });
   private waiters: (() => void)[] = [];
   constructor(readonly server: WebSocketServer) {
     server.on('connection', (ws, req) => {
@@ -133,7 +136,9 @@ describe('relay address', () => {
     const id = browserProfileId();
     expect(id).toMatch(/^[0-9a-f]{32}$/);
     expect(browserProfileId()).toBe(id);
-    expect(relayAddress('ws://127.0.0.1:8787/plugin?x=1', id)).toBe(`ws://127.0.0.1:8787/plugin?x=1&profile=${id}`);
+    expect(relayAddress('ws://127.0.0.1:8787/plugin?x=1', id)).toBe(
+      `ws://127.0.0.1:8787/plugin?x=1&profile=${id}`,
+    );
     localStorage.setItem('mirolet.pluginProfile', 'bad id!');
     expect(browserProfileId()).not.toBe('bad id!');
   });

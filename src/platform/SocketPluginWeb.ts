@@ -127,7 +127,8 @@ export class SocketPluginWeb extends WebPlugin implements NativeSocketPlugin {
     if (msg == null || typeof msg !== 'object') return;
     const m = msg as { id?: unknown; result?: unknown; error?: unknown; event?: unknown; data?: unknown };
     if (m.event === 'quotes') {
-      if (typeof m.data === 'string') this.notifyListeners('quotes', { data: m.data } satisfies QuoteBatchEvent);
+      if (typeof m.data === 'string')
+        this.notifyListeners('quotes', { data: m.data } satisfies QuoteBatchEvent);
       else pluginPrint('quote batch without text dropped');
       return;
     }
@@ -143,7 +144,9 @@ export class SocketPluginWeb extends WebPlugin implements NativeSocketPlugin {
 /** Random id of this browser profile, kept so the simulator gives it the same device ids every time. */
 const PROFILE_KEY = 'mirolet.pluginProfile';
 
-export function browserProfileId(storage: Pick<Storage, 'getItem' | 'setItem'> | null = safeLocalStorage()): string {
+export function browserProfileId(
+  storage: Pick<Storage, 'getItem' | 'setItem'> | null = safeLocalStorage(),
+): string {
   const kept = storage?.getItem(PROFILE_KEY);
   if (kept && /^[A-Za-z0-9_-]{8,64}$/.test(kept)) return kept;
   const bytes = new Uint8Array(16);
@@ -166,7 +169,10 @@ function safeLocalStorage(): Storage | null {
 }
 
 /** The relay address with this browser's profile id. */
-export function relayAddress(base: string = Constant.pluginRelay, profile: string = browserProfileId()): string {
+export function relayAddress(
+  base: string = Constant.pluginRelay,
+  profile: string = browserProfileId(),
+): string {
   try {
     const u = new URL(base);
     u.searchParams.set('profile', profile);

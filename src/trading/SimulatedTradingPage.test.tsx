@@ -9,7 +9,12 @@ import { SimulatedTradingView } from './SimulatedTradingPage';
 import { SimulatedTradingPageState } from './SimulatedTradingPageState';
 import { FakeTradingServices, heldOrder, sym } from './testing/fakeTradingServices';
 
-const renders = vi.hoisted(() => ({ header: 0, chart: 0, texts: 0, headerProfit: [] as (number | null | undefined)[] }));
+const renders = vi.hoisted(() => ({
+  header: 0,
+  chart: 0,
+  texts: 0,
+  headerProfit: [] as (number | null | undefined)[],
+}));
 
 vi.mock('./header', () => ({
   EndDrawerContext: createContext<(() => void) | null>(null),
@@ -178,17 +183,22 @@ describe('layout', () => {
   it.each([
     ['loads', 'load', false],
     ['fails', 'error', true],
-  ])('the drawn banner stands in until the ad picture shows; when the picture %s', async (_case, outcome, holderAfter) => {
-    await show();
-    const holder = () => document.querySelector('.st-banner-holder');
-    expect(holder()).not.toBeNull();
-    act(() => s.last('ads').options.onSuccess?.({ HomeBanner: [{ image: 'https://img.test/b.png', url: null }] }));
-    const img = document.querySelector<HTMLImageElement>('.st-banner-img')!;
-    expect(img.getAttribute('src')).toBe('https://img.test/b.png');
-    expect(holder()).not.toBeNull();
-    fireEvent(img, new Event(outcome));
-    expect(holder() !== null).toBe(holderAfter);
-  });
+  ])(
+    'the drawn banner stands in until the ad picture shows; when the picture %s',
+    async (_case, outcome, holderAfter) => {
+      await show();
+      const holder = () => document.querySelector('.st-banner-holder');
+      expect(holder()).not.toBeNull();
+      act(() =>
+        s.last('ads').options.onSuccess?.({ HomeBanner: [{ image: 'https://img.test/b.png', url: null }] }),
+      );
+      const img = document.querySelector<HTMLImageElement>('.st-banner-img')!;
+      expect(img.getAttribute('src')).toBe('https://img.test/b.png');
+      expect(holder()).not.toBeNull();
+      fireEvent(img, new Event(outcome));
+      expect(holder() !== null).toBe(holderAfter);
+    },
+  );
 
   it('FAQ rows list only the FAQ group and open their page', async () => {
     await show();

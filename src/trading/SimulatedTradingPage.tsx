@@ -50,7 +50,11 @@ export function SimulatedTradingView({ state }: { state: St }) {
         <div className="st-funds-row">
           <div className="st-funds-col">
             <FirstFundsBox state={state} helpKey={fundsHelpKey} />
-            <FundsBox label={<MyFundsLabel />} helpKey={assetsHelpKey} onHelp={() => showBelongTip(assetsHelpKey)}>
+            <FundsBox
+              label={<MyFundsLabel />}
+              helpKey={assetsHelpKey}
+              onHelp={() => showBelongTip(assetsHelpKey)}
+            >
               <MyFundsValue state={state} />
             </FundsBox>
           </div>
@@ -66,7 +70,10 @@ export function SimulatedTradingView({ state }: { state: St }) {
 
 /** Whether a tap landed on a control (a button, a field, a link, the banner) rather than on the page itself. */
 function takenByControl(target: EventTarget, page: Element): boolean {
-  const control = target instanceof Element ? target.closest('button, a, input, textarea, select, [role="button"], [data-view="Banner"]') : null;
+  const control =
+    target instanceof Element
+      ? target.closest('button, a, input, textarea, select, [role="button"], [data-view="Banner"]')
+      : null;
   return control !== null && page.contains(control);
 }
 
@@ -91,7 +98,13 @@ const Banner = memo(function Banner({ state }: { state: St }) {
   );
 });
 
-const HeaderHost = memo(function HeaderHost({ state, headerKey }: { state: St; headerKey: RefObject<HTMLDivElement | null> }) {
+const HeaderHost = memo(function HeaderHost({
+  state,
+  headerKey,
+}: {
+  state: St;
+  headerKey: RefObject<HTMLDivElement | null>;
+}) {
   const name = useField(state, (s) => s.symbolName);
   const logo = useField(state, (s) => s.symbolLogo);
   const canChange = useField(state, (s) => s.symbolSwitchAllowed);
@@ -162,7 +175,7 @@ function InfoIcon() {
 function InfoDetails({ state }: { state: St }) {
   const s = useS();
   const hasPosition = useField(state, (x) => x.hasPosition);
-  const openTime = useField(state, (x) => (x.hasPosition ? x.heldOrder?.openTime ?? null : null));
+  const openTime = useField(state, (x) => (x.hasPosition ? (x.heldOrder?.openTime ?? null) : null));
   const leverage = useField(state, (x) => x.leverageText);
   const rate = useField(state, (x) => (x.hasPosition ? x.profitRateText : '--'));
   const cmd = useField(state, (x) => x.firstOrderCmd);
@@ -189,7 +202,15 @@ function InfoDetails({ state }: { state: St }) {
 
 // --- funds and lots -------------------------------------------------------------------------------------
 
-function HelpChip({ label, helpKey, onTap }: { label: ReactNode; helpKey: RefObject<HTMLSpanElement | null>; onTap?: () => void }) {
+function HelpChip({
+  label,
+  helpKey,
+  onTap,
+}: {
+  label: ReactNode;
+  helpKey: RefObject<HTMLSpanElement | null>;
+  onTap?: () => void;
+}) {
   return (
     <span
       className="st-chip"
@@ -232,7 +253,11 @@ function anchorOf(ref: RefObject<HTMLElement | null>) {
 }
 
 function showMarginTip(state: St, ref: RefObject<HTMLElement | null>, texts: ReturnType<typeof useS>) {
-  showTipDialog(state.hasPosition ? texts.app_floatingTips : texts.app_fundsRequiredTips, anchorOf(ref), TipArea.middle);
+  showTipDialog(
+    state.hasPosition ? texts.app_floatingTips : texts.app_fundsRequiredTips,
+    anchorOf(ref),
+    TipArea.middle,
+  );
 }
 
 function showBelongTip(ref: RefObject<HTMLElement | null>) {
@@ -247,7 +272,13 @@ function MyFundsLabel() {
   return <>{useS().app_myAssets}</>;
 }
 
-const FirstFundsBox = memo(function FirstFundsBox({ state, helpKey }: { state: St; helpKey: RefObject<HTMLSpanElement | null> }) {
+const FirstFundsBox = memo(function FirstFundsBox({
+  state,
+  helpKey,
+}: {
+  state: St;
+  helpKey: RefObject<HTMLSpanElement | null>;
+}) {
   const s = useS();
   const hasPosition = useField(state, (x) => x.hasPosition);
   return (
@@ -265,7 +296,11 @@ const FirstFundsBox = memo(function FirstFundsBox({ state, helpKey }: { state: S
 function FloatingProfitValue({ state }: { state: St }) {
   const text = useField(state, (x) => x.floatingProfit.toFixed(2));
   return (
-    <span className="st-money" data-value="floating" style={{ color: Number(text) > 0 ? '#E8294A' : '#999999' }}>
+    <span
+      className="st-money"
+      data-value="floating"
+      style={{ color: Number(text) > 0 ? '#E8294A' : '#999999' }}
+    >
       ${text}
     </span>
   );
@@ -289,7 +324,13 @@ function MyFundsValue({ state }: { state: St }) {
   );
 }
 
-const LotsBox = memo(function LotsBox({ state, helpKey }: { state: St; helpKey: RefObject<HTMLSpanElement | null> }) {
+const LotsBox = memo(function LotsBox({
+  state,
+  helpKey,
+}: {
+  state: St;
+  helpKey: RefObject<HTMLSpanElement | null>;
+}) {
   const s = useS();
   const editable = useField(state, (x) => x.lotsEditable);
   return (
@@ -404,7 +445,15 @@ const TradeRow = memo(function TradeRow({ state }: { state: St }) {
 });
 
 /** A server picture that shows only once it has loaded; the fallback stands in before and when it fails. */
-function ServerPicture({ image, fallback, className }: { image: string | null; fallback: ReactNode; className: string }) {
+function ServerPicture({
+  image,
+  fallback,
+  className,
+}: {
+  image: string | null;
+  fallback: ReactNode;
+  className: string;
+}) {
   // With no image base known yet the address is empty: keep the fallback rather than an empty src.
   const src = isNoImage(image) ? null : ImageUtils.getNetworkImgPath(image!) || null;
   const [failed, setFailed] = useState<string | null>(null);
@@ -430,7 +479,11 @@ function ServerPicture({ image, fallback, className }: { image: string | null; f
 function SymbolLogo({ logo, name }: { logo: string | null; name: string }) {
   return (
     <span className="st-logo">
-      <ServerPicture image={logo} className="st-logo-img" fallback={<span className="st-logo-text">{name.slice(0, 3)}</span>} />
+      <ServerPicture
+        image={logo}
+        className="st-logo-img"
+        fallback={<span className="st-logo-text">{name.slice(0, 3)}</span>}
+      />
     </span>
   );
 }
@@ -462,7 +515,11 @@ function FaqDrawer({ state, open, onClose }: { state: St; open: boolean; onClose
                   }}
                 >
                   <span className="st-faq-pic">
-                    <ServerPicture image={n.source} className="st-faq-img" fallback={<span className="st-faq-mark">?</span>} />
+                    <ServerPicture
+                      image={n.source}
+                      className="st-faq-img"
+                      fallback={<span className="st-faq-mark">?</span>}
+                    />
                   </span>
                   <span className="st-faq-title">{n.title}</span>
                 </button>

@@ -5,7 +5,13 @@ import { JsonReal, type JsonObject } from '../core/net/json';
 import { Constant } from '../core/config/Constant';
 import { SpUtil, memoryStore } from '../core/config/SpUtil';
 import { priceText } from './format';
-import { NO_LIFE_CODE, ORDER_PATH, PRICE_PATH, STATUS_PATH, SimulatedTradingPageState } from './SimulatedTradingPageState';
+import {
+  NO_LIFE_CODE,
+  ORDER_PATH,
+  PRICE_PATH,
+  STATUS_PATH,
+  SimulatedTradingPageState,
+} from './SimulatedTradingPageState';
 import { FakeTradingServices, heldOrder, sym } from './testing/fakeTradingServices';
 
 const bus = () => eventBusUtil.getInstance();
@@ -66,7 +72,9 @@ describe('start and the price feed', () => {
     bus().fire(symbolEvent('1.10251', 'OTHER', 77));
     await flush();
     expect([st.lastPrice, st.linePrice]).toEqual([1.10251, 1.10251]);
-    expect(s.charts[0].points).toEqual([{ open: 1.10251, high: 1.10251, low: 1.10251, close: 1.10251, volume: 100, time: 77 }]);
+    expect(s.charts[0].points).toEqual([
+      { open: 1.10251, high: 1.10251, low: 1.10251, close: 1.10251, volume: 100, time: 77 },
+    ]);
   });
 
   it('reports the install channel', async () => {
@@ -124,7 +132,12 @@ describe('start and the price feed', () => {
       0.5,
       false,
     ]);
-    expect([st.heldLotsText, st.linePrice, st.showOpenLine, st.orderCloseTime]).toEqual(['3', 156.1, true, 1800]);
+    expect([st.heldLotsText, st.linePrice, st.showOpenLine, st.orderCloseTime]).toEqual([
+      '3',
+      156.1,
+      true,
+      1800,
+    ]);
     answerStatus('USDJPY', 1);
     bus().fire(orderEvent('156.3', 30, 'USDJPY'));
     await flush();
@@ -151,7 +164,12 @@ describe('start and the price feed', () => {
     s.order = heldOrder();
     bus().fire(new UpdateOrderEvent('EURUSD'));
     await flush();
-    expect([st.hasPosition, st.buyEnabled, st.linePrice, st.requiredMargin]).toEqual([true, false, 1.1, 220.5]);
+    expect([st.hasPosition, st.buyEnabled, st.linePrice, st.requiredMargin]).toEqual([
+      true,
+      false,
+      1.1,
+      220.5,
+    ]);
     const held = st.changeVersion;
     bus().fire(new UpdateOrderEvent('EURUSD'));
     await flush();
@@ -164,7 +182,12 @@ describe('start and the price feed', () => {
     s.closeTime = 900;
     bus().fire(new UpdateOrderEvent('USDJPY'));
     await flush();
-    expect([st.symbolName, st.hasPosition, st.orderCloseTime, st.requiredMargin]).toEqual(['USDJPY', true, 900, 1000]);
+    expect([st.symbolName, st.hasPosition, st.orderCloseTime, st.requiredMargin]).toEqual([
+      'USDJPY',
+      true,
+      900,
+      1000,
+    ]);
     // The status is asked before the day's prices.
     const paths = s.requests.map((r) => r.path);
     expect(paths.lastIndexOf(STATUS_PATH)).toBeLessThan(paths.lastIndexOf(PRICE_PATH));
@@ -182,7 +205,12 @@ describe('start and the price feed', () => {
     s.emitLifecycle('resumed');
     s.orderReloads[0]?.();
     await flush();
-    expect([st.hasPosition, st.lotsEditable, st.followPrice, st.symbolSwitchAllowed]).toEqual([false, true, true, true]);
+    expect([st.hasPosition, st.lotsEditable, st.followPrice, st.symbolSwitchAllowed]).toEqual([
+      false,
+      true,
+      true,
+      true,
+    ]);
     expect(s.badgeResets).toBe(1);
     expect(s.symbolReloads).toEqual([{}]);
   });
@@ -224,9 +252,12 @@ describe('lots', () => {
     st.setLotsFocused(true);
     st.setLotsText(text);
     s.events = [];
-    ({ plus: () => st.onLotsPlus(), minus: () => st.onLotsMinus(), outside: () => st.onTapOutside(), done: () => st.onLotsEditingComplete() })[
-      action
-    ]();
+    ({
+      plus: () => st.onLotsPlus(),
+      minus: () => st.onLotsMinus(),
+      outside: () => st.onTapOutside(),
+      done: () => st.onLotsEditingComplete(),
+    })[action]();
     expect(st.lotsText).toBe(expected);
     expect(st.lotsFocused).toBe(false);
     expect(s.toasts).toEqual(toast ? [toast] : []);
@@ -261,7 +292,13 @@ describe('opening', () => {
     st.setLotsText('2');
     st.onBuyTap();
     const req = s.last(ORDER_PATH);
-    expect(req.options.params).toEqual({ name: 'EURUSD', price: '1.1', order_type: '1', volume: '2', type: '0' });
+    expect(req.options.params).toEqual({
+      name: 'EURUSD',
+      price: '1.1',
+      order_type: '1',
+      volume: '2',
+      type: '0',
+    });
     expect([req.options.isShow, req.options.isList]).toEqual([true, true]);
     expect(st.followPrice).toBe(false);
     bus().fire(symbolEvent('1.2'));
@@ -269,15 +306,20 @@ describe('opening', () => {
     expect(st.linePrice).toBe(1.1);
 
     req.options.onSuccessList?.([{ colseOrder: 1200 }]);
-    expect([st.hasPosition, st.buyEnabled, st.sellEnabled, st.buyOpacity, st.lotsEditable, st.heldLotsText]).toEqual([
-      true,
+    expect([
+      st.hasPosition,
+      st.buyEnabled,
+      st.sellEnabled,
+      st.buyOpacity,
+      st.lotsEditable,
+      st.heldLotsText,
+    ]).toEqual([true, false, true, 0.5, false, '2']);
+    expect([st.symbolSwitchAllowed, st.showOpenLine, st.orderCloseTime, s.closeTime]).toEqual([
       false,
       true,
-      0.5,
-      false,
-      '2',
+      1200,
+      1200,
     ]);
-    expect([st.symbolSwitchAllowed, st.showOpenLine, st.orderCloseTime, s.closeTime]).toEqual([false, true, 1200, 1200]);
     expect(s.events).toContain('HomeBuyClick');
     expect([s.userReloads.length, s.orderReloads.length]).toEqual([1, 1]);
   });
@@ -305,19 +347,35 @@ describe('opening', () => {
   });
 
   it.each([
-    ['a refusal', (r: ReturnType<typeof s.last>) => r.options.onError?.(1, 'Market closed'), ['Market closed']],
-    ['an empty order list', (r: ReturnType<typeof s.last>) => r.options.onSuccessList?.([]), ['Bad network, please try again later']],
-  ])('after %s no position is held and the line price follows the quotes again', async (_what, answer, toasts) => {
-    await ready('1.1');
-    st.onBuyTap();
-    answer(s.last(ORDER_PATH));
-    expect(s.toasts).toEqual(toasts);
-    expect([st.hasPosition, st.buyEnabled, st.sellEnabled, st.followPrice]).toEqual([false, true, true, true]);
-    bus().fire(symbolEvent('1.3'));
-    await flush();
-    expect(st.linePrice).toBe(1.3);
-    expect(s.orderReloads).toHaveLength(0);
-  });
+    [
+      'a refusal',
+      (r: ReturnType<typeof s.last>) => r.options.onError?.(1, 'Market closed'),
+      ['Market closed'],
+    ],
+    [
+      'an empty order list',
+      (r: ReturnType<typeof s.last>) => r.options.onSuccessList?.([]),
+      ['Bad network, please try again later'],
+    ],
+  ])(
+    'after %s no position is held and the line price follows the quotes again',
+    async (_what, answer, toasts) => {
+      await ready('1.1');
+      st.onBuyTap();
+      answer(s.last(ORDER_PATH));
+      expect(s.toasts).toEqual(toasts);
+      expect([st.hasPosition, st.buyEnabled, st.sellEnabled, st.followPrice]).toEqual([
+        false,
+        true,
+        true,
+        true,
+      ]);
+      bus().fire(symbolEvent('1.3'));
+      await flush();
+      expect(st.linePrice).toBe(1.3);
+      expect(s.orderReloads).toHaveLength(0);
+    },
+  );
 
   it.each([
     [null, 'phone'],
@@ -376,7 +434,12 @@ describe('closing', () => {
     await flush();
     sub.unsubscribe();
     expect(s.dialogs[0].args.slice(0, 5)).toEqual(args);
-    expect([st.hasPosition, st.lotsEditable, st.symbolSwitchAllowed, st.followPrice]).toEqual([false, true, true, true]);
+    expect([st.hasPosition, st.lotsEditable, st.symbolSwitchAllowed, st.followPrice]).toEqual([
+      false,
+      true,
+      true,
+      true,
+    ]);
     expect(s.events).toContain('HomeCloseClick');
     expect(s.orderReloads).toHaveLength(1);
     expect(seen.map((e) => e.name)).toEqual(['EURUSD']);
@@ -405,7 +468,11 @@ describe('closing', () => {
     await flush();
     s.last(STATUS_PATH).options.onError?.(1000, 'offline');
     st.onClosePositionTap();
-    expect(s.to(STATUS_PATH).map((r) => r.options.params)).toEqual([{ name: 'EURUSD' }, { name: 'USDJPY' }, { name: 'USDJPY' }]);
+    expect(s.to(STATUS_PATH).map((r) => r.options.params)).toEqual([
+      { name: 'EURUSD' },
+      { name: 'USDJPY' },
+      { name: 'USDJPY' },
+    ]);
     s.last(STATUS_PATH).options.onError?.(1000, 'offline');
     expect(s.to(ORDER_PATH)).toHaveLength(0);
     expect(s.toasts).toEqual(['Bad network, please try again later']);
@@ -460,7 +527,11 @@ describe('the product button', () => {
     answerStatus('NZDUSD', 0);
     expect(s.charts[1]).toMatchObject({ name: 'NZDUSD', status: 0 });
     st.onBuyTap();
-    expect(s.last(ORDER_PATH).options.params).toMatchObject({ name: 'NZDUSD', order_type: '0', price: '0.59' });
+    expect(s.last(ORDER_PATH).options.params).toMatchObject({
+      name: 'NZDUSD',
+      order_type: '0',
+      price: '0.59',
+    });
 
     vi.advanceTimersByTime(500);
     expect(s.symbolReloads.map((r) => r.isShow)).toEqual([false]);

@@ -3,7 +3,13 @@
 import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { eventBusUtil } from '../core/events/eventBusUtil';
-import { HomeEvent, HomeSource, SelectSymbolEvent, UpdateOrderEvent, languageEvent } from '../core/events/events';
+import {
+  HomeEvent,
+  HomeSource,
+  SelectSymbolEvent,
+  UpdateOrderEvent,
+  languageEvent,
+} from '../core/events/events';
 import { Method } from '../core/net/DioUtils';
 import type { FxOrder } from '../core/order/FxOrder';
 import type { AdsModel } from '../core/models/AdsModel';
@@ -20,7 +26,6 @@ export const NO_LIFE_CODE = 102005;
 export const ORDER_PATH = 'users/v2/order/transaction';
 export const STATUS_PATH = 'users/symbol/status';
 export const PRICE_PATH = 'users/commodity/price';
-
 
 /** The position states: the fields each one sets (an opacity left out stays as it was). */
 const POSITION = {
@@ -330,7 +335,10 @@ export class SimulatedTradingPageState extends ChangeNotifier {
       // The shown product's order arrived after the screen had started (a restart with a held order).
       if (!this.hasPosition && this.s.currentOrder()?.symbol === e.name) {
         const order = this.s.currentOrder()!;
-        this.requiredMargin = this.marginFor(this.findSymbol(order.symbol) ?? this.s.currentSymbol(), order.volume / 100);
+        this.requiredMargin = this.marginFor(
+          this.findSymbol(order.symbol) ?? this.s.currentSymbol(),
+          order.volume / 100,
+        );
         this.orderCloseTime = order.closeOrder ?? this.orderCloseTime;
         this.updateToHoldOrder();
         this.symbolSwitchAllowed = false;
@@ -420,7 +428,11 @@ export class SimulatedTradingPageState extends ChangeNotifier {
         })
         .catch(() => undefined);
       // A status that could not be learnt is asked again, so the chart and the prices can start.
-      if (this.symbolName !== '' && this.statusFor !== this.symbolName && this.statusAsked !== this.symbolName) {
+      if (
+        this.symbolName !== '' &&
+        this.statusFor !== this.symbolName &&
+        this.statusAsked !== this.symbolName
+      ) {
         this.askStatus(this.symbolName, 'start');
       }
     }
@@ -555,7 +567,8 @@ export class SimulatedTradingPageState extends ChangeNotifier {
     if (code === NO_LIFE_CODE) {
       const t = this.s.texts();
       const mobile = this.s.userInfo()?.mobile;
-      if (mobile == null || mobile === '') this.s.showPhoneDialog(t.app_161, t.app_healthTips, 'users/bind/mobile');
+      if (mobile == null || mobile === '')
+        this.s.showPhoneDialog(t.app_161, t.app_healthTips, 'users/bind/mobile');
       else this.s.showAddLifeDialog();
     }
     this.notify();

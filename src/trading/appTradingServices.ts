@@ -46,7 +46,8 @@ let shared: TradingServices | null = null;
 /** The services of the running app (one set for the process). */
 export function tradingServices(): TradingServices {
   return (shared ??= {
-    request: (type, method, path, options) => DioUtils.instance.asyncRequestNetwork(type, method, path, options),
+    request: (type, method, path, options) =>
+      DioUtils.instance.asyncRequestNetwork(type, method, path, options),
 
     currentOrder: () => {
       const o = orders().selectOrder;
@@ -63,7 +64,8 @@ export function tradingServices(): TradingServices {
     symbolList: () => symbols().symbolList.map(symbolRef),
     setCurrentSymbol: (s) => {
       const m = symbols();
-      m.selectSymbol = (s.raw as FxSymbol | null) ?? m.symbolList.find((x) => x.name === s.name) ?? m.selectSymbol;
+      m.selectSymbol =
+        (s.raw as FxSymbol | null) ?? m.symbolList.find((x) => x.name === s.name) ?? m.selectSymbol;
     },
     reloadSymbols: (options = {}) =>
       symbols().asyncSymbolList({
@@ -90,7 +92,8 @@ export function tradingServices(): TradingServices {
         heldLevel: options.heldLevel,
       }),
 
-    calculateMargin: (s, lots) => realTimeMeter.calculateMargin(s.raw as FxSymbol, lots, users().userInfo?.leverage ?? null),
+    calculateMargin: (s, lots) =>
+      realTimeMeter.calculateMargin(s.raw as FxSymbol, lots, users().userInfo?.leverage ?? null),
 
     eventUpload: (name) => void eventUpload(name).catch(() => undefined),
     getAppChannel: () => getAppChannel().then((c) => (typeof c === 'string' ? c : null)),
@@ -113,7 +116,9 @@ export function tradingServices(): TradingServices {
         .pushPage<FxSymbol>(createElement(Suspense, { fallback: null }, createElement(LazySymbolListPage)), {
           path: '/symbol/symbol_page',
         })
-        .then((picked) => (picked && typeof picked === 'object' && 'name' in picked ? symbolRef(picked) : null)),
+        .then((picked) =>
+          picked && typeof picked === 'object' && 'name' in picked ? symbolRef(picked) : null,
+        ),
     push: (path) => NavigatorUtils.push(path),
 
     getCloseTime: () => SpUtil.getInt('closetime', 3599),

@@ -32,11 +32,22 @@ describe('AppConfig.AppImagePath', () => {
   });
 });
 
-const entry = (name: string, value: string) => ({ id: '1', name, value, parent: '0', status: 1, updated_at: 1, created_at: 1 });
+const entry = (name: string, value: string) => ({
+  id: '1',
+  name,
+  value,
+  parent: '0',
+  status: 1,
+  updated_at: 1,
+  created_at: 1,
+});
 
 describe('AppConfig cache and fetch', () => {
   it('restores the cached list and image base; a broken cache keeps what it read first', () => {
-    SpUtil.putString('appconfig', JSON.stringify([entry('imageUrl', 'http://a/'), entry('x', 'y'), { status: '1' }]));
+    SpUtil.putString(
+      'appconfig',
+      JSON.stringify([entry('imageUrl', 'http://a/'), entry('x', 'y'), { status: '1' }]),
+    );
     const c = AppConfig.getInstance();
     expect(c.configList.map((e) => e.name)).toEqual(['imageUrl', 'x']);
     expect(AppConfig.imageURL).toBe('http://a/');
@@ -59,10 +70,17 @@ describe('AppConfig cache and fetch', () => {
     c.asyncAppConfig();
     await settle();
     expect(AppConfig.imageURL).toBe('http://b/');
-    expect(JSON.parse(SpUtil.getString('appconfig'))).toEqual([entry('imageUrl', 'http://b/'), entry('k', 'v')]);
+    expect(JSON.parse(SpUtil.getString('appconfig'))).toEqual([
+      entry('imageUrl', 'http://b/'),
+      entry('k', 'v'),
+    ]);
     c.asyncAppConfig();
     await settle();
-    expect([c.configList, SpUtil.getString('appconfig'), AppConfig.imageURL]).toEqual([[], '[]', 'http://b/']);
+    expect([c.configList, SpUtil.getString('appconfig'), AppConfig.imageURL]).toEqual([
+      [],
+      '[]',
+      'http://b/',
+    ]);
     c.asyncAppConfig();
     await settle();
     expect(SpUtil.getString('appconfig')).toBe('[]');

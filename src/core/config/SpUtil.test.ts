@@ -4,7 +4,12 @@ describe('SpUtil', () => {
   beforeEach(() => SpUtil.resetForTest());
 
   it('loads every stored value before reads and keeps their JSON types apart', async () => {
-    const store = memoryStore({ language: '"ja"', closetime: '3599', keyGuide: 'false', legacy: 'plain text' });
+    const store = memoryStore({
+      language: '"ja"',
+      closetime: '3599',
+      keyGuide: 'false',
+      legacy: 'plain text',
+    });
     await SpUtil.load(store);
     expect(SpUtil.isLoaded).toBe(true);
     expect(SpUtil.getString('language')).toBe('ja');

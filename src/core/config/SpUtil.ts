@@ -144,7 +144,9 @@ class SpUtilImpl {
 export const SpUtil = new SpUtilImpl();
 
 /** An in-memory store, for tests. */
-export function memoryStore(initial: Record<string, string> = {}): PreferenceStore & { data: Map<string, string> } {
+export function memoryStore(
+  initial: Record<string, string> = {},
+): PreferenceStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
     data,

@@ -12,7 +12,7 @@ export function argb(c: number): string {
   return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
-export interface TextStyleSpec {
+export interface TextStyle {
   color: number;
   fontSize: number;
   fontWeight?: number;
@@ -28,10 +28,10 @@ export interface AppTheme {
   canvasColor: number;
   textSelectionColor: number;
   textSelectionHandleColor: number;
-  subtitle1: TextStyleSpec;
-  bodyText2: TextStyleSpec;
-  subtitle2: TextStyleSpec;
-  hintStyle: TextStyleSpec;
+  subtitle1: TextStyle;
+  bodyText2: TextStyle;
+  subtitle2: TextStyle;
+  hintStyle: TextStyle;
   appBar: { backgroundColor: number; elevation: number; brightness: 'light' | 'dark' };
   divider: { color: number; space: number; thickness: number };
 }

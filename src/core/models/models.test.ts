@@ -11,7 +11,8 @@ import { UpdateBenefit, UpdateBenefits } from './UpdateBenefits';
 const j = (text: string): JsonValue => parseJson(text);
 const benefits = (extra: string) =>
   `{"average":[],"medal":["m"],"commodity":[],"title":[],"title_id":["7"]${extra ? `,${extra}` : ''}}`;
-const ad = (extra = '', name = 'n') => `{"id":"1","name":"${name}","url":"http://x","image":"a.png","remark":"r"${extra}}`;
+const ad = (extra = '', name = 'n') =>
+  `{"id":"1","name":"${name}","url":"http://x","image":"a.png","remark":"r"${extra}}`;
 
 describe('record readers reject a value of the wrong JSON type', () => {
   it.each<[string, (v: JsonValue) => unknown, string]>([
@@ -48,7 +49,17 @@ describe('record readers', () => {
   it('UpdateBenefits writes closeTime in the dialog order and null for what is absent', () => {
     const m = UpdateBenefits.map(j(benefits('"close_time":30,"health":2'))).toMap();
     expect(Object.keys(m)).toEqual([
-      'level', 'health', 'volume', 'currency', 'reply', 'closeTime', 'average', 'medal', 'commodity', 'title', 'title_id',
+      'level',
+      'health',
+      'volume',
+      'currency',
+      'reply',
+      'closeTime',
+      'average',
+      'medal',
+      'commodity',
+      'title',
+      'title_id',
     ]);
     expect(m).toMatchObject({ level: null, health: 2, closeTime: 30, medal: ['m'], title_id: ['7'] });
     expect(m).not.toHaveProperty('close_time');
@@ -58,7 +69,9 @@ describe('record readers', () => {
     const none = BannerModel.fromJson(j('{"total":0}'));
     expect(none.data).toBeNull();
     expect(Object.keys(none.toJson())).toEqual(['total', 'per_page', 'current_page']);
-    const one = BannerModel.fromJson(j('{"data":[{"id":"1","label":"StudyPopups","source":"b.png","created_at":5}]}'));
+    const one = BannerModel.fromJson(
+      j('{"data":[{"id":"1","label":"StudyPopups","source":"b.png","created_at":5}]}'),
+    );
     expect(one.data?.[0].source).toBe('b.png');
     expect(one.toJson().data).toEqual([
       { id: '1', label: 'StudyPopups', updated_at: null, created_at: 5, deleted_at: null, source: 'b.png' },
@@ -78,7 +91,8 @@ describe('record readers', () => {
   });
 
   it('ConfigInfo writes back the keys it read', () => {
-    const text = '{"id":"1","name":"imageUrl","value":"http://i/","parent":"0","status":1,"updated_at":2,"created_at":3}';
+    const text =
+      '{"id":"1","name":"imageUrl","value":"http://i/","parent":"0","status":1,"updated_at":2,"created_at":3}';
     expect(ConfigInfo.map(j(text)).toMap()).toEqual(JSON.parse(text));
   });
 });

@@ -14,9 +14,12 @@ function rng(seed: number) {
 
 function bodies(count: number, seed = 7): string[] {
   const r = rng(seed);
-  const pick = <T,>(xs: T[]) => xs[Math.floor(r() * xs.length)];
+  const pick = <T>(xs: T[]) => xs[Math.floor(r() * xs.length)];
   const scalar = () => pick<unknown>([0, 1, -3, 401, 17.5, '17.5', 'x', '', true, false, null, [], {}]);
-  const price = () => ({ max: pick<unknown>(['1.5', 1.5, '', 'a', null]), min: pick<unknown>(['0.5', '2e3', 7]) });
+  const price = () => ({
+    max: pick<unknown>(['1.5', 1.5, '', 'a', null]),
+    min: pick<unknown>(['0.5', '2e3', 7]),
+  });
   const out: string[] = [];
   for (let i = 0; i < count; i++) {
     const env: Record<string, unknown> = {};
@@ -35,8 +38,13 @@ function bodies(count: number, seed = 7): string[] {
     let text = JSON.stringify(env);
     const shape = r();
     if (shape < 0.1) text = text.slice(0, Math.floor(r() * text.length));
-    else if (shape < 0.15) text = pick(['', ' ', '<html>oops</html>', 'null', '[]', '"code"', '{', '}{', '\u0000']);
-    else if (shape < 0.17) text = JSON.stringify({ code: 0, data: Array.from({ length: 20_000 }, () => ({ max: '1.25', min: '1.0' })) });
+    else if (shape < 0.15)
+      text = pick(['', ' ', '<html>oops</html>', 'null', '[]', '"code"', '{', '}{', '\u0000']);
+    else if (shape < 0.17)
+      text = JSON.stringify({
+        code: 0,
+        data: Array.from({ length: 20_000 }, () => ({ max: '1.25', min: '1.0' })),
+      });
     out.push(text);
   }
   return out;

@@ -330,7 +330,9 @@ describe('silent re-login on code 401', () => {
         return env({ code: 0, data: { access_token: valid } });
       }
       if (p === 'slow' && req.headers.Authorization !== `Bearer ${valid}`) await gate;
-      return req.headers.Authorization === `Bearer ${valid}` ? env({ code: 0, data: p }) : env({ code: 401, message: 'x' });
+      return req.headers.Authorization === `Bearer ${valid}`
+        ? env({ code: 0, data: p })
+        : env({ code: 401, message: 'x' });
     });
     const slow = call(client, 'String', 'slow');
     const fast = await call(client, 'String', 'fast');
@@ -388,11 +390,15 @@ describe('silent re-login on code 401', () => {
 
   describe('with the device login, one flight', () => {
     /** A server that accepts only "dev-tok" and counts the client's own logins. */
-    function devServer(login: () => Answer | Promise<Answer> = () => env({ code: 0, data: { access_token: 'relogin-tok' } })) {
+    function devServer(
+      login: () => Answer | Promise<Answer> = () => env({ code: 0, data: { access_token: 'relogin-tok' } }),
+    ) {
       const server = fakeServer(async (req) => {
         const p = path(req.url);
         if (p === 'passport/login') return login();
-        const ok = ['Bearer dev-tok', 'JWT dev-tok', 'Bearer relogin-tok', 'JWT relogin-tok'].includes(req.headers.Authorization ?? '');
+        const ok = ['Bearer dev-tok', 'JWT dev-tok', 'Bearer relogin-tok', 'JWT relogin-tok'].includes(
+          req.headers.Authorization ?? '',
+        );
         return ok ? env({ code: 0, data: p }) : env({ code: 401, message: 'Unauthenticated.' });
       });
       return { ...server, logins: () => server.sent.filter((s) => path(s.url) === 'passport/login') };

@@ -115,7 +115,15 @@ export class DioUtils {
     options: RequestOptions<K> = {},
   ): void {
     if (!EntityFactory.canBuild(type)) throw new Error(`no model reader registered for ${type}`);
-    const { params, queryParameters, isList = false, isShow = false, onSuccess, onSuccessList, onError } = options;
+    const {
+      params,
+      queryParameters,
+      isList = false,
+      isShow = false,
+      onSuccess,
+      onSuccessList,
+      onError,
+    } = options;
     let loading: LoadingHandle | null = null;
     if (isShow) loading = showLoadingDialog(widgetTexts.loading());
     const closeLoading = () => {
@@ -199,7 +207,11 @@ export class DioUtils {
   }
 
   /** The common error path: a missing code becomes 9999 "未知异常". */
-  onError(code: number | null, message: string | null, onError?: (code: number, message: string) => void): void {
+  onError(
+    code: number | null,
+    message: string | null,
+    onError?: (code: number, message: string) => void,
+  ): void {
     if (code == null) {
       code = ExceptionHandle.unknown_error;
       message = '未知异常';
@@ -209,7 +221,8 @@ export class DioUtils {
   }
 
   cancelLogPrint(failure: unknown, path: string): void {
-    if (failure instanceof HttpFailure && failure.kind === 'cancel') debugPrint(`取消请求接口： ${withoutQuery(path)}`);
+    if (failure instanceof HttpFailure && failure.kind === 'cancel')
+      debugPrint(`取消请求接口： ${withoutQuery(path)}`);
   }
 
   /**
@@ -303,7 +316,12 @@ export class DioUtils {
   }
 
   /** One HTTP exchange with the connect and receive time-outs; every status is accepted. */
-  private async send(method: string, url: string, body: string | undefined, headers: Record<string, string>): Promise<RawReply> {
+  private async send(
+    method: string,
+    url: string,
+    body: string | undefined,
+    headers: Record<string, string>,
+  ): Promise<RawReply> {
     this.httpClientAdapter.prepare(url);
     const controller = new AbortController();
     let timedOut: 'connectTimeout' | 'receiveTimeout' | null = null;

@@ -1,6 +1,7 @@
 import { debugPrint } from '../debugPrint';
 /** How a request failed below the envelope (the HTTP exchange itself). */
-export type FailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'cancel' | 'other';
+export type FailureKind =
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'cancel' | 'other';
 /** What lay under a failure of kind other/response. */
 export type FailureCause = 'socket' | 'http' | 'format' | 'unknown';
 

@@ -17,25 +17,81 @@ function plain(v: JsonValue): unknown {
   if (Array.isArray(v)) return v.map(plain);
   if (v && typeof v === 'object') {
     const out: Record<string, unknown> = {};
-    for (const [k, x] of Object.entries(v)) Object.defineProperty(out, k, { value: plain(x), enumerable: true });
+    for (const [k, x] of Object.entries(v))
+      Object.defineProperty(out, k, { value: plain(x), enumerable: true });
     return out;
   }
   return v;
 }
 
 const valid = [
-  '0', '-0', '17', '-17', '17.0', '17.50', '1e3', '1E+2', '-2.5e-3', '9007199254740991', '0.000000000000001',
-  '12345678901234.5', '"x"', '""', '"a\\"b\\\\c\\/d\\b\\f\\n\\r\\t"', '"\\u00e9\\u4e2d\\uD83D\\uDE00"', '"中文 ✓"',
-  'true', 'false', 'null', ' \n\t\r[ 1 , 2 ]\n', '[]', '{}', '[[],[{}]]', '{"a":{"b":{"c":[1,{"d":null}]}}}',
-  '{"a":1,"a":2}', '{"__proto__":{"polluted":1}}',
+  '0',
+  '-0',
+  '17',
+  '-17',
+  '17.0',
+  '17.50',
+  '1e3',
+  '1E+2',
+  '-2.5e-3',
+  '9007199254740991',
+  '0.000000000000001',
+  '12345678901234.5',
+  '"x"',
+  '""',
+  '"a\\"b\\\\c\\/d\\b\\f\\n\\r\\t"',
+  '"\\u00e9\\u4e2d\\uD83D\\uDE00"',
+  '"中文 ✓"',
+  'true',
+  'false',
+  'null',
+  ' \n\t\r[ 1 , 2 ]\n',
+  '[]',
+  '{}',
+  '[[],[{}]]',
+  '{"a":{"b":{"c":[1,{"d":null}]}}}',
+  '{"a":1,"a":2}',
+  '{"__proto__":{"polluted":1}}',
   '[{"a":1,"ab":2},{"ab":3,"a":4},{"a":5},{"b":6,"a":7,"ab":8}]',
   '[{"k\\u0065y":1},{"key":2},{"k\\"":3},{"k":4}]',
   '[{"a":1},{"a\\"":2},{"a":3}]',
 ];
 const invalid = [
-  '', ' ', '01', '1.', '.5', '-', '+1', '1e', '1e+', '[1,]', '[,1]', '{,}', '{"a" 1}', '{"a":}', '{a:1}', "{'a':1}",
-  'tru', 'nul', '"abc', '"\u0001"', '"a\nb"', '"\\x"', '"\\u12"', '"\\u12G4"', '[1] x', '{"a":1}}', '[', '{', 'NaN',
-  '[1 2]', '{"a":1 "b":2}', '"\\', '1.5.5', '--1', '[.5]',
+  '',
+  ' ',
+  '01',
+  '1.',
+  '.5',
+  '-',
+  '+1',
+  '1e',
+  '1e+',
+  '[1,]',
+  '[,1]',
+  '{,}',
+  '{"a" 1}',
+  '{"a":}',
+  '{a:1}',
+  "{'a':1}",
+  'tru',
+  'nul',
+  '"abc',
+  '"\u0001"',
+  '"a\nb"',
+  '"\\x"',
+  '"\\u12"',
+  '"\\u12G4"',
+  '[1] x',
+  '{"a":1}}',
+  '[',
+  '{',
+  'NaN',
+  '[1 2]',
+  '{"a":1 "b":2}',
+  '"\\',
+  '1.5.5',
+  '--1',
+  '[.5]',
 ];
 
 describe('parseJson', () => {
@@ -90,11 +146,14 @@ describe('parseJson', () => {
     expect(cachedKeyCount()).toBe(0);
   });
 
-  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])('reads only the reply’s own %s', (key) => {
-    const r = new JsonReader(parseJson('{}') as JsonObject);
-    expect([r.object(key), r.text(key), r.has(key)]).toEqual([null, null, false]);
-    expect(new JsonReader(parseJson(`{"${key}":{"a":1}}`) as JsonObject).object(key)).toEqual({ a: 1 });
-  });
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])(
+    'reads only the reply’s own %s',
+    (key) => {
+      const r = new JsonReader(parseJson('{}') as JsonObject);
+      expect([r.object(key), r.text(key), r.has(key)]).toEqual([null, null, false]);
+      expect(new JsonReader(parseJson(`{"${key}":{"a":1}}`) as JsonObject).object(key)).toEqual({ a: 1 });
+    },
+  );
 
   it('keeps __proto__ as data and leaves the prototype alone', () => {
     const v = parseJson('{"__proto__":{"polluted":1}}') as Record<string, unknown>;
@@ -105,8 +164,9 @@ describe('parseJson', () => {
 
   it('agrees with JSON.parse on mutated texts', () => {
     let seed = 11;
-    const rand = () => ((seed = (seed * 1103515245 + 12345) >>> 0) / 2 ** 32);
-    const base = '{"code":0,"message":"o\\u006b","data":[{"max":"1.5","v":-12.25e-1,"ok":true},{"v":0,"n":null}]}';
+    const rand = () => (seed = (seed * 1103515245 + 12345) >>> 0) / 2 ** 32;
+    const base =
+      '{"code":0,"message":"o\\u006b","data":[{"max":"1.5","v":-12.25e-1,"ok":true},{"v":0,"n":null}]}';
     const alphabet = '{}[]",:0123456789.-+eE \\tuna';
     for (let i = 0; i < 3000; i++) {
       const chars = base.split('');

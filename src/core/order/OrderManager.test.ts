@@ -11,7 +11,10 @@ import { order, orderJson } from './testOrders';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function collect<T extends object>(type: abstract new (...a: any[]) => T): T[] {
   const out: T[] = [];
-  const sub = eventBusUtil.getInstance().on(type).subscribe((e) => out.push(e));
+  const sub = eventBusUtil
+    .getInstance()
+    .on(type)
+    .subscribe((e) => out.push(e));
   subs.push(() => sub.unsubscribe());
   return out;
 }
@@ -29,7 +32,11 @@ afterEach(() => {
 
 describe('FxOrder reader', () => {
   it.each([
-    ['decimal Storage and Commission', { Storage: '-0.35', Commission: '-1.2' }, { Storage: -0.35, Commission: -1.2 }],
+    [
+      'decimal Storage and Commission',
+      { Storage: '-0.35', Commission: '-1.2' },
+      { Storage: -0.35, Commission: -1.2 },
+    ],
     ['integer Storage as before', { Storage: '-3' }, { Storage: -3 }],
     ['absent Symbol, Reason and Comment', { Symbol: null, Reason: null, Comment: null }, { Symbol: null }],
   ])('reads %s', (_w, over, expected) => {
@@ -49,7 +56,9 @@ describe('FxOrder reader', () => {
 describe('OrderManager reload', () => {
   it('holds the list, selects the first order and announces its symbol', async () => {
     const events = collect(UpdateOrderEvent);
-    fakeNet({ 'users/order/info': { data: [orderJson({ Symbol: 'EURJPY' }), orderJson({ Symbol: 'EURUSD' })] } });
+    fakeNet({
+      'users/order/info': { data: [orderJson({ Symbol: 'EURJPY' }), orderJson({ Symbol: 'EURUSD' })] },
+    });
     const got: FxOrder[][] = [];
     OrderManager.instance.asyncOrderList({ callback: (l) => got.push(l) });
     await flush();

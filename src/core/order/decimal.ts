@@ -5,7 +5,8 @@ const INTEGER = /^\s*[+-]?\d+\s*$/;
 
 /** Reads a decimal text ("1.10250", "-3", "1e-5"); throws on anything else, including NaN and Infinity. */
 export function parseDecimal(text: unknown): number {
-  if (typeof text !== 'string' || !DECIMAL.test(text)) throw new FormatException(`not a decimal: ${String(text)}`);
+  if (typeof text !== 'string' || !DECIMAL.test(text))
+    throw new FormatException(`not a decimal: ${String(text)}`);
   const n = Number(text);
   if (!Number.isFinite(n)) throw new FormatException(`not a decimal: ${text}`);
   return n;
@@ -13,7 +14,8 @@ export function parseDecimal(text: unknown): number {
 
 /** Reads an integer text ("100", "-2"); throws on anything else. */
 export function parseInteger(text: unknown): number {
-  if (typeof text !== 'string' || !INTEGER.test(text)) throw new FormatException(`not an integer: ${String(text)}`);
+  if (typeof text !== 'string' || !INTEGER.test(text))
+    throw new FormatException(`not an integer: ${String(text)}`);
   const n = Number(text);
   if (!Number.isSafeInteger(n)) throw new FormatException(`not an integer: ${text}`);
   return n;
@@ -38,7 +40,8 @@ export class FormatException extends Error {
  * the larger magnitude, which is exactly that rule.
  */
 export function roundHalfAwayFromZero(value: number, places: number): number {
-  if (!Number.isInteger(places) || places < 0 || places > 20) throw new RangeError(`decimals out of range: ${places}`);
+  if (!Number.isInteger(places) || places < 0 || places > 20)
+    throw new RangeError(`decimals out of range: ${places}`);
   if (!Number.isFinite(value)) throw new RangeError(`not a finite number: ${value}`);
   if (Math.abs(value) >= 1e21) return value;
   const r = Number(value.toFixed(places));

@@ -7,12 +7,31 @@ import type { FxSymbol } from '../symbols/FxSymbol';
 
 type Case =
   | { what: string; kind: 'profit'; order: Record<string, string>; symbols?: FxSymbol[]; expected: number }
-  | { what: string; kind: 'margin'; symbol: FxSymbol; lots: number; leverage: number | null; expected: number }
+  | {
+      what: string;
+      kind: 'margin';
+      symbol: FxSymbol;
+      lots: number;
+      leverage: number | null;
+      expected: number;
+    }
   | { what: string; kind: 'round'; value: number; places: number; expected: number }
   | { what: string; kind: 'short'; name: string; expected: string }
-  | { what: string; kind: 'usd'; symbol: string; profitMode?: string; expected: [boolean, boolean, string | null, string | null] };
+  | {
+      what: string;
+      kind: 'usd';
+      symbol: string;
+      profitMode?: string;
+      expected: [boolean, boolean, string | null, string | null];
+    };
 
-const eurusdBuy = { Symbol: 'EURUSD', Open_Price: '1.10000', Close_Price: '1.10500', Storage: '-3', Digits: '2' };
+const eurusdBuy = {
+  Symbol: 'EURUSD',
+  Open_Price: '1.10000',
+  Close_Price: '1.10500',
+  Storage: '-3',
+  Digits: '2',
+};
 const crossSymbols = [product('USDJPY', '150.000', '0'), product('EURUSD', '1.1', '1.1')];
 
 const cases: Case[] = [
@@ -36,7 +55,14 @@ const cases: Case[] = [
   {
     what: 'cross buy through USD-against-quote bid',
     kind: 'profit',
-    order: { Symbol: 'EURJPY', Cmd: '0', Open_Price: '160.000', Close_Price: '160.500', Storage: '-0.35', Digits: '2' },
+    order: {
+      Symbol: 'EURJPY',
+      Cmd: '0',
+      Open_Price: '160.000',
+      Close_Price: '160.500',
+      Storage: '-0.35',
+      Digits: '2',
+    },
     symbols: crossSymbols,
     expected: 332.98, // 50000 ÷ 150 − 0.35 = 332.983…
   },
@@ -54,25 +80,84 @@ const cases: Case[] = [
     symbols: crossSymbols,
     expected: 7.5,
   },
-  { what: 'Cmd 2 gives the server profit', kind: 'profit', order: { Cmd: '2', Profit: '-1.005', Digits: '2' }, expected: -1.0 },
+  {
+    what: 'Cmd 2 gives the server profit',
+    kind: 'profit',
+    order: { Cmd: '2', Profit: '-1.005', Digits: '2' },
+    expected: -1.0,
+  },
   {
     what: 'ProfitMode 1 (CFD)',
     kind: 'profit',
-    order: { ProfitMode: '1', Symbol: 'US30', ContractSize: '1', Volume: '200', Open_Price: '43250.0', Close_Price: '43260.5', Commission: '-1.5', Digits: '2' },
+    order: {
+      ProfitMode: '1',
+      Symbol: 'US30',
+      ContractSize: '1',
+      Volume: '200',
+      Open_Price: '43250.0',
+      Close_Price: '43260.5',
+      Commission: '-1.5',
+      Digits: '2',
+    },
     expected: 19.5,
   },
   {
     what: 'ProfitMode 2 (futures, by tick value)',
     kind: 'profit',
-    order: { ProfitMode: '2', Symbol: 'USOIL', Cmd: '1', Volume: '50', TickValue: '10', TickSize: '0.01', Open_Price: '71.35', Close_Price: '71.30', Digits: '2' },
+    order: {
+      ProfitMode: '2',
+      Symbol: 'USOIL',
+      Cmd: '1',
+      Volume: '50',
+      TickValue: '10',
+      TickSize: '0.01',
+      Open_Price: '71.35',
+      Close_Price: '71.30',
+      Digits: '2',
+    },
     expected: 25.0,
   },
   // required funds
-  { what: 'margin by leverage, no user record', kind: 'margin', symbol: productWithDetail({ MarginMode: '0', ContractSize: '100000', MarginDivider: '100', Digits: '2' }), lots: 1, leverage: null, expected: 500.0 },
-  { what: 'margin by leverage 400', kind: 'margin', symbol: productWithDetail({ MarginMode: '0', ContractSize: '100000', MarginDivider: '100', Digits: '2' }), lots: 1, leverage: 400, expected: 250.0 },
-  { what: 'margin by initial margin', kind: 'margin', symbol: productWithDetail({ MarginMode: '1', MarginInitial: '1000', MarginDivider: '50', Digits: '2' }), lots: 2, leverage: 200, expected: 1000.0 },
-  { what: 'margin without detail', kind: 'margin', symbol: product('EURUSD', '1', '1'), lots: 1, leverage: 200, expected: 0 },
-  { what: 'margin with a text that is no number', kind: 'margin', symbol: productWithDetail({ MarginMode: '1', MarginInitial: 'x', MarginDivider: '50', Digits: '2' }), lots: 1, leverage: 200, expected: NaN },
+  {
+    what: 'margin by leverage, no user record',
+    kind: 'margin',
+    symbol: productWithDetail({ MarginMode: '0', ContractSize: '100000', MarginDivider: '100', Digits: '2' }),
+    lots: 1,
+    leverage: null,
+    expected: 500.0,
+  },
+  {
+    what: 'margin by leverage 400',
+    kind: 'margin',
+    symbol: productWithDetail({ MarginMode: '0', ContractSize: '100000', MarginDivider: '100', Digits: '2' }),
+    lots: 1,
+    leverage: 400,
+    expected: 250.0,
+  },
+  {
+    what: 'margin by initial margin',
+    kind: 'margin',
+    symbol: productWithDetail({ MarginMode: '1', MarginInitial: '1000', MarginDivider: '50', Digits: '2' }),
+    lots: 2,
+    leverage: 200,
+    expected: 1000.0,
+  },
+  {
+    what: 'margin without detail',
+    kind: 'margin',
+    symbol: product('EURUSD', '1', '1'),
+    lots: 1,
+    leverage: 200,
+    expected: 0,
+  },
+  {
+    what: 'margin with a text that is no number',
+    kind: 'margin',
+    symbol: productWithDetail({ MarginMode: '1', MarginInitial: 'x', MarginDivider: '50', Digits: '2' }),
+    lots: 1,
+    leverage: 200,
+    expected: NaN,
+  },
   // rounding on the exact value
   { what: '0.125 to 2', kind: 'round', value: 0.125, places: 2, expected: 0.13 },
   { what: '-0.125 to 2', kind: 'round', value: -0.125, places: 2, expected: -0.13 },
@@ -88,10 +173,31 @@ const cases: Case[] = [
   { what: 'EURUSD', kind: 'usd', symbol: 'EURUSD', expected: [false, true, 'USDUSD', 'EURUSD'] },
   { what: 'USDJPY', kind: 'usd', symbol: 'USDJPY', expected: [true, false, 'USDJPY', 'USDUSD'] },
   { what: 'EURJPY cross', kind: 'usd', symbol: 'EURJPY', expected: [false, false, 'USDJPY', 'EURUSD'] },
-  { what: 'USD after "_" is no word boundary', kind: 'usd', symbol: 'EURJPY_USD', expected: [false, false, 'USDJPY', 'EURUSD'] },
-  { what: 'USD after "." starts a word', kind: 'usd', symbol: 'EURJPY.USD', expected: [true, false, 'EURJPY.USD', 'EURUSD'] },
-  { what: 'suffix is tested on the short name', kind: 'usd', symbol: 'EURUSD.m', expected: [false, true, 'USDUSD', 'EURUSD.m'] },
-  { what: 'not forex', kind: 'usd', symbol: 'XAUUSD', profitMode: '1', expected: [false, false, 'XAUUSD', 'XAUUSD'] },
+  {
+    what: 'USD after "_" is no word boundary',
+    kind: 'usd',
+    symbol: 'EURJPY_USD',
+    expected: [false, false, 'USDJPY', 'EURUSD'],
+  },
+  {
+    what: 'USD after "." starts a word',
+    kind: 'usd',
+    symbol: 'EURJPY.USD',
+    expected: [true, false, 'EURJPY.USD', 'EURUSD'],
+  },
+  {
+    what: 'suffix is tested on the short name',
+    kind: 'usd',
+    symbol: 'EURUSD.m',
+    expected: [false, true, 'USDUSD', 'EURUSD.m'],
+  },
+  {
+    what: 'not forex',
+    kind: 'usd',
+    symbol: 'XAUUSD',
+    profitMode: '1',
+    expected: [false, false, 'XAUUSD', 'XAUUSD'],
+  },
 ];
 
 describe('profit, margin, rounding and names', () => {
@@ -111,7 +217,12 @@ describe('profit, margin, rounding and names', () => {
         break;
       case 'usd': {
         const o = order({ Symbol: c.symbol, ProfitMode: c.profitMode ?? '0' });
-        expect([o.isUSDPrefix(), o.isUSDSuffix(), o.foreignStartUSDSymbol(), o.foreignEndUSDSymbol()]).toEqual(c.expected);
+        expect([
+          o.isUSDPrefix(),
+          o.isUSDSuffix(),
+          o.foreignStartUSDSymbol(),
+          o.foreignEndUSDSymbol(),
+        ]).toEqual(c.expected);
         break;
       }
     }
@@ -119,7 +230,11 @@ describe('profit, margin, rounding and names', () => {
 
   it.each([
     ['an unknown ProfitMode', { ProfitMode: '3' }, []],
-    ['a conversion product with an unreadable bid', { Symbol: 'EURJPY', Close_Price: '160.5' }, [product('USDJPY', 'abc', '150')]],
+    [
+      'a conversion product with an unreadable bid',
+      { Symbol: 'EURJPY', Close_Price: '160.5' },
+      [product('USDJPY', 'abc', '150')],
+    ],
     ['Digits above 20', { Digits: '21', Close_Price: '1.2' }, []],
   ])('fails for %s', (_w, over, symbols) => {
     expect(() => realTimeMeter.calculateProfitWithOrderModel(order(over), symbols)).toThrow();

@@ -47,7 +47,7 @@ export class realTimeMeter {
         result = diff * lots * o.ContractSize + extra;
         break;
       case 2:
-        result = ((diff * lots * o.TickValue) / o.TickSize) + extra;
+        result = (diff * lots * o.TickValue) / o.TickSize + extra;
         break;
       default:
         throw new RangeError(`no profit for ProfitMode ${o.ProfitMode}`);

@@ -44,7 +44,13 @@ export interface NavEntry {
   readonly path: string;
   readonly params: RouteParams;
   readonly node: ReactNode;
-  readonly dialog?: { builder: DialogBuilder; handle: DialogHandle; barrierDismissible: boolean; canPop: boolean; barrierColor: string };
+  readonly dialog?: {
+    builder: DialogBuilder;
+    handle: DialogHandle;
+    barrierDismissible: boolean;
+    canPop: boolean;
+    barrierColor: string;
+  };
   readonly transition: PageTransition;
   readonly willPop: Set<WillPopCallback>;
   /** Set once the entry has left the stack; later closes do nothing. */

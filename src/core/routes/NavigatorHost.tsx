@@ -82,7 +82,13 @@ function EntryView({ entry, isTop, nav }: { entry: NavEntry; isTop: boolean; nav
 function useRouteValue(entry: NavEntry, isTop: boolean, nav: NavigatorState): PageRoute {
   const cache = useRef<PageRoute | null>(null);
   if (!cache.current || cache.current.isTop !== isTop) {
-    cache.current = { id: entry.id, path: entry.path, params: entry.params, isTop, pop: (r) => nav.remove(entry.id, r) };
+    cache.current = {
+      id: entry.id,
+      path: entry.path,
+      params: entry.params,
+      isTop,
+      pop: (r) => nav.remove(entry.id, r),
+    };
   }
   return cache.current;
 }

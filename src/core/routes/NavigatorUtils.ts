@@ -7,10 +7,18 @@ export const NavigatorUtils = {
    * Opens the page registered for path (query parameters allowed, decoded by the table); an unknown path opens
    * the not-found page. Resolves with the result the page closes with.
    */
-  push<T = unknown>(path: string, opts: { replace?: boolean; clearStack?: boolean } = {}): Promise<T | undefined> {
+  push<T = unknown>(
+    path: string,
+    opts: { replace?: boolean; clearStack?: boolean } = {},
+  ): Promise<T | undefined> {
     NavigatorUtils.unfocus();
     const m = Application.router.match(path);
-    return appNavigator.pushPage<T>(m.page, { path, params: m.params, replace: opts.replace, clearStack: opts.clearStack });
+    return appNavigator.pushPage<T>(m.page, {
+      path,
+      params: m.params,
+      replace: opts.replace,
+      clearStack: opts.clearStack,
+    });
   },
 
   /** Closes the top route (page or dialog), handing it the result. */

@@ -12,7 +12,7 @@ function fakePlugin(answers: Partial<Record<PluginMethod, unknown>>) {
   let listener: ((d: string) => void) | null = null;
   let listens = 0;
   const plugin: SocketPlugin = {
-    invokeMethod: <T,>(method: PluginMethod, args?: unknown) => {
+    invokeMethod: <T>(method: PluginMethod, args?: unknown) => {
       calls.push([method, args, Date.now()]);
       const a = answers[method];
       return a instanceof Error ? Promise.reject(a) : Promise.resolve(a as T);
@@ -34,27 +34,61 @@ describe('connection sequence', () => {
     [
       'unconnected: connect, 500 ms, login, 500 ms, subscribe, listen',
       { isConnected: false, connect: true, login: true, subscribe: true },
-      [['isConnected', 0], ['connect', 0], ['login', 500], ['subscribe', 1000]],
+      [
+        ['isConnected', 0],
+        ['connect', 0],
+        ['login', 500],
+        ['subscribe', 1000],
+      ],
       1,
     ],
     [
       'connected, not logged in: login, 500 ms, subscribe',
       { isConnected: true, isLogin: false, login: true, subscribe: true },
-      [['isConnected', 0], ['isLogin', 0], ['login', 0], ['subscribe', 500]],
+      [
+        ['isConnected', 0],
+        ['isLogin', 0],
+        ['login', 0],
+        ['subscribe', 500],
+      ],
       1,
     ],
     [
       'connected and logged in: subscribe at once',
       { isConnected: true, isLogin: true, subscribe: true },
-      [['isConnected', 0], ['isLogin', 0], ['subscribe', 0]],
+      [
+        ['isConnected', 0],
+        ['isLogin', 0],
+        ['subscribe', 0],
+      ],
       1,
     ],
-    ['connect answers false: nothing more', { isConnected: false, connect: false }, [['isConnected', 0], ['connect', 0]], 0],
-    ['connect fails: nothing more', { isConnected: false, connect: new Error('no plug-in') }, [['isConnected', 0], ['connect', 0]], 0],
+    [
+      'connect answers false: nothing more',
+      { isConnected: false, connect: false },
+      [
+        ['isConnected', 0],
+        ['connect', 0],
+      ],
+      0,
+    ],
+    [
+      'connect fails: nothing more',
+      { isConnected: false, connect: new Error('no plug-in') },
+      [
+        ['isConnected', 0],
+        ['connect', 0],
+      ],
+      0,
+    ],
     [
       'subscribe answers false: no listening',
       { isConnected: true, isLogin: true, subscribe: false },
-      [['isConnected', 0], ['isLogin', 0], ['subscribe', 0]],
+      [
+        ['isConnected', 0],
+        ['isLogin', 0],
+        ['subscribe', 0],
+      ],
       0,
     ],
   ] as const)('%s', async (_w, answers, expected, listens) => {
@@ -77,17 +111,26 @@ describe('quote batches', () => {
   beforeEach(() => {
     events.length = 0;
     openOrders = 0;
-    const s = eventBusUtil.getInstance().on().subscribe((e) => events.push(e));
+    const s = eventBusUtil
+      .getInstance()
+      .on()
+      .subscribe((e) => events.push(e));
     unsub = () => s.unsubscribe();
     setQuoteFeedState({ currentSymbolName: () => 'EURUSD.m', openOrderCount: () => openOrders });
   });
   afterEach(() => unsub());
 
   const row = (n: string, bid = '1.1') => [n, bid, '1.2', 1];
-  const kinds = () => events.map((e) => (e instanceof QuoteEvent ? 'Q' : e instanceof HomeEvent ? `H:${e.quote[1]}` : '?'));
+  const kinds = () =>
+    events.map((e) => (e instanceof QuoteEvent ? 'Q' : e instanceof HomeEvent ? `H:${e.quote[1]}` : '?'));
 
   it.each([
-    ['the first row of the current product', [row('X'), row('EURUSD.m', '1.3'), row('EURUSD.m', '1.4')], 0, ['Q', 'H:1.3']],
+    [
+      'the first row of the current product',
+      [row('X'), row('EURUSD.m', '1.3'), row('EURUSD.m', '1.4')],
+      0,
+      ['Q', 'H:1.3'],
+    ],
     ['while an order is open only QuoteEvent', [row('EURUSD.m')], 1, ['Q']],
     ['a short name does not match the full name', [row('EURUSD')], 0, ['Q']],
     ['an empty batch', [], 0, ['Q']],
@@ -100,15 +143,16 @@ describe('quote batches', () => {
     expect(kinds()).toEqual(expected);
   });
 
-  it.each([['not JSON', '[[EURUSD'], ['a JSON object', '{"a":1}'], ['not a text', 42]])(
-    'drops a batch that is %s, then handles the next one',
-    async (_w, data) => {
-      handleQuoteBatch(data);
-      handleQuoteBatch(JSON.stringify([row('EURUSD.m', '1.7')]));
-      await flush();
-      expect(kinds()).toEqual(['Q', 'H:1.7']);
-    },
-  );
+  it.each([
+    ['not JSON', '[[EURUSD'],
+    ['a JSON object', '{"a":1}'],
+    ['not a text', 42],
+  ])('drops a batch that is %s, then handles the next one', async (_w, data) => {
+    handleQuoteBatch(data);
+    handleQuoteBatch(JSON.stringify([row('EURUSD.m', '1.7')]));
+    await flush();
+    expect(kinds()).toEqual(['Q', 'H:1.7']);
+  });
 
   it('takes batches from the plug-in once listening', async () => {
     vi.useFakeTimers();

@@ -1,4 +1,11 @@
-import { connectSocket, isConnected, isLogin, loginSocket, quotePriceDidRefresh, subscribeQuotePrice } from './socketNative';
+import {
+  connectSocket,
+  isConnected,
+  isLogin,
+  loginSocket,
+  quotePriceDidRefresh,
+  subscribeQuotePrice,
+} from './socketNative';
 import { debugPrint } from '../debugPrint';
 
 const STEP_MS = 500;

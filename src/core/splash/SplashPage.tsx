@@ -9,7 +9,15 @@ import { SplashPageState, defaultSplashDeps, type SplashDeps } from './SplashPag
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' } as const;
 
 function SplashPicture() {
-  return <img src={ImageUtils.getAssetImage('splash_bg')} alt="" aria-hidden="true" style={fill} draggable={false} />;
+  return (
+    <img
+      src={ImageUtils.getAssetImage('splash_bg')}
+      alt=""
+      aria-hidden="true"
+      style={fill}
+      draggable={false}
+    />
+  );
 }
 
 /** The ad picture, with the splash picture in its place while it loads and when it fails. */
@@ -50,10 +58,17 @@ export function SplashPage({ deps }: { deps?: SplashDeps }) {
     return () => state.dispose();
   }, [state]);
   return (
-    <div data-testid="splash" style={{ position: 'absolute', inset: 0, background: '#2AA5E0', overflow: 'hidden' }}>
+    <div
+      data-testid="splash"
+      style={{ position: 'absolute', inset: 0, background: '#2AA5E0', overflow: 'hidden' }}
+    >
       {s.view === 0 && <SplashPicture />}
       {s.view === 1 && s.adImage !== null && (
-        <div data-testid="splash-ad" style={{ position: 'absolute', inset: 0 }} onClick={() => state.onAdTap()}>
+        <div
+          data-testid="splash-ad"
+          style={{ position: 'absolute', inset: 0 }}
+          onClick={() => state.onAdTap()}
+        >
           <AdPicture image={s.adImage} />
         </div>
       )}

@@ -100,7 +100,11 @@ describe('splash', () => {
     expect(calls).toHaveLength(4);
     const path = calls[3].replace(/^push /, '');
     expect(path.startsWith('/webview?title=&url=')).toBe(true);
-    expect(parseQuery(path.split('?').slice(1).join('?'))).toEqual({ title: '', url: expected, eventMode: '"1"' });
+    expect(parseQuery(path.split('?').slice(1).join('?'))).toEqual({
+      title: '',
+      url: expected,
+      eventMode: '"1"',
+    });
   });
 
   it('a reply after the splash has gone is dropped', () => {

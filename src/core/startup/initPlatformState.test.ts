@@ -26,7 +26,12 @@ it('sets up the push client and reports its registration id once with users/info
   };
   await initPlatformState(push);
   await new Promise((r) => setTimeout(r, 5));
-  expect(push.settings).toEqual({ appKey: '0123456789abcdef01234567', channel: 'developer-default', production: false, debug: true });
+  expect(push.settings).toEqual({
+    appKey: '0123456789abcdef01234567',
+    channel: 'developer-default',
+    production: false,
+    debug: true,
+  });
   expect(push.authority).toEqual({ sound: true, alert: true, badge: true });
   expect(Object.keys(push.handlers)).toEqual(['onReceiveNotification', 'onOpenNotification']);
   const rid = await push.getRegistrationID();

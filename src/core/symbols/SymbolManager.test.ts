@@ -25,7 +25,9 @@ let unsub: () => void;
 let connect: ReturnType<typeof vi.spyOn>;
 
 async function start(cache: Record<string, string>, routes: Record<string, Reply>) {
-  await SpUtil.load(memoryStore(Object.fromEntries(Object.entries(cache).map(([k, v]) => [k, JSON.stringify(v)]))));
+  await SpUtil.load(
+    memoryStore(Object.fromEntries(Object.entries(cache).map(([k, v]) => [k, JSON.stringify(v)]))),
+  );
   SymbolManager.resetForTests();
   OrderManager.resetForTests();
   const net = fakeNet({ 'users/order/info': { data: [] }, ...routes });
@@ -34,7 +36,10 @@ async function start(cache: Record<string, string>, routes: Record<string, Reply
 
 beforeEach(() => {
   selected = [];
-  const s = eventBusUtil.getInstance().on(SelectSymbolEvent).subscribe((e) => selected.push(e));
+  const s = eventBusUtil
+    .getInstance()
+    .on(SelectSymbolEvent)
+    .subscribe((e) => selected.push(e));
   unsub = () => s.unsubscribe();
   connect = vi.spyOn(SocketUtils, 'connectSocket').mockImplementation(() => {});
 });
@@ -84,7 +89,10 @@ describe('SymbolManager', () => {
     const cached = JSON.stringify([sym('A')]);
     const { m } = await start(
       { symbolList: cached },
-      { 'users/commodity/info': { data: [] }, 'users/order/info': { data: [orderJson({ Symbol: 'EURUSD' })] } },
+      {
+        'users/commodity/info': { data: [] },
+        'users/order/info': { data: [orderJson({ Symbol: 'EURUSD' })] },
+      },
     );
     const notified = vi.fn();
     m.addListener(notified);
@@ -115,7 +123,10 @@ describe('SymbolManager', () => {
       ['XAUUSD', 'USDJPY', 'GBPUSD'],
     ],
   ])('subscribes %s', async (_w, list, orders, names) => {
-    const { m } = await start({}, { 'users/commodity/info': { data: list }, 'users/order/info': { data: orders } });
+    const { m } = await start(
+      {},
+      { 'users/commodity/info': { data: list }, 'users/order/info': { data: orders } },
+    );
     m.asyncSymbolList();
     await flush();
     expect(connect).toHaveBeenCalledTimes(1);
@@ -123,7 +134,10 @@ describe('SymbolManager', () => {
   });
 
   it('a failed reload without subscription still subscribes, and calls nothing back', async () => {
-    const { m } = await start({ symbolList: JSON.stringify([sym('A')]) }, { 'users/commodity/info': { error: [500, 'x'] } });
+    const { m } = await start(
+      { symbolList: JSON.stringify([sym('A')]) },
+      { 'users/commodity/info': { error: [500, 'x'] } },
+    );
     const cb = vi.fn();
     m.asyncSymbolList({ isShow: false, callback: cb });
     await flush();

@@ -28,14 +28,20 @@ const benefits = { level: 4, health: 1, average: [], medal: [], commodity: [], t
 const login: Reply = { data: { token_type: 'Bearer', expires_in: 3600, access_token: 'tok-1' } };
 
 let pluginCalls: string[];
-async function start(prefs: Record<string, string>, routes: Record<string, Reply>, ids: Partial<Record<PluginMethod, unknown>> = {}) {
-  await SpUtil.load(memoryStore(Object.fromEntries(Object.entries(prefs).map(([k, v]) => [k, JSON.stringify(v)]))));
+async function start(
+  prefs: Record<string, string>,
+  routes: Record<string, Reply>,
+  ids: Partial<Record<PluginMethod, unknown>> = {},
+) {
+  await SpUtil.load(
+    memoryStore(Object.fromEntries(Object.entries(prefs).map(([k, v]) => [k, JSON.stringify(v)]))),
+  );
   UserManager.resetForTests();
   SymbolManager.resetForTests();
   OrderManager.resetForTests();
   pluginCalls = [];
   setSocketPlugin({
-    invokeMethod: <T,>(m: PluginMethod) => {
+    invokeMethod: <T>(m: PluginMethod) => {
       pluginCalls.push(m);
       const a = ids[m];
       return a instanceof Error ? Promise.reject(a) : Promise.resolve(a as T);
@@ -66,9 +72,23 @@ describe('signing in', () => {
   });
 
   it.each([
-    ['the stored identity', { phoneUuid: 'stored-id' }, 'android', null, { getAndroidId: 'android-id' }, 'stored-id'],
+    [
+      'the stored identity',
+      { phoneUuid: 'stored-id' },
+      'android',
+      null,
+      { getAndroidId: 'android-id' },
+      'stored-id',
+    ],
     ['the advertising id on Android', {}, 'android', 'ad-id', { getAndroidId: 'android-id' }, 'ad-id'],
-    ['the Android id when the advertising id is empty', {}, 'android', '', { getAndroidId: 'android-id' }, 'android-id'],
+    [
+      'the Android id when the advertising id is empty',
+      {},
+      'android',
+      '',
+      { getAndroidId: 'android-id' },
+      'android-id',
+    ],
     ['the iOS device id', {}, 'ios', null, { iOSDeviceID: 'ios-id' }, 'ios-id'],
   ])('logs in with %s, keeps it and stores the token', async (_w, prefs, platform, adId, ids, device) => {
     (Constant as { platform: string }).platform = platform;
@@ -76,9 +96,16 @@ describe('signing in', () => {
     const { m, net } = await start(prefs, { 'passport/login': login, 'users/info': { data: user() } }, ids);
     await m.autoLogin();
     await flush();
-    expect(net.sent[0]).toMatchObject({ path: 'passport/login', method: 'POST', options: { params: { device, check: 0 } } });
+    expect(net.sent[0]).toMatchObject({
+      path: 'passport/login',
+      method: 'POST',
+      options: { params: { device, check: 0 } },
+    });
     expect(SpUtil.getString('phoneUuid', '')).toBe(device);
-    expect([SpUtil.getString('accessToken', ''), SpUtil.getString('token_type', '')]).toEqual(['tok-1', 'Bearer']);
+    expect([SpUtil.getString('accessToken', ''), SpUtil.getString('token_type', '')]).toEqual([
+      'tok-1',
+      'Bearer',
+    ]);
     expect(net.paths().slice(1, 3)).toEqual(['users/info', 'users/commodity/info']);
   });
 
@@ -94,7 +121,10 @@ describe('signing in', () => {
   });
 
   it('a login reply without token type leaves the key absent; a failed login stops there', async () => {
-    const { m } = await start({ phoneUuid: 'd' }, { 'passport/login': { data: { access_token: 't' } }, 'users/info': { data: user() } });
+    const { m } = await start(
+      { phoneUuid: 'd' },
+      { 'passport/login': { data: { access_token: 't' } }, 'users/info': { data: user() } },
+    );
     await m.autoLogin();
     await flush();
     expect(SpUtil.getString('token_type', 'absent')).toBe('absent');
@@ -111,7 +141,10 @@ describe('the device login and the re-login are one flight', () => {
     ['a re-login already under way that succeeds serves it', 'tok-r', []],
     ['one that fails is followed by its own login', null, ['passport/login']],
   ])('%s', async (_w, relogin, logins) => {
-    const { m, net } = await start({ phoneUuid: 'd' }, { 'passport/login': login, 'users/info': { data: user() } });
+    const { m, net } = await start(
+      { phoneUuid: 'd' },
+      { 'passport/login': login, 'users/info': { data: user() } },
+    );
     vi.spyOn(DioUtils.instance, 'loginInFlight').mockReturnValueOnce(Promise.resolve(relogin));
     await m.autoLogin();
     await flush();
@@ -124,7 +157,10 @@ describe('reload', () => {
   const held = (level: number) => ({ userInfo: JSON.stringify(user({ level })) });
 
   it('a level rise with a callback asks for rewards once, after observers saw the new record', async () => {
-    const { m, net } = await start(held(3), { 'users/info': { data: user({ level: 4 }) }, '/users/v2/benefits': { data: benefits } });
+    const { m, net } = await start(held(3), {
+      'users/info': { data: user({ level: 4 }) },
+      '/users/v2/benefits': { data: benefits },
+    });
     const order: string[] = [];
     m.addListener(() => order.push(`notified ${m.userInfo?.level}`));
     m.asyncUserInfo({ callback: (level, b) => order.push(`callback ${level} ${b.health}`) });
@@ -138,7 +174,10 @@ describe('reload', () => {
     ['a lower level', held(5)],
     ['no held record', {}],
   ] as [string, Record<string, string>][])('asks for no rewards with %s', async (_w, prefs) => {
-    const { m, net } = await start(prefs, { 'users/info': { data: user({ level: 4 }) }, '/users/v2/benefits': { data: benefits } });
+    const { m, net } = await start(prefs, {
+      'users/info': { data: user({ level: 4 }) },
+      '/users/v2/benefits': { data: benefits },
+    });
     const cb = vi.fn();
     m.asyncUserInfo({ callback: cb });
     await flush();
@@ -148,7 +187,10 @@ describe('reload', () => {
 
   it('a level taken earlier is the one compared: a reload in between does not hide the rise', async () => {
     // The record already holds level 4 (a silent reload came first); the close was sent at level 3.
-    const { m, net } = await start(held(4), { 'users/info': { data: user({ level: 4 }) }, '/users/v2/benefits': { data: benefits } });
+    const { m, net } = await start(held(4), {
+      'users/info': { data: user({ level: 4 }) },
+      '/users/v2/benefits': { data: benefits },
+    });
     const cb = vi.fn();
     m.asyncUserInfo({ callback: cb, heldLevel: 3 });
     await flush();
@@ -157,7 +199,10 @@ describe('reload', () => {
   });
 
   it('with a context shows the loading box for both requests and skips callFunction', async () => {
-    const { m, net } = await start(held(3), { 'users/info': { data: user({ level: 4 }) }, '/users/v2/benefits': { data: benefits } });
+    const { m, net } = await start(held(3), {
+      'users/info': { data: user({ level: 4 }) },
+      '/users/v2/benefits': { data: benefits },
+    });
     const callFunction = vi.fn();
     m.asyncUserInfo({ context: {}, callback: () => {}, callFunction });
     await flush();

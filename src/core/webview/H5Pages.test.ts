@@ -80,7 +80,11 @@ describe('H5 page addresses', () => {
       return null;
     });
     router.match(webViewPath(`${h5}barrier?accessToken=a+b&id=3`, 'Q&A? 1+1', 'barrierList'));
-    expect(got).toEqual({ title: 'Q&A? 1+1', url: `${h5}barrier?accessToken=a+b&id=3`, eventMode: 'barrierList' });
+    expect(got).toEqual({
+      title: 'Q&A? 1+1',
+      url: `${h5}barrier?accessToken=a+b&id=3`,
+      eventMode: 'barrierList',
+    });
     router.match('/webview?title=a+b&url=&eventMode=');
     expect(got.title).toBe('a b');
   });

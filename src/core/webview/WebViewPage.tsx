@@ -52,7 +52,15 @@ function BackIcon() {
 }
 
 /** The in-app browser for the server's H5 pages and ad links. */
-export function WebViewPage({ url, title, eventMode, showBackButton = true, elevation = 2.0, embedded = false, deps }: WebViewPageProps) {
+export function WebViewPage({
+  url,
+  title,
+  eventMode,
+  showBackButton = true,
+  elevation = 2.0,
+  embedded = false,
+  deps,
+}: WebViewPageProps) {
   const route = usePageRoute();
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const [state] = useState(
@@ -109,7 +117,10 @@ export function WebViewPage({ url, title, eventMode, showBackButton = true, elev
     };
     const deliver = (channel: unknown, message: unknown) => {
       if (typeof channel === 'string' && (CHANNELS as readonly string[]).includes(channel))
-        state.onChannel(channel as ChannelName, typeof message === 'string' ? message : String(message ?? ''));
+        state.onChannel(
+          channel as ChannelName,
+          typeof message === 'string' ? message : String(message ?? ''),
+        );
     };
     /** Equips the frame's current document once; true when it is equipped (now or before). */
     const equip = (): boolean => {
@@ -155,7 +166,10 @@ export function WebViewPage({ url, title, eventMode, showBackButton = true, elev
 
   const shadow = elevation > 0 ? `0 ${Math.max(1, elevation)}px ${elevation * 2}px rgba(0,0,0,0.2)` : 'none';
   return (
-    <div data-testid="webview" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="webview"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <header
         style={{
           height: 56,
@@ -175,7 +189,16 @@ export function WebViewPage({ url, title, eventMode, showBackButton = true, elev
             aria-label="Back"
             data-testid="webview-back"
             onClick={() => state.onBack()}
-            style={{ width: 56, height: 56, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+            style={{
+              width: 56,
+              height: 56,
+              border: 0,
+              background: 'transparent',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
           >
             <BackIcon />
           </button>

@@ -8,7 +8,10 @@ function setup(eventMode: string, showBackButton = true, url = 'https://h5/page?
   const deps: WebViewDeps = {
     push: (p, o) => calls.push(`push ${p}${o?.replace ? ' (replace)' : ''}`),
     pop: () => calls.push('pop'),
-    fire: (e) => calls.push(`fire ${e instanceof MessageEvent ? 'MessageEvent' : e instanceof BarrierEvent ? 'BarrierEvent' : '?'}`),
+    fire: (e) =>
+      calls.push(
+        `fire ${e instanceof MessageEvent ? 'MessageEvent' : e instanceof BarrierEvent ? 'BarrierEvent' : '?'}`,
+      ),
     refreshUser: (cb) => {
       calls.push('refreshUser');
       levelUp = cb;

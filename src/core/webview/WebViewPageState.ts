@@ -27,7 +27,10 @@ export interface WebViewDeps {
   frameBack(previous: string | null): boolean;
 }
 
-export function defaultWebViewDeps(pop: () => void, frameBack: (previous: string | null) => boolean): WebViewDeps {
+export function defaultWebViewDeps(
+  pop: () => void,
+  frameBack: (previous: string | null) => boolean,
+): WebViewDeps {
   return {
     push: (path, opts) => void NavigatorUtils.push(path, opts),
     pop,

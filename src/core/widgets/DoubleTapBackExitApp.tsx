@@ -29,7 +29,13 @@ export class DoubleTapBackExitAppState {
 }
 
 /** Guards its route: the back key leaves only on a second press within the duration. */
-export function DoubleTapBackExitApp({ children, duration = 2500 }: { children: ReactNode; duration?: number }) {
+export function DoubleTapBackExitApp({
+  children,
+  duration = 2500,
+}: {
+  children: ReactNode;
+  duration?: number;
+}) {
   const state = useRef<DoubleTapBackExitAppState | null>(null);
   useWillPop(() => {
     state.current ??= new DoubleTapBackExitAppState(duration);

@@ -15,7 +15,15 @@ export interface LoadAssetImageProps {
 }
 
 /** An asset picture, left out of the screen reader's description. */
-export function LoadAssetImage({ image, width, height, fit, format = 'png', color, style }: LoadAssetImageProps) {
+export function LoadAssetImage({
+  image,
+  width,
+  height,
+  fit,
+  format = 'png',
+  color,
+  style,
+}: LoadAssetImageProps) {
   const src = ImageUtils.getAssetImage(image, format);
   if (color) {
     const mask = `url("${src}") center / ${fit === 'fill' ? '100% 100%' : fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
@@ -23,7 +31,15 @@ export function LoadAssetImage({ image, width, height, fit, format = 'png', colo
       <span
         aria-hidden="true"
         data-asset={image}
-        style={{ display: 'inline-block', width, height, background: color, mask, WebkitMask: mask, ...style }}
+        style={{
+          display: 'inline-block',
+          width,
+          height,
+          background: color,
+          mask,
+          WebkitMask: mask,
+          ...style,
+        }}
       />
     );
   }

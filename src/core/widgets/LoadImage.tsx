@@ -20,7 +20,15 @@ export function isNoImage(image: string | null | undefined): boolean {
 }
 
 /** A server picture with its placeholder while it loads and when it fails. */
-export function LoadImage({ image, width, height, fit, holderImg = 'none', alt = '', style }: LoadImageProps) {
+export function LoadImage({
+  image,
+  width,
+  height,
+  fit,
+  holderImg = 'none',
+  alt = '',
+  style,
+}: LoadImageProps) {
   // With no image base known yet the address is empty: show the placeholder rather than an empty src.
   const src = isNoImage(image) ? null : ImageUtils.getNetworkImgPath(image!) || null;
   const [state, setState] = useState<{ src: string | null; status: 'loading' | 'loaded' | 'failed' }>({
@@ -29,7 +37,9 @@ export function LoadImage({ image, width, height, fit, holderImg = 'none', alt =
   });
   const status = state.src === src ? state.status : 'loading';
   if (state.src !== src) setState({ src, status: 'loading' });
-  const holder = <LoadAssetImage image={holderImg} width={width} height={height} fit={fit} format="png" style={style} />;
+  const holder = (
+    <LoadAssetImage image={holderImg} width={width} height={height} fit={fit} format="png" style={style} />
+  );
   if (src === null) return holder;
   return (
     <span style={{ position: 'relative', display: 'inline-block', width, height, ...style }}>
@@ -41,7 +51,13 @@ export function LoadImage({ image, width, height, fit, holderImg = 'none', alt =
           width={width}
           height={height}
           draggable={false}
-          style={{ objectFit: fit, display: 'block', width: width ?? '100%', height: height ?? '100%', opacity: status === 'loaded' ? 1 : 0 }}
+          style={{
+            objectFit: fit,
+            display: 'block',
+            width: width ?? '100%',
+            height: height ?? '100%',
+            opacity: status === 'loaded' ? 1 : 0,
+          }}
           onLoad={() => setState({ src, status: 'loaded' })}
           onError={() => setState({ src, status: 'failed' })}
         />

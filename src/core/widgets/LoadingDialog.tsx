@@ -23,8 +23,22 @@ export function LoadingDialog({ text }: { text: string }) {
         justifyContent: 'center',
       }}
     >
-      <svg width="36" height="36" viewBox="0 0 36 36" style={{ animation: 'loading-spin 1s linear infinite' }}>
-        <circle cx="18" cy="18" r="16" fill="none" stroke="#2AA5E0" strokeWidth="4" strokeDasharray="75 26" strokeLinecap="round" />
+      <svg
+        width="36"
+        height="36"
+        viewBox="0 0 36 36"
+        style={{ animation: 'loading-spin 1s linear infinite' }}
+      >
+        <circle
+          cx="18"
+          cy="18"
+          r="16"
+          fill="none"
+          stroke="#2AA5E0"
+          strokeWidth="4"
+          strokeDasharray="75 26"
+          strokeLinecap="round"
+        />
       </svg>
       <style>{'@keyframes loading-spin { to { transform: rotate(360deg); } }'}</style>
       <div style={{ marginTop: 20, fontSize: 14, color: '#333' }}>{text}</div>

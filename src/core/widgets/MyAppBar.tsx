@@ -62,9 +62,16 @@ export function MyAppBar({
         style={{ padding: 12, border: 0, background: 'transparent', display: 'flex', cursor: 'pointer' }}
       >
         {/* Tinted only where the theme gives icons a colour; otherwise the picture keeps its own. */}
-        <LoadAssetImage image={backImg} width={24} height={24} color={iconColor === null ? undefined : argb(iconColor)} />
+        <LoadAssetImage
+          image={backImg}
+          width={24}
+          height={24}
+          color={iconColor === null ? undefined : argb(iconColor)}
+        />
       </button>
-      {actions ? <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center' }}>{actions}</div> : null}
+      {actions ? (
+        <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center' }}>{actions}</div>
+      ) : null}
     </header>
   );
 }

@@ -29,9 +29,19 @@ export function Popup({ child, onClick }: { child: ReactNode; onClick?: () => vo
  * Pushes a transparent overlay route holding child (a Popup); it fades in over transitionDuration ms.
  * Resolves when it closes.
  */
-export function PopRoute({ child, transitionDuration = 200 }: { child: ReactNode; transitionDuration?: number }) {
+export function PopRoute({
+  child,
+  transitionDuration = 200,
+}: {
+  child: ReactNode;
+  transitionDuration?: number;
+}) {
   const route = appNavigator.showDialog(
-    () => <div style={{ position: 'absolute', inset: 0, animation: `nav-fade ${transitionDuration}ms linear` }}>{child}</div>,
+    () => (
+      <div style={{ position: 'absolute', inset: 0, animation: `nav-fade ${transitionDuration}ms linear` }}>
+        {child}
+      </div>
+    ),
     { barrierDismissible: true, barrierColor: 'transparent' },
   );
   return route.result;

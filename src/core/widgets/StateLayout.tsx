@@ -27,10 +27,26 @@ export function stateImage(type: StateType): string | null {
 }
 
 /** An empty page: the kind's picture over a hint. */
-export function StateLayout({ type, hintText = '', dark = false }: { type: StateType; hintText?: string; dark?: boolean }) {
+export function StateLayout({
+  type,
+  hintText = '',
+  dark = false,
+}: {
+  type: StateType;
+  hintText?: string;
+  dark?: boolean;
+}) {
   const img = stateImage(type);
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <div style={{ width: 120, height: 120, opacity: dark ? 0.5 : 1 }} data-testid="state-image">
         {img && <LoadAssetImage image={img} width={120} height={120} fit="contain" />}
       </div>

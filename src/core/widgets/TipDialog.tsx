@@ -19,7 +19,11 @@ export interface Point {
 }
 
 /** Where the bubble stands: centred over the anchor, kept 10 inside the screen's sides, above the control. */
-export function tipDialogBox(anchor: Point, area: TipArea, screenWidth: number): { left: number; top: number } {
+export function tipDialogBox(
+  anchor: Point,
+  area: TipArea,
+  screenWidth: number,
+): { left: number; top: number } {
   const w = area.width;
   let left = anchor.x - w / 2;
   if (left < 0) left = 10;

@@ -14,7 +14,9 @@ export function ToastHost() {
       style={{
         position: 'fixed',
         left: '50%',
-        ...(t.gravity === 'center' ? { top: '50%', transform: 'translate(-50%, -50%)' } : { bottom: 30, transform: 'translateX(-50%)' }),
+        ...(t.gravity === 'center'
+          ? { top: '50%', transform: 'translate(-50%, -50%)' }
+          : { bottom: 30, transform: 'translateX(-50%)' }),
         maxWidth: 'calc(100% - 48px)',
         padding: '10px 16px',
         borderRadius: 20,

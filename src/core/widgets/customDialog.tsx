@@ -31,7 +31,9 @@ export function CustomDialogCard({ handle }: { handle?: DialogHandle }) {
       <div style={{ height: 16 }} />
       <div style={{ fontSize: 24, color: '#222222', textAlign: 'center' }}>{widgetTexts.lockedTitle()}</div>
       <div style={{ height: 16 }} />
-      <div style={{ fontSize: 18, color: '#555555', textAlign: 'center', width: 214 }}>{widgetTexts.lockedBody()}</div>
+      <div style={{ fontSize: 18, color: '#555555', textAlign: 'center', width: 214 }}>
+        {widgetTexts.lockedBody()}
+      </div>
       <div style={{ height: 24 }} />
       <button
         type="button"

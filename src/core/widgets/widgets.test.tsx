@@ -41,10 +41,22 @@ describe('toast', () => {
 
 describe('back-press guard', () => {
   it.each([
-    [[0, 2500], [false, true]],
-    [[0, 2501, 3000], [false, false, true]],
-    [[0, 3000, 4000], [false, false, true]],
-    [[0, 1000, 2000], [false, true, true]],
+    [
+      [0, 2500],
+      [false, true],
+    ],
+    [
+      [0, 2501, 3000],
+      [false, false, true],
+    ],
+    [
+      [0, 3000, 4000],
+      [false, false, true],
+    ],
+    [
+      [0, 1000, 2000],
+      [false, true, true],
+    ],
   ])('presses at %j answer %j', (times, answers) => {
     let now = 0;
     const guard = new DoubleTapBackExitAppState(2500, () => now);
@@ -107,7 +119,9 @@ describe('pictures', () => {
   it('LoadImage falls back to the placeholder when the picture fails', () => {
     const { container } = render(<LoadImage image="http://x/broken.png" holderImg="ph" />);
     fireEvent.error(container.querySelectorAll('img')[1]);
-    expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['/assets/images/ph.png']);
+    expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      '/assets/images/ph.png',
+    ]);
   });
 
   it.each([

@@ -14,7 +14,13 @@ export function AddLifeDialog({ handle, services = appDialogServices }: Promotio
       data-picture={picture ?? 'profit_bg'}
       style={{ backgroundImage: `url("${ImageUtils.getImageProvider(picture, 'profit_bg')}")` }}
     >
-      <PromotionButtons handle={handle} noNeed={s.app_153} secondText={s.app_152} secondPath="/game/mode" services={services} />
+      <PromotionButtons
+        handle={handle}
+        noNeed={s.app_153}
+        secondText={s.app_152}
+        secondPath="/game/mode"
+        services={services}
+      />
     </div>
   );
 }

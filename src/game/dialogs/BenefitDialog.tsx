@@ -39,7 +39,11 @@ function Cell({ entry }: { entry: BenefitEntry }) {
 function buildFirstBenefitRow(entries: BenefitEntry[]) {
   const cells = entries.slice(0, 4);
   return (
-    <div className="gd-benefit-row gd-benefit-row-first" data-row="1" style={{ justifyContent: cells.length === 1 ? 'center' : 'space-around' }}>
+    <div
+      className="gd-benefit-row gd-benefit-row-first"
+      data-row="1"
+      style={{ justifyContent: cells.length === 1 ? 'center' : 'space-around' }}
+    >
       {cells.map((e, i) => (
         <Cell key={i} entry={e} />
       ))}
@@ -59,7 +63,14 @@ function buildLaterRow(entries: BenefitEntry[], row: number) {
 }
 
 /** The level-up dialog: the star with the new level, the headline, the reward rows, the promotion picture, OK. */
-export function BenefitDialog({ handle, level, benefits, callback, showHonor, services = appDialogServices }: BenefitDialogProps) {
+export function BenefitDialog({
+  handle,
+  level,
+  benefits,
+  callback,
+  showHonor,
+  services = appDialogServices,
+}: BenefitDialogProps) {
   const s = useS();
   const [state] = useState(() => new BenefitDialogState(handle, benefits, callback, showHonor, services));
   useNotifier(state);
@@ -75,7 +86,10 @@ export function BenefitDialog({ handle, level, benefits, callback, showHonor, se
       data-dialog="BenefitDialog"
       style={{ height, backgroundImage: `url("${ImageUtils.getAssetImage('icon_kline_bg')}")` }}
     >
-      <div className="gd-benefit-star" style={{ backgroundImage: `url("${ImageUtils.getAssetImage('benefit_star')}")` }}>
+      <div
+        className="gd-benefit-star"
+        style={{ backgroundImage: `url("${ImageUtils.getAssetImage('benefit_star')}")` }}
+      >
         <span>LV{level}</span>
       </div>
       <h2 className="gd-benefit-headline">{levelUpHeadline(level, services.language(), s)}</h2>
@@ -83,11 +97,26 @@ export function BenefitDialog({ handle, level, benefits, callback, showHonor, se
       {entries.length >= 5 ? buildLaterRow(entries.slice(4, 8), 2) : null}
       {entries.length >= 9 ? buildLaterRow(entries.slice(8), 3) : null}
       {state.adImage ? (
-        <button type="button" className="gd-benefit-promo" aria-label="promotion" onClick={() => state.onPromotionTap()}>
-          <img src={ImageUtils.getImageProvider(state.adImage)} alt="" width={255} height={60} draggable={false} />
+        <button
+          type="button"
+          className="gd-benefit-promo"
+          aria-label="promotion"
+          onClick={() => state.onPromotionTap()}
+        >
+          <img
+            src={ImageUtils.getImageProvider(state.adImage)}
+            alt=""
+            width={255}
+            height={60}
+            draggable={false}
+          />
         </button>
       ) : null}
-      <button type="button" className="gd-button gd-button-primary gd-benefit-ok" onClick={() => state.onOk()}>
+      <button
+        type="button"
+        className="gd-button gd-button-primary gd-benefit-ok"
+        onClick={() => state.onOk()}
+      >
         OK
       </button>
     </div>

@@ -4,16 +4,23 @@ import { HonorInfo } from '../../core/models/HonorInfo';
 import { UpdateBenefits } from '../../core/models/UpdateBenefits';
 import { AdsModel } from '../../core/models/AdsModel';
 import { Locale, S } from '../../l10n';
-import { BenefitDialogState, benefitDialogHeight, getBenefitMap, levelUpHeadline, type BenefitsLike } from './BenefitDialogState';
+import {
+  BenefitDialogState,
+  benefitDialogHeight,
+  getBenefitMap,
+  levelUpHeadline,
+  type BenefitsLike,
+} from './BenefitDialogState';
 import { FakeDialogServices } from './fakeDialogServices';
 
 beforeAll(() => SpUtil.load(memoryStore({})));
 
 const rewards = (map: Record<string, unknown>): BenefitsLike => ({ toMap: () => map });
-const texts = (map: Record<string, unknown>) => getBenefitMap(rewards(map)).map((e) => `${e.icon}: ${e.text}`);
+const texts = (map: Record<string, unknown>) =>
+  getBenefitMap(rewards(map)).map((e) => `${e.icon}: ${e.text}`);
 
 describe('reward cells', () => {
-  it('follow the rewards record\'s own order, whatever order the server wrote its keys in', () => {
+  it("follow the rewards record's own order, whatever order the server wrote its keys in", () => {
     // The record's map puts "closeTime" between "reply" and "average", so the server's order does not count.
     const b = UpdateBenefits.map({
       title_id: ['9'],
@@ -51,7 +58,11 @@ describe('reward cells', () => {
     ['an amount that is not a whole number gives nothing', { currency: 2.5 }, []],
     ['"Lots" stays the literal', { volume: 5 }, ['benefit_lots: Unlock maximum5Lots']],
     ['the currency is "$" and the number', { currency: 500 }, ['benefit_coin: $500']],
-    ['each list item is a cell of its own', { medal: ['A', 'B'], commodity: [] }, ['benefit_coin: A', 'benefit_coin: B']],
+    [
+      'each list item is a cell of its own',
+      { medal: ['A', 'B'], commodity: [] },
+      ['benefit_coin: A', 'benefit_coin: B'],
+    ],
     ['missing values give nothing', { health: null, average: null }, []],
   ])('%s', (_name, map, cells) => expect(texts(map)).toEqual(cells));
 
@@ -87,7 +98,9 @@ it.each([
   ['en', 'Congratulations on upgrading to LV5!'],
   ['zh-CN', 'Congratulations on upgrading to LV5!'],
   ['ja', 'LV5!Congratulations on upgrading to '],
-])('the headline in word order of %s', (language, text) => expect(levelUpHeadline(5, language, S.current)).toBe(text));
+])('the headline in word order of %s', (language, text) =>
+  expect(levelUpHeadline(5, language, S.current)).toBe(text),
+);
 
 describe('BenefitDialogState', () => {
   function open(map: Record<string, unknown>) {
@@ -102,9 +115,14 @@ describe('BenefitDialogState', () => {
 
   it('asks for the "Gradeup" ad once; an ad raises the base height to 410', () => {
     const { services, state } = open({});
-    expect(services.requests.map((r) => [r.path, r.options.queryParameters, r.options.isShow, !!r.options.onError])).toEqual([
-      ['ads', { position: 'Gradeup' }, undefined, false],
-    ]);
+    expect(
+      services.requests.map((r) => [
+        r.path,
+        r.options.queryParameters,
+        r.options.isShow,
+        !!r.options.onError,
+      ]),
+    ).toEqual([['ads', { position: 'Gradeup' }, undefined, false]]);
     services.answer('ads', AdsModel.map({ Gradeup: [{ image: 'g.png', url: 'http://x/promo' }] }));
     expect([state.baseHeight, state.adImage, state.adUrl]).toEqual([410, 'g.png', 'http://x/promo']);
   });
@@ -133,7 +151,11 @@ describe('BenefitDialogState', () => {
     const { services, handle, callback, showHonor, state } = open({ title_id: ['7'] });
     state.onOk();
     const lookup = services.last('passport/title');
-    expect([lookup.options.queryParameters, lookup.options.isList, lookup.options.isShow]).toEqual([{ id: '7' }, true, true]);
+    expect([lookup.options.queryParameters, lookup.options.isList, lookup.options.isShow]).toEqual([
+      { id: '7' },
+      true,
+      true,
+    ]);
     expect(services.calls).toEqual(['reloadUser']);
     expect(handle.close).not.toHaveBeenCalled();
     lookup.options.onSuccessList!([new HonorInfo('Trader', 'title_t.png')] as never);
@@ -166,7 +188,9 @@ describe('BenefitDialogState', () => {
     expect(handle.close).toHaveBeenCalledTimes(1);
     expect(callback).not.toHaveBeenCalled();
     expect(services.requests.map((r) => r.path)).toEqual(['ads']);
-    expect(services.calls).toEqual([`push /webview?title=&url=${encodeURIComponent('http://x/promo?a=1')}&eventMode=`]);
+    expect(services.calls).toEqual([
+      `push /webview?title=&url=${encodeURIComponent('http://x/promo?a=1')}&eventMode=`,
+    ]);
   });
 
   it('a promotion without a link does nothing; an ad answer after the dialog went is dropped', () => {

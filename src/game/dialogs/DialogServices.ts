@@ -31,7 +31,8 @@ export interface DialogServices {
 }
 
 export const appDialogServices: DialogServices = {
-  request: (type, method, path, options) => DioUtils.instance.asyncRequestNetwork(type, method, path, options),
+  request: (type, method, path, options) =>
+    DioUtils.instance.asyncRequestNetwork(type, method, path, options),
   push: (path) => void NavigatorUtils.push(path),
   eventUpload: (name) => void eventUpload(name).catch(() => undefined),
   toast: (text) => Toast.show(text),
@@ -54,21 +55,31 @@ export interface FirstAd {
   remark: string;
 }
 
-const textOf = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
+const textOf = (v: unknown): string | null =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null;
 
 /** GET "ads" for one position, without loading box or error handler; hands over its first item, if any. */
-export function requestFirstAd(services: DialogServices, position: AdPosition, onAd: (ad: FirstAd) => void): void {
+export function requestFirstAd(
+  services: DialogServices,
+  position: AdPosition,
+  onAd: (ad: FirstAd) => void,
+): void {
   services.request('AdsModel', Method.get, 'ads', {
     queryParameters: { position },
     onSuccess: (model) => {
-      const first: Agreement_AD6 | undefined = model instanceof AdsModel ? (model[position] ?? [])[0] : undefined;
+      const first: Agreement_AD6 | undefined =
+        model instanceof AdsModel ? (model[position] ?? [])[0] : undefined;
       if (first) onAd({ image: textOf(first.image), url: textOf(first.url), remark: first.remark ?? '' });
     },
   });
 }
 
 /** GET "passport/internationalization" for a label, without loading box or error handler; hands over the first picture. */
-export function requestBannerPicture(services: DialogServices, label: string, onPicture: (source: string) => void): void {
+export function requestBannerPicture(
+  services: DialogServices,
+  label: string,
+  onPicture: (source: string) => void,
+): void {
   services.request('BannerModel', Method.get, 'passport/internationalization', {
     queryParameters: { label },
     onSuccess: (model) => {

@@ -24,7 +24,11 @@ export interface HonorDialogProps {
 export function HonorDialog({ handle, image, callback, services = appDialogServices }: HonorDialogProps) {
   const s = useS();
   return (
-    <div className="gd-box gd-honor" data-dialog="HonorDialog" style={{ backgroundImage: `url("${ImageUtils.getAssetImage('honor_dialog')}")` }}>
+    <div
+      className="gd-box gd-honor"
+      data-dialog="HonorDialog"
+      style={{ backgroundImage: `url("${ImageUtils.getAssetImage('honor_dialog')}")` }}
+    >
       <h2 className="gd-honor-line">
         {honorLine(services.language(), s).map((part, i) => (
           <span key={i} className={part.big ? 'gd-honor-word' : undefined}>

@@ -12,7 +12,13 @@ export function JPYunlockDialog({ handle, services = appDialogServices }: Promot
       <div className="gd-jpy-picture">
         <LoadImage image={picture} width={314} height={400} fit="contain" holderImg="profit_bg" />
       </div>
-      <PromotionButtons handle={handle} noNeed={s.app_153} secondText={s.app_154} secondPath="setting" services={services} />
+      <PromotionButtons
+        handle={handle}
+        noNeed={s.app_153}
+        secondText={s.app_154}
+        secondPath="setting"
+        services={services}
+      />
     </div>
   );
 }

@@ -21,7 +21,13 @@ export interface PhoneDialogProps {
 }
 
 /** The phone-binding dialog: prefix and number, the SMS code with its resend countdown, and the binding. */
-export function PhoneDialog({ handle, title, message, icon, services = appDialogServices }: PhoneDialogProps) {
+export function PhoneDialog({
+  handle,
+  title,
+  message,
+  icon,
+  services = appDialogServices,
+}: PhoneDialogProps) {
   const s = useS();
   const [state] = useState(() => new phoneDialogState(handle, services));
   useNotifier(state);
@@ -43,7 +49,10 @@ export function PhoneDialog({ handle, title, message, icon, services = appDialog
       ) : (
         <h2 className="gd-phone-title gd-phone-title-large">{title}</h2>
       )}
-      <div className="gd-phone-message" style={{ backgroundImage: `url("${ImageUtils.getAssetImage('icon_phone_bg')}")` }}>
+      <div
+        className="gd-phone-message"
+        style={{ backgroundImage: `url("${ImageUtils.getAssetImage('icon_phone_bg')}")` }}
+      >
         {message}
       </div>
       <div className="gd-phone-row">

@@ -20,7 +20,16 @@ export interface ProfitDialogProps {
 }
 
 /** The order-result dialog: the trade's result, the mascot with the closing ad's remark, the ad, and OK. */
-export function ProfitDialog({ handle, title, label, profit, gif, background, callback, services = appDialogServices }: ProfitDialogProps) {
+export function ProfitDialog({
+  handle,
+  title,
+  label,
+  profit,
+  gif,
+  background,
+  callback,
+  services = appDialogServices,
+}: ProfitDialogProps) {
   const [state] = useState(() => new profitDialogState(profit, services));
   useNotifier(state);
   useEffect(() => {
@@ -32,7 +41,10 @@ export function ProfitDialog({ handle, title, label, profit, gif, background, ca
       className="gd-box gd-profit"
       data-dialog="profitDialog"
       data-result={state.won ? 'profit' : 'loss'}
-      style={{ height: state.dialogHeight, backgroundImage: `url("${ImageUtils.getAssetImage(background)}")` }}
+      style={{
+        height: state.dialogHeight,
+        backgroundImage: `url("${ImageUtils.getAssetImage(background)}")`,
+      }}
     >
       <h2 className="gd-profit-title">{title}</h2>
       <div className="gd-profit-strip">
@@ -40,8 +52,18 @@ export function ProfitDialog({ handle, title, label, profit, gif, background, ca
         <span data-value="profit">${profit}</span>
       </div>
       <div className="gd-profit-mascot">
-        <img src={ImageUtils.getAssetImage(gif, 'gif')} alt="" aria-hidden="true" width={104} height={160} draggable={false} />
-        <div className="gd-bubble" style={{ backgroundImage: `url("${ImageUtils.getAssetImage('profit_dialog')}")` }}>
+        <img
+          src={ImageUtils.getAssetImage(gif, 'gif')}
+          alt=""
+          aria-hidden="true"
+          width={104}
+          height={160}
+          draggable={false}
+        />
+        <div
+          className="gd-bubble"
+          style={{ backgroundImage: `url("${ImageUtils.getAssetImage('profit_dialog')}")` }}
+        >
           <p data-value="remark">{state.adRemark}</p>
         </div>
       </div>

@@ -27,7 +27,13 @@ export interface PromotionButtonsProps {
 }
 
 /** "No need" (grey) closes the dialog; the second (blue) closes it and opens the page where it is earned. */
-export function PromotionButtons({ handle, secondText, secondPath, noNeed, services }: PromotionButtonsProps) {
+export function PromotionButtons({
+  handle,
+  secondText,
+  secondPath,
+  noNeed,
+  services,
+}: PromotionButtonsProps) {
   return (
     <div className="gd-buttons">
       <button type="button" className="gd-button gd-button-grey" onClick={() => handle.close()}>
@@ -51,4 +57,3 @@ export interface PromotionDialogProps {
   handle: DialogHandle;
   services?: DialogServices;
 }
-

@@ -23,7 +23,16 @@ describe('ProfitDialog', () => {
     const order: string[] = [];
     const handle = { close: () => void order.push('close') };
     render(
-      <ProfitDialog handle={handle} title="LOSS" label="Loss" profit={profit} gif="icon_mascot" background="loss_bg" callback={() => order.push('callback')} services={services} />,
+      <ProfitDialog
+        handle={handle}
+        title="LOSS"
+        label="Loss"
+        profit={profit}
+        gif="icon_mascot"
+        background="loss_bg"
+        callback={() => order.push('callback')}
+        services={services}
+      />,
     );
     return { services, order };
   }
@@ -49,14 +58,25 @@ describe('ProfitDialog', () => {
     act(() =>
       services.answer(
         'ads',
-        AdsModel.map({ [position]: [{ image: 'http://127.0.0.1/h5/images/a.png', url: 'https://elsewhere.example/p?x=1', remark: 'Keep going' }] }),
+        AdsModel.map({
+          [position]: [
+            {
+              image: 'http://127.0.0.1/h5/images/a.png',
+              url: 'https://elsewhere.example/p?x=1',
+              remark: 'Keep going',
+            },
+          ],
+        }),
       ),
     );
     expect(box('profitDialog').style.height).toBe('500px');
     expect(screen.getByText('Keep going')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'ad' }));
     // A link to another site opens without the token.
-    expect(services.calls).toEqual([`push /webview?title=&url=${encodeURIComponent('https://elsewhere.example/p?x=1')}&eventMode=`, `event ${event}`]);
+    expect(services.calls).toEqual([
+      `push /webview?title=&url=${encodeURIComponent('https://elsewhere.example/p?x=1')}&eventMode=`,
+      `event ${event}`,
+    ]);
   });
 
   it('an ad of the app\'s own pages takes the token with "&" after "?"; an ad without a link does nothing', () => {
@@ -65,7 +85,9 @@ describe('ProfitDialog', () => {
     const own = `${window.location.origin}/h5/promo?campaign=profit`;
     act(() => services.answer('ads', AdsModel.map({ Closingprofit: [{ image: 'a.png', url: own }] })));
     fireEvent.click(screen.getByRole('button', { name: 'ad' }));
-    expect(services.calls[0]).toBe(`push /webview?title=&url=${encodeURIComponent(`${own}&accessToken=tok`)}&eventMode=`);
+    expect(services.calls[0]).toBe(
+      `push /webview?title=&url=${encodeURIComponent(`${own}&accessToken=tok`)}&eventMode=`,
+    );
 
     const bare = show('1');
     act(() => bare.services.answer('ads', AdsModel.map({ Closingprofit: [{ image: 'a.png', url: '' }] })));
@@ -77,7 +99,13 @@ describe('ProfitDialog', () => {
 describe('BenefitDialog rows', () => {
   const show = (map: Record<string, unknown>) =>
     render(
-      <BenefitDialog handle={{ close: vi.fn() }} level={4} benefits={{ toMap: () => map }} showHonor={vi.fn()} services={new FakeDialogServices()} />,
+      <BenefitDialog
+        handle={{ close: vi.fn() }}
+        level={4}
+        benefits={{ toMap: () => map }}
+        showHonor={vi.fn()}
+        services={new FakeDialogServices()}
+      />,
     );
   const rows = () => [...document.querySelectorAll<HTMLElement>('[data-row]')].map((r) => r.children.length);
 
@@ -98,7 +126,7 @@ describe('BenefitDialog rows', () => {
     expect(document.querySelector<HTMLElement>('[data-row="1"]')!.style.justifyContent).toBe('center');
   });
 
-  it('shows the star\'s level and the headline', () => {
+  it("shows the star's level and the headline", () => {
     show({});
     expect(screen.getByText('LV4')).toBeTruthy();
     expect(screen.getByRole('heading').textContent).toBe('Congratulations on upgrading to LV4!');
@@ -121,11 +149,20 @@ describe('HonorDialog', () => {
 
   it('Accept runs the callback, then closes; without one it only closes', () => {
     const order: string[] = [];
-    render(<HonorDialog handle={{ close: () => void order.push('close') }} image={null} callback={() => order.push('callback')} services={new FakeDialogServices()} />);
+    render(
+      <HonorDialog
+        handle={{ close: () => void order.push('close') }}
+        image={null}
+        callback={() => order.push('callback')}
+        services={new FakeDialogServices()}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Accept' }));
     expect(order).toEqual(['callback', 'close']);
     // The missing picture shows the placeholder asset.
-    expect(document.querySelector('.gd-honor-picture img')!.getAttribute('src')).toMatch(/assets\/images\/none\.png$/);
+    expect(document.querySelector('.gd-honor-picture img')!.getAttribute('src')).toMatch(
+      /assets\/images\/none\.png$/,
+    );
   });
 });
 
@@ -146,7 +183,9 @@ describe.each([
     expect(box(name).dataset.picture).toBe('profit_bg');
     act(() => services.answer('passport/internationalization', BannerModel.fromJson({ data: [] })));
     expect(box(name).dataset.picture).toBe('profit_bg');
-    act(() => services.answer('passport/internationalization', BannerModel.fromJson({ data: [{ source: 'p.png' }] })));
+    act(() =>
+      services.answer('passport/internationalization', BannerModel.fromJson({ data: [{ source: 'p.png' }] })),
+    );
     expect(box(name).dataset.picture).toBe('p.png');
   });
 

@@ -33,7 +33,9 @@ it.each([
   ['zh-CN', '+86'],
   ['fr', '+86'],
   ['', '+86'],
-])('language %j starts with the prefix %s', (language, prefix) => expect(open(language).mobilePrefix).toBe(prefix));
+])('language %j starts with the prefix %s', (language, prefix) =>
+  expect(open(language).mobilePrefix).toBe(prefix),
+);
 
 it.each([
   ['090-1234 5678', '09012345678'],
@@ -99,16 +101,36 @@ describe('the requests', () => {
     state.setPrefix('+44');
     state.onSendTap();
     state.onOkTap();
-    expect(services.requests.slice(1).map((r) => [r.type, r.method, r.path, r.options.params, r.options.isShow])).toEqual([
+    expect(
+      services.requests.slice(1).map((r) => [r.type, r.method, r.path, r.options.params, r.options.isShow]),
+    ).toEqual([
       ['String', 'POST', 'passport/send/sms', { pix_mobile: '+44', mobile: '9012345678' }, true],
-      ['String', 'POST', 'users/bind/mobile', { mobile_prefix: '+44', mobile: '9012345678', code: '123456' }, true],
+      [
+        'String',
+        'POST',
+        'users/bind/mobile',
+        { mobile_prefix: '+44', mobile: '9012345678', code: '123456' },
+        true,
+      ],
     ]);
   });
 
   it.each([
-    ['send with no number', '', '', (s: phoneDialogState) => s.onSendTap(), 'toast Please enter phone number'],
+    [
+      'send with no number',
+      '',
+      '',
+      (s: phoneDialogState) => s.onSendTap(),
+      'toast Please enter phone number',
+    ],
     ['ok with both empty', '', '', (s: phoneDialogState) => s.onOkTap(), 'toast Please enter phone number'],
-    ['ok with no code', '9012345678', '', (s: phoneDialogState) => s.onOkTap(), 'toast please enter verification code'],
+    [
+      'ok with no code',
+      '9012345678',
+      '',
+      (s: phoneDialogState) => s.onOkTap(),
+      'toast please enter verification code',
+    ],
   ])('%s: only the toast, nothing sent', (_n, mobile, code, act, toast) => {
     const state = filled(mobile, code);
     act(state);
@@ -116,7 +138,7 @@ describe('the requests', () => {
     expect(services.requests.map((r) => r.path)).toEqual(['passport/internationalization']);
   });
 
-  it('a refused code shows the server\'s text and keeps the input; the same code is not sent again', () => {
+  it("a refused code shows the server's text and keeps the input; the same code is not sent again", () => {
     const state = filled();
     state.onOkTap();
     services.answer('users/bind/mobile', 'The verification code is wrong');
@@ -156,7 +178,12 @@ describe('a successful binding', () => {
     vi.advanceTimersByTime(999);
     expect(handle.close).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(services.calls).toEqual(['toast Connect successfully', 'mobile 9012345678', 'reloadSymbols', 'reloadUser']);
+    expect(services.calls).toEqual([
+      'toast Connect successfully',
+      'mobile 9012345678',
+      'reloadSymbols',
+      'reloadUser',
+    ]);
     expect(handle.close).toHaveBeenCalledTimes(1);
     expect(services.requests.filter((r) => r.path === 'users/bind/mobile')).toHaveLength(1);
   });
@@ -174,7 +201,9 @@ describe('a successful binding', () => {
 
 it('the promotion picture comes from "GoldTradePop"; a reply after the dialog went is dropped', () => {
   const state = open();
-  expect(services.last('passport/internationalization').options.queryParameters).toEqual({ label: 'GoldTradePop' });
+  expect(services.last('passport/internationalization').options.queryParameters).toEqual({
+    label: 'GoldTradePop',
+  });
   services.answer('passport/internationalization', BannerModel.fromJson({ data: [{ source: 'gold.png' }] }));
   expect(state.banner).toBe('gold.png');
   const late = open();

@@ -4,7 +4,8 @@ import { BarrierDetail, BarrierDetailList } from '../models';
 import { BarrierListPageState } from './BarrierListPageState';
 import { FakeLearnServices } from './fakeLearnServices';
 
-const level = (id: string, status: number | null, through: number | null) => new BarrierDetailList(id, `L${id}`, null, null, id, status, through, null, null);
+const level = (id: string, status: number | null, through: number | null) =>
+  new BarrierDetailList(id, `L${id}`, null, null, id, status, through, null, null);
 
 let services: FakeLearnServices;
 let state: BarrierListPageState;
@@ -20,7 +21,9 @@ describe('level list', () => {
   it('loads its group and shows 0% and no rows until the answer', () => {
     expect(services.requests.map((r) => [r.path, r.query])).toEqual([['barrier', { group: '2' }]]);
     expect([state.percent, state.levels]).toEqual(['0', []]);
-    services.last('barrier').answer(new BarrierDetail([level('1', 1, 1), level('2', 1, 0), level('3', 0, 0)], 3, 1));
+    services
+      .last('barrier')
+      .answer(new BarrierDetail([level('1', 1, 1), level('2', 1, 0), level('3', 0, 0)], 3, 1));
     expect([state.percent, state.levels.length]).toEqual(['33', 3]);
   });
 
@@ -46,7 +49,9 @@ describe('level list', () => {
     services.lang = 'ja';
     state.onclickRow(level('4', 1, 0));
     state.onclickRow(level('5', 0, 0));
-    expect(services.pushed).toEqual([`/webview?title=${encodeURIComponent('パート4')}&url=${encodeURIComponent(`${location.origin}/h5/barrier?accessToken=&id=4`)}&eventMode=barrierList`]);
+    expect(services.pushed).toEqual([
+      `/webview?title=${encodeURIComponent('パート4')}&url=${encodeURIComponent(`${location.origin}/h5/barrier?accessToken=&id=4`)}&eventMode=barrierList`,
+    ]);
     expect(services.locked).toBe(1);
     expect(services.uploads).toEqual(['StudyLearnContent', 'StudyLearnContent']);
   });

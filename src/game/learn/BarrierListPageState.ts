@@ -42,7 +42,10 @@ export class BarrierListPageState extends ChangeNotifier {
   /** A row: an open level opens its page (closing it reloads this list), a locked one its dialog. */
   onclickRow(level: BarrierDetailList): void {
     if (level.status === 0) this.services.showLocked();
-    else this.services.push(webViewPath(levelAddress(level), levelTitle(level.sort, this.services.language()), 'barrierList'));
+    else
+      this.services.push(
+        webViewPath(levelAddress(level), levelTitle(level.sort, this.services.language()), 'barrierList'),
+      );
     this.services.eventUpload('StudyLearnContent');
   }
 

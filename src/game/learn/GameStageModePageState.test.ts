@@ -5,10 +5,21 @@ import { FakeLearnServices } from './fakeLearnServices';
 import { GameStageModePageState } from './GameStageModePageState';
 
 const group = (id: string) => new BarrierGroup(id, `G${id}`, null, '0%', null);
-const barrier = (n: number) => new Barrier(Array.from({ length: n }, (_, i) => group(String(i + 1))), null, null, null, 60, 3, '5%');
-const level = (id: string, status: number | null, through: number | null) => new BarrierDetailList(id, `L${id}`, null, null, id, status, through, null, null);
+const barrier = (n: number) =>
+  new Barrier(
+    Array.from({ length: n }, (_, i) => group(String(i + 1))),
+    null,
+    null,
+    null,
+    60,
+    3,
+    '5%',
+  );
+const level = (id: string, status: number | null, through: number | null) =>
+  new BarrierDetailList(id, `L${id}`, null, null, id, status, through, null, null);
 const detail = (levels: BarrierDetailList[], passed = 0) => new BarrierDetail(levels, levels.length, passed);
-const article = (id: string, url: string | null) => new NewsDetail(id, null, `T${id}`, null, url, null, null, null, null, null, null, null, null, null);
+const article = (id: string, url: string | null) =>
+  new NewsDetail(id, null, `T${id}`, null, url, null, null, null, null, null, null, null, null, null);
 
 let services: FakeLearnServices;
 const start = () => {
@@ -129,7 +140,10 @@ describe('taps', () => {
   it.each([
     [article('3', null), /^\/webview\?title=T3&url=[^&]*infomation%3FaccessToken%3Dtok%26id%3D3&eventMode=$/],
     [article('4', ''), /^\/webview\?title=T4&url=[^&]*infomation%3FaccessToken%3Dtok%26id%3D4&eventMode=$/],
-    [article('5', 'https://x.example/a'), /^\/webview\?title=T5&url=https%3A%2F%2Fx\.example%2Fa&eventMode=$/],
+    [
+      article('5', 'https://x.example/a'),
+      /^\/webview\?title=T5&url=https%3A%2F%2Fx\.example%2Fa&eventMode=$/,
+    ],
   ])('an article opens its page with an empty eventMode', (a, path) => {
     const state = start();
     state.onclickArticle(a);
@@ -146,7 +160,9 @@ describe('taps', () => {
     services.lang = lang;
     const state = start();
     state.onclickLevel(level('7', 1, 0));
-    expect(services.pushed).toEqual([`/webview?title=${encodeURIComponent(title)}&url=${encodeURIComponent(`${location.origin}/h5/barrier?accessToken=tok&id=7`)}&eventMode=`]);
+    expect(services.pushed).toEqual([
+      `/webview?title=${encodeURIComponent(title)}&url=${encodeURIComponent(`${location.origin}/h5/barrier?accessToken=tok&id=7`)}&eventMode=`,
+    ]);
     expect(services.locked).toBe(0);
     expect(services.uploads).toEqual(['StudyTab']);
   });

@@ -51,7 +51,9 @@ export class GameStageModePageState extends ChangeNotifier {
   initState(): void {
     const s = this.services;
     this.subscriptions.push(
-      s.on('MessageEvent', () => s.get('BarrierDetail', 'barrier', undefined, (d) => s.holder.updateUserInfo(d))),
+      s.on('MessageEvent', () =>
+        s.get('BarrierDetail', 'barrier', undefined, (d) => s.holder.updateUserInfo(d)),
+      ),
       s.on('BarrierlistEvent', () => this.loadGroups(false)),
     );
     s.get('BarrierDetail', 'barrier', undefined, (d) => {

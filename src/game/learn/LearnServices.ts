@@ -14,7 +14,12 @@ export type LearnEvent = 'MessageEvent' | 'BarrierEvent' | 'BarrierlistEvent';
 
 export interface LearnServices {
   /** GET without a loading box or an error handler: failures are dropped; success may carry none. */
-  get<K extends keyof LearnModels>(type: K, path: string, query: Record<string, string> | undefined, onSuccess: (model: LearnModels[K] | null) => void): void;
+  get<K extends keyof LearnModels>(
+    type: K,
+    path: string,
+    query: Record<string, string> | undefined,
+    onSuccess: (model: LearnModels[K] | null) => void,
+  ): void;
   /** Subscribes to a bus event; returns the cancel. */
   on(event: LearnEvent, handler: () => void): () => void;
   fire(event: LearnEvent): void;

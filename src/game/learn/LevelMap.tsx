@@ -65,7 +65,13 @@ export function LevelMap({ levels, progressText, width, onLevel, onChange }: Lev
             style={{ height: width * MAP_PICTURE_RATIO }}
           />
           {levels.map((level, i) => (
-            <LevelIcon key={`${level.id ?? ''}:${i}`} level={level} index={i} scale={scale} onLevel={onLevel} />
+            <LevelIcon
+              key={`${level.id ?? ''}:${i}`}
+              level={level}
+              index={i}
+              scale={scale}
+              onLevel={onLevel}
+            />
           ))}
         </div>
       </div>

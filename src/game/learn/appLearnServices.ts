@@ -23,7 +23,10 @@ export const appLearnServices: LearnServices = {
     });
   },
   on(event: LearnEvent, handler) {
-    const sub = eventBusUtil.getInstance().on(EVENTS[event]).subscribe(() => handler());
+    const sub = eventBusUtil
+      .getInstance()
+      .on(EVENTS[event])
+      .subscribe(() => handler());
     return () => sub.unsubscribe();
   },
   fire(event: LearnEvent) {
@@ -37,7 +40,13 @@ export const appLearnServices: LearnServices = {
   },
   openBarrierList(groupId, groupName) {
     NavigatorUtils.unfocus();
-    void appNavigator.pushPage(createElement(BarrierListPage, { barrierGroupId: groupId, barrierGroupName: groupName, services: appLearnServices }));
+    void appNavigator.pushPage(
+      createElement(BarrierListPage, {
+        barrierGroupId: groupId,
+        barrierGroupName: groupName,
+        services: appLearnServices,
+      }),
+    );
   },
   goBack() {
     NavigatorUtils.goBack();

@@ -23,7 +23,12 @@ export class FakeLearnServices implements LearnServices {
   readonly holder = new BarrierDetailManager();
   private listeners = new Map<LearnEvent, Set<() => void>>();
 
-  get<K extends keyof LearnModels>(type: K, path: string, query: Record<string, string> | undefined, onSuccess: (m: LearnModels[K] | null) => void): void {
+  get<K extends keyof LearnModels>(
+    type: K,
+    path: string,
+    query: Record<string, string> | undefined,
+    onSuccess: (m: LearnModels[K] | null) => void,
+  ): void {
     this.requests.push({ type, path, query, answer: (m) => onSuccess(m as LearnModels[K] | null) });
   }
   /** The latest request to this path. */

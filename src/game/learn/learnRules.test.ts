@@ -171,11 +171,36 @@ describe('tiles and carousel', () => {
 
   it.each([
     [1, [[0, 1]]],
-    [2, [[-100, 0.9], [0, 1]]],
-    [4, [[-200, 0.9], [-100, 0.9], [0, 1], [100, 0.9]]],
-    [5, [[-200, 0.9], [-100, 0.9], [0, 1], [100, 0.9], [200, 0.9]]],
+    [
+      2,
+      [
+        [-100, 0.9],
+        [0, 1],
+      ],
+    ],
+    [
+      4,
+      [
+        [-200, 0.9],
+        [-100, 0.9],
+        [0, 1],
+        [100, 0.9],
+      ],
+    ],
+    [
+      5,
+      [
+        [-200, 0.9],
+        [-100, 0.9],
+        [0, 1],
+        [100, 0.9],
+        [200, 0.9],
+      ],
+    ],
   ])('%i articles stand in slots %j', (n, places) => {
-    expect(Array.from({ length: n }, (_, i) => slotPlace(i, n, 100))).toEqual(places.map(([offset, scale]) => ({ offset, scale })));
+    expect(Array.from({ length: n }, (_, i) => slotPlace(i, n, 100))).toEqual(
+      places.map(([offset, scale]) => ({ offset, scale })),
+    );
   });
 
   it('moves every article one slot to the left per advance, without end', () => {

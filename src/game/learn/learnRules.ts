@@ -7,7 +7,9 @@ import type { Barrier, BarrierDetail, BarrierDetailList, NewsDetail } from '../m
 export const groupTileColors = ['#DBFFF8', '#FFF2F2', '#FFF5FF', '#FDFFD6', '#EDFFEB'] as const;
 
 export function tileColor(index: number): string {
-  return groupTileColors[((index % groupTileColors.length) + groupTileColors.length) % groupTileColors.length];
+  return groupTileColors[
+    ((index % groupTileColors.length) + groupTileColors.length) % groupTileColors.length
+  ];
 }
 
 /** Width of the track of the overall progress bar. */
@@ -63,8 +65,8 @@ export function articleAddress(article: NewsDetail): string {
 
 /** Left edges of the map's level icons in design units; the table serves every block of 30 levels. */
 export const levelMapXPositions = [
-  210, 200, 270, 170, 110, 230, 180, 110, 80, 60, 170, 200, 110, 170, 250, 210, 110, 170, 60, 110, 200, 170, 80, 170,
-  180, 110, 170, 180, 210, 250,
+  210, 200, 270, 170, 110, 230, 180, 110, 80, 60, 170, 200, 110, 170, 250, 210, 110, 170, 60, 110, 200, 170,
+  80, 170, 180, 110, 170, 180, 210, 250,
 ] as const;
 
 /** Width of the design space the map's places are given in. */
@@ -85,7 +87,10 @@ export function levelPlace(i: number, s: number): { left: number; bottom: number
 }
 
 /** The map icon's picture and whether it shows the level's number. */
-export function mapIcon(status: number | null, through: number | null): { picture: string; numbered: boolean } {
+export function mapIcon(
+  status: number | null,
+  through: number | null,
+): { picture: string; numbered: boolean } {
   if (status === 0) return { picture: 'unlock', numbered: false };
   if (status === 1 && through === 0) return { picture: 'currentlock', numbered: true };
   return { picture: 'lockicon', numbered: true };

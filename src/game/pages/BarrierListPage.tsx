@@ -25,7 +25,13 @@ export function BarrierListPage({ barrierGroupId, barrierGroupName, services }: 
   return (
     <div className="learn-list-page" data-page="BarrierListPage">
       <header className="learn-bar learn-list-bar">
-        <button type="button" className="learn-back" aria-label="back" data-testid="list-back" onClick={() => state.onBack()}>
+        <button
+          type="button"
+          className="learn-back"
+          aria-label="back"
+          data-testid="list-back"
+          onClick={() => state.onBack()}
+        >
           <LoadAssetImage image="ic_back_black" width={22} height={22} color="#ffffff" />
         </button>
         <h1>{barrierGroupName}</h1>
@@ -43,7 +49,14 @@ export function BarrierListPage({ barrierGroupId, barrierGroupName, services }: 
                 data-picture={picture}
                 onClick={() => state.onclickRow(level)}
               >
-                <img src={ImageUtils.getAssetImage(picture)} alt="" aria-hidden="true" width={44} height={44} draggable={false} />
+                <img
+                  src={ImageUtils.getAssetImage(picture)}
+                  alt=""
+                  aria-hidden="true"
+                  width={44}
+                  height={44}
+                  draggable={false}
+                />
                 <span className="learn-row-name" style={{ width: width - 100 }}>
                   {level.name ?? ''}
                 </span>
@@ -51,7 +64,11 @@ export function BarrierListPage({ barrierGroupId, barrierGroupName, services }: 
             );
           })}
         </div>
-        <div className="learn-badge" data-testid="level-badge" style={{ backgroundImage: `url("${ImageUtils.getAssetImage('icon_game_level')}")` }}>
+        <div
+          className="learn-badge"
+          data-testid="level-badge"
+          style={{ backgroundImage: `url("${ImageUtils.getAssetImage('icon_game_level')}")` }}
+        >
           {state.percent}%
         </div>
       </div>

@@ -23,13 +23,25 @@ function useScreenWidth(): number {
 function buildNumStep(value: string, icon: string) {
   return (
     <span className="gh-pill" data-pill={icon}>
-      <LoadAssetImage image={icon} width={24} height={24} style={{ position: 'absolute', left: -8, top: -8 }} />
+      <LoadAssetImage
+        image={icon}
+        width={24}
+        height={24}
+        style={{ position: 'absolute', left: -8, top: -8 }}
+      />
       <span className="gh-pill-value">{value}</span>
     </span>
   );
 }
 
-const ICONS: { image: string; w: number; h: number; left: number; top: number; tap: 'simulate' | 'my' | 'game' }[] = [
+const ICONS: {
+  image: string;
+  w: number;
+  h: number;
+  left: number;
+  top: number;
+  tap: 'simulate' | 'my' | 'game';
+}[] = [
   { image: 'icon_start_game', w: 84, h: 100, left: 152, top: 28, tap: 'simulate' },
   { image: 'icon_my', w: 84, h: 97.5, left: 210, top: 195, tap: 'my' },
   { image: 'icon_home_game', w: 125, h: 129, left: 124, top: 380, tap: 'game' },
@@ -42,7 +54,10 @@ export default function GameHomeIndexPage(_props: { routed?: boolean }) {
   const users = useNotifier(UserManager.getInstance());
   useNotifier(state);
   useEffect(() => {
-    const sub = eventBusUtil.getInstance().on(UserEvent).subscribe(() => state.notifyListeners());
+    const sub = eventBusUtil
+      .getInstance()
+      .on(UserEvent)
+      .subscribe(() => state.notifyListeners());
     return () => sub.unsubscribe();
   }, [state]);
   state.read(users.userInfo);
@@ -50,7 +65,11 @@ export default function GameHomeIndexPage(_props: { routed?: boolean }) {
   // The pulse rests while another page or dialog covers this one: nobody sees it, and it would cost frames.
   const covered = !usePageRoute().isTop;
   const k = W / 375;
-  const tap = { simulate: () => state.onclickSimulateIcon(), my: () => state.onclickMyIcon(), game: () => state.onclickGameIcon() };
+  const tap = {
+    simulate: () => state.onclickSimulateIcon(),
+    my: () => state.onclickMyIcon(),
+    game: () => state.onclickGameIcon(),
+  };
   return (
     <div className="gh-page" data-page="GameHomeIndexPage">
       <div className="gh-header">
@@ -60,7 +79,9 @@ export default function GameHomeIndexPage(_props: { routed?: boolean }) {
           </span>
           <span className="gh-user-text">
             <span className="gh-nickname">{state.nickname}</span>
-            <span className="gh-level" data-value="level">LV {state.level}</span>
+            <span className="gh-level" data-value="level">
+              LV {state.level}
+            </span>
           </span>
         </button>
         {buildNumStep(state.balance, 'coin')}

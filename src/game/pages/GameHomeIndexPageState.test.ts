@@ -37,13 +37,16 @@ describe('GameHomeIndexPageState', () => {
     ['never stored', undefined, '/home/simulateGuide'],
     ['stored true', true, '/home/simulateGuide'],
     ['stored false by the reminder page', false, '/home/simulate'],
-  ])('the trading entry with "keyGuide" %s opens %s; the others open the Learn tab and the profile', (_, stored, path) => {
-    if (stored !== undefined) SpUtil.putBool('keyGuide', stored);
-    const opened: string[] = [];
-    const s = new GameHomeIndexPageState((p) => opened.push(p));
-    s.onclickSimulateIcon();
-    s.onclickGameIcon();
-    s.onclickMyIcon();
-    expect(opened).toEqual([path, '/game/mode', 'my']);
-  });
+  ])(
+    'the trading entry with "keyGuide" %s opens %s; the others open the Learn tab and the profile',
+    (_, stored, path) => {
+      if (stored !== undefined) SpUtil.putBool('keyGuide', stored);
+      const opened: string[] = [];
+      const s = new GameHomeIndexPageState((p) => opened.push(p));
+      s.onclickSimulateIcon();
+      s.onclickGameIcon();
+      s.onclickMyIcon();
+      expect(opened).toEqual([path, '/game/mode', 'my']);
+    },
+  );
 });

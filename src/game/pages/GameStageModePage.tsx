@@ -22,7 +22,10 @@ export interface GameStageModePageProps {
 }
 
 /** The Learn tab: the level groups with the course articles, or the level map. */
-export default function GameStageModePage({ routed = false, services = appLearnServices }: GameStageModePageProps) {
+export default function GameStageModePage({
+  routed = false,
+  services = appLearnServices,
+}: GameStageModePageProps) {
   const [state] = useState(() => new GameStageModePageState(services, window.innerWidth, window.innerHeight));
   useEffect(() => {
     state.initState();
@@ -66,7 +69,12 @@ function BarrierGroupView({ state, routed }: { state: GameStageModePageState; ro
     >
       <header className="learn-bar">
         {routed ? (
-          <button type="button" className="learn-back" aria-label="back" onClick={() => NavigatorUtils.goBack()}>
+          <button
+            type="button"
+            className="learn-back"
+            aria-label="back"
+            onClick={() => NavigatorUtils.goBack()}
+          >
             <LoadAssetImage image="ic_back_black" width={22} height={22} color="#ffffff" />
           </button>
         ) : null}
@@ -81,11 +89,19 @@ function BarrierGroupView({ state, routed }: { state: GameStageModePageState; ro
         <div className="learn-track" style={{ width: PROGRESS_TRACK }}>
           <div className="learn-fill" data-testid="learn-fill" style={{ width: progressFillWidth(groups) }} />
         </div>
-        <GroupGrid groups={groups} stream={state.tileStream} rowGap={(15 * H) / 667} columnGap={(13 * H) / 667} onTap={(g) => state.onclickLockList(g.id, g.name)} />
+        <GroupGrid
+          groups={groups}
+          stream={state.tileStream}
+          rowGap={(15 * H) / 667}
+          columnGap={(13 * H) / 667}
+          onTap={(g) => state.onclickLockList(g.id, g.name)}
+        />
       </div>
       <section className="learn-course">
         <div className="learn-course-label">{s.app_35}</div>
-        {state.news.length > 0 ? <CourseCarousel news={state.news} height={h} onTap={(a) => state.onclickArticle(a)} /> : null}
+        {state.news.length > 0 ? (
+          <CourseCarousel news={state.news} height={h} onTap={(a) => state.onclickArticle(a)} />
+        ) : null}
       </section>
       <button
         type="button"
@@ -140,7 +156,16 @@ function GroupGrid({
 function TilePicture({ src }: { src: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   if (failed === src) return null;
-  return <img className="learn-tile-picture" src={src} alt="" aria-hidden="true" draggable={false} onError={() => setFailed(src)} />;
+  return (
+    <img
+      className="learn-tile-picture"
+      src={src}
+      alt=""
+      aria-hidden="true"
+      draggable={false}
+      onError={() => setFailed(src)}
+    />
+  );
 }
 
 /** A tile's slide-in: from 1.2 tile widths off (left column from the left, right from the right), once started. */

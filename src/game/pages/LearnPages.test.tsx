@@ -8,8 +8,25 @@ import { carouselHeight } from '../learn/learnRules';
 import { BarrierListPage } from './BarrierListPage';
 import GameStageModePage from './GameStageModePage';
 
-const article = (id: string) => new NewsDetail(id, null, `T${id}`, null, null, null, null, `c${id}.png`, null, null, null, null, null, null);
-const level = (id: string, status: number | null, through: number | null) => new BarrierDetailList(id, `Level ${id}`, null, null, id, status, through, null, null);
+const article = (id: string) =>
+  new NewsDetail(
+    id,
+    null,
+    `T${id}`,
+    null,
+    null,
+    null,
+    null,
+    `c${id}.png`,
+    null,
+    null,
+    null,
+    null,
+    null,
+    null,
+  );
+const level = (id: string, status: number | null, through: number | null) =>
+  new BarrierDetailList(id, `Level ${id}`, null, null, id, status, through, null, null);
 
 let services: FakeLearnServices;
 beforeEach(() => {
@@ -30,9 +47,22 @@ describe('Learn tab view', () => {
     expect(screen.getByTestId('learn-percent').textContent).toBe('');
     expect(screen.getByTestId('learn-fill').style.width).toBe('0px');
     act(() =>
-      services.last('barrier/group').answer(
-        new Barrier([new BarrierGroup('1', 'Basics', null, '33%', 'g.png'), new BarrierGroup('2', null, null, null, null)], null, null, null, 4, 1, '25%'),
-      ),
+      services
+        .last('barrier/group')
+        .answer(
+          new Barrier(
+            [
+              new BarrierGroup('1', 'Basics', null, '33%', 'g.png'),
+              new BarrierGroup('2', null, null, null, null),
+            ],
+            null,
+            null,
+            null,
+            4,
+            1,
+            '25%',
+          ),
+        ),
     );
     expect(screen.getByTestId('learn-percent').textContent).toBe('25%');
     expect(screen.getByTestId('learn-fill').style.width).toBe('70px');
@@ -54,10 +84,16 @@ describe('Learn tab view', () => {
 
   it('switches to the map, which shows the holder levels and the progress', () => {
     render(<GameStageModePage services={services} />);
-    act(() => services.last('barrier').answer(new BarrierDetail([level('1', 1, 1), level('2', 1, 0), level('3', 0, 0)], 3, 1)));
+    act(() =>
+      services
+        .last('barrier')
+        .answer(new BarrierDetail([level('1', 1, 1), level('2', 1, 0), level('3', 0, 0)], 3, 1)),
+    );
     fireEvent.click(screen.getByTestId('learn-play'));
     expect(screen.getByTestId('map-progress').textContent).toBe('1/3');
-    expect(['level-0', 'level-1', 'level-2'].map((id) => screen.getByTestId(id).getAttribute('data-picture'))).toEqual(['lockicon', 'currentlock', 'unlock']);
+    expect(
+      ['level-0', 'level-1', 'level-2'].map((id) => screen.getByTestId(id).getAttribute('data-picture')),
+    ).toEqual(['lockicon', 'currentlock', 'unlock']);
     expect(screen.getByTestId('level-2').textContent).toBe('');
     expect(screen.getByTestId('level-1').textContent).toBe('2');
     expect(screen.getByTestId('level-1').style.bottom).toBe(`${(100 + 75 * 2) * (390 / 375)}px`);
@@ -72,8 +108,10 @@ describe('course carousel', () => {
   it('puts the articles in their slots, advances every 3 s without end and marks the current one', () => {
     const onTap = vi.fn();
     render(<CourseCarousel news={['1', '2', '3', '4'].map(article)} height={174} onTap={onTap} />);
-    const slots = () => [0, 1, 2, 3].map((k) => screen.getByTestId(`course-article-${k}`).getAttribute('data-slot'));
-    const dot = () => [...document.querySelectorAll('.learn-dots span')].findIndex((d) => d.className === 'on');
+    const slots = () =>
+      [0, 1, 2, 3].map((k) => screen.getByTestId(`course-article-${k}`).getAttribute('data-slot'));
+    const dot = () =>
+      [...document.querySelectorAll('.learn-dots span')].findIndex((d) => d.className === 'on');
     expect(slots()).toEqual(['0', '1', '2', '3']);
     expect(screen.getByTestId('course-article-2').style.transform).toBe('translateX(0px) scale(1)');
     expect(dot()).toBe(0);
@@ -102,15 +140,25 @@ describe('level list view', () => {
     render(<BarrierListPage barrierGroupId="1" barrierGroupName="Basics" services={services} />);
     expect(screen.getByTestId('level-badge').textContent).toBe('0%');
     expect(screen.queryAllByTestId(/^level-row-/)).toHaveLength(0);
-    act(() => services.last('barrier').answer(new BarrierDetail([level('1', 1, 1), level('2', 1, 0), level('3', 0, 0)], 3, 1)));
+    act(() =>
+      services
+        .last('barrier')
+        .answer(new BarrierDetail([level('1', 1, 1), level('2', 1, 0), level('3', 0, 0)], 3, 1)),
+    );
     expect(screen.getByTestId('level-badge').textContent).toBe('33%');
-    expect(screen.getAllByTestId(/^level-row-/).map((r) => [r.textContent, r.getAttribute('data-picture')])).toEqual([
+    expect(
+      screen.getAllByTestId(/^level-row-/).map((r) => [r.textContent, r.getAttribute('data-picture')]),
+    ).toEqual([
       ['Level 1', 'icon_cup'],
       ['Level 2', 'icon_game_lock'],
       ['Level 3', 'icon_game_unlock'],
     ]);
     act(() => services.emit('BarrierEvent'));
-    act(() => services.last('barrier').answer(new BarrierDetail([level('1', 1, 1), level('2', 1, 1), level('3', 1, 0)], 3, 2)));
+    act(() =>
+      services
+        .last('barrier')
+        .answer(new BarrierDetail([level('1', 1, 1), level('2', 1, 1), level('3', 1, 0)], 3, 2)),
+    );
     expect(screen.getByTestId('level-badge').textContent).toBe('67%');
     fireEvent.click(screen.getByTestId('list-back'));
     expect(services.fired).toEqual(['BarrierlistEvent']);

@@ -12,7 +12,10 @@ export interface PlaceholderPageProps {
 /** A page with its app bar and title. */
 export function PlaceholderPage({ name, title, routed, children }: PlaceholderPageProps) {
   return (
-    <section data-page={name} style={{ minHeight: '100%', background: '#f4f8fb', fontFamily: 'system-ui, sans-serif' }}>
+    <section
+      data-page={name}
+      style={{ minHeight: '100%', background: '#f4f8fb', fontFamily: 'system-ui, sans-serif' }}
+    >
       <header
         style={{
           height: 48,
@@ -29,7 +32,14 @@ export function PlaceholderPage({ name, title, routed, children }: PlaceholderPa
             type="button"
             aria-label="back"
             onClick={() => NavigatorUtils.goBack()}
-            style={{ position: 'absolute', left: 8, background: 'none', border: 0, color: '#fff', fontSize: 22 }}
+            style={{
+              position: 'absolute',
+              left: 8,
+              background: 'none',
+              border: 0,
+              color: '#fff',
+              fontSize: 22,
+            }}
           >
             ‹
           </button>

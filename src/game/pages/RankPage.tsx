@@ -10,7 +10,14 @@ export default function RankPage() {
   const [url] = useState(() => H5Pages.ranking());
   return (
     <div data-page="RankPage" style={{ position: 'absolute', inset: 0 }}>
-      <WebViewPage url={url} title={s.app_169} eventMode="2" showBackButton={false} elevation={0.3} embedded />
+      <WebViewPage
+        url={url}
+        title={s.app_169}
+        eventMode="2"
+        showBackButton={false}
+        elevation={0.3}
+        embedded
+      />
     </div>
   );
 }

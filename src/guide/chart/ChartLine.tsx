@@ -49,7 +49,8 @@ export function ChartLine({ kind, series, size, durationMs, onEnd, style }: Char
     const tween = new GuideTween(durationMs, paint);
     paint(0);
     tween.forward(() => {
-      for (const [ms, call] of END_CALLS[kind]) pending.push(guideClock().after(ms, () => end.current?.(call)));
+      for (const [ms, call] of END_CALLS[kind])
+        pending.push(guideClock().after(ms, () => end.current?.(call)));
     });
     return () => {
       tween.dispose();
@@ -70,7 +71,13 @@ export function ChartLine({ kind, series, size, durationMs, onEnd, style }: Char
 }
 
 /** The still open-price line with its label, over the whole of the size it is given. */
-export function KlineOpenPriceView1({ size, openPrice }: { size: { width: number; height: number }; openPrice?: number }) {
+export function KlineOpenPriceView1({
+  size,
+  openPrice,
+}: {
+  size: { width: number; height: number };
+  openPrice?: number;
+}) {
   const { canvas, ratio, pixelWidth, pixelHeight } = useCanvas(size.width, size.height);
   useEffect(() => {
     const ctx = canvas.current?.getContext('2d');
@@ -82,7 +89,14 @@ export function KlineOpenPriceView1({ size, openPrice }: { size: { width: number
       data-open-price
       width={pixelWidth}
       height={pixelHeight}
-      style={{ position: 'absolute', left: 0, top: 0, width: size.width, height: size.height, pointerEvents: 'none' }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width: size.width,
+        height: size.height,
+        pointerEvents: 'none',
+      }}
     />
   );
 }

@@ -13,7 +13,39 @@ import {
 
 const beans = (...ys: number[]) => ys.map((y) => new ChartBean(y));
 // 19, 17, ..., 1 repeated to 31 points, as the falling demonstration curve.
-const falling = beans(19, 17, 18, 16, 15, 17, 15, 16, 14, 15, 13, 12, 11, 12, 13, 12, 11, 12, 10, 9, 11, 8, 7, 6, 7, 5, 4, 5, 4, 2, 1);
+const falling = beans(
+  19,
+  17,
+  18,
+  16,
+  15,
+  17,
+  15,
+  16,
+  14,
+  15,
+  13,
+  12,
+  11,
+  12,
+  13,
+  12,
+  11,
+  12,
+  10,
+  9,
+  11,
+  8,
+  7,
+  6,
+  7,
+  5,
+  4,
+  5,
+  4,
+  2,
+  1,
+);
 
 describe('line chart geometry', () => {
   it.each([
@@ -41,13 +73,16 @@ describe('line chart geometry', () => {
   it.each<[string, LineKind, { x: number; y: number }, { x: number; y: number }]>([
     ['first view', 0, { x: 20, y: 20 }, { x: 120, y: 250 - 230 / 19 }],
     ['second view', 1, { x: 120, y: 20 }, { x: 220, y: 250 - 230 / 19 }],
-  ])('the falling series in the %s runs from its max on the top edge to the band end', (_, kind, first, last) => {
-    const path = initPath(falling, initBorder(kind, 390, 270))!;
-    expect(path).toHaveLength(31);
-    expect(path[0]).toEqual(first);
-    expect(path[30].x).toBeCloseTo(last.x, 9);
-    expect(path[30].y).toBeCloseTo(last.y, 9);
-  });
+  ])(
+    'the falling series in the %s runs from its max on the top edge to the band end',
+    (_, kind, first, last) => {
+      const path = initPath(falling, initBorder(kind, 390, 270))!;
+      expect(path).toHaveLength(31);
+      expect(path[0]).toEqual(first);
+      expect(path[30].x).toBeCloseTo(last.x, 9);
+      expect(path[30].y).toBeCloseTo(last.y, 9);
+    },
+  );
 
   it.each([
     ['empty', beans()],
@@ -77,7 +112,16 @@ describe('line chart geometry', () => {
 
   it('halfway along a three-point line whose halves differ stops inside the longer stretch', () => {
     // 0→(10,0) is 10 long, (10,0)→(10,30) 30 long: half of 40 lies 10 down the second stretch.
-    expect(partialPath([{ x: 0, y: 0 }, { x: 10, y: 0 }, { x: 10, y: 30 }], 0.5)).toEqual([
+    expect(
+      partialPath(
+        [
+          { x: 0, y: 0 },
+          { x: 10, y: 0 },
+          { x: 10, y: 30 },
+        ],
+        0.5,
+      ),
+    ).toEqual([
       { x: 0, y: 0 },
       { x: 10, y: 0 },
       { x: 10, y: 10 },

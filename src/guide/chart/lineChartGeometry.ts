@@ -26,7 +26,11 @@ export interface Band {
 /** The horizontal band a line view draws its line in, for a view of w × h. */
 export function initBorder(kind: LineKind, w: number, h: number): Band {
   const [leftX, rightX, topY, bottomY] =
-    kind === 0 ? [20, 120, 20, h - 20] : kind === 1 ? [120, 220, 20, h - 20] : [123, 0.6 * w - 20 + 120, 20, h - 20 + 5];
+    kind === 0
+      ? [20, 120, 20, h - 20]
+      : kind === 1
+        ? [120, 220, 20, h - 20]
+        : [123, 0.6 * w - 20 + 120, 20, h - 20 + 5];
   return { leftX, rightX, topY, bottomY, plotWidth: rightX - leftX, plotHeight: bottomY - topY };
 }
 
@@ -106,7 +110,11 @@ export function priceLabels(w: number, h: number): Label[] {
 }
 
 /** The open-price line across a view of w × h and its label at the right. */
-export function openPriceLine(w: number, h: number, openPrice = OPEN_PRICE): { y: number; x2: number; label: Label } {
+export function openPriceLine(
+  w: number,
+  h: number,
+  openPrice = OPEN_PRICE,
+): { y: number; x2: number; label: Label } {
   const span = h - 100;
   const y = span - (span * (openPrice - MIN_PRICE)) / (MAX_PRICE - MIN_PRICE) - 30;
   return { y, x2: w - 43, label: { text: openPrice.toPrecision(6), x: w - 42, y: y - 5 } };

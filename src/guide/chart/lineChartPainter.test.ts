@@ -23,8 +23,20 @@ const series = [19, 10, 1].map((y) => new ChartBean(y));
 
 describe('line chart painters', () => {
   it.each<[string, 0 | 1, number, string[], number]>([
-    ['the first view at progress 0: the five labels, no line', 0, 0, ['6.97331', '6.97251', '6.97172', '6.97093', '6.97013'], 0],
-    ['the first view at progress 1: labels, then the whole line', 0, 1, ['6.97331', '6.97251', '6.97172', '6.97093', '6.97013'], 1],
+    [
+      'the first view at progress 0: the five labels, no line',
+      0,
+      0,
+      ['6.97331', '6.97251', '6.97172', '6.97093', '6.97013'],
+      0,
+    ],
+    [
+      'the first view at progress 1: labels, then the whole line',
+      0,
+      1,
+      ['6.97331', '6.97251', '6.97172', '6.97093', '6.97013'],
+      1,
+    ],
     ['the second view draws no labels', 1, 0.5, [], 1],
   ])('%s', (_, kind, p, labels, strokes) => {
     const { ctx, calls } = recorder();

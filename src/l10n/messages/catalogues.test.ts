@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { S } from '../S';
 import { findExact } from './messages_all';
 
-// Every key with its English text, as the catalogue is specified.
+// Every key with its English text, as the catalogue gives it.
 const englishTexts: [string, string][] = [
   ['app_31', '第'],
   ['app_32', '关'],

@@ -33,7 +33,12 @@ function setup(opts: { device?: string; passwordReply?: JsonObject | null } = {}
   const sent: object[] = [];
   let reply: { ok: string | null } | { error: string } = { ok: 'success' };
   const services: ChangeAccountServices = {
-    requestPassword: (cb) => cb(opts.passwordReply === undefined ? { password: 'ABCD2345', pwd_expiration_at: 1800000600 } : opts.passwordReply),
+    requestPassword: (cb) =>
+      cb(
+        opts.passwordReply === undefined
+          ? { password: 'ABCD2345', pwd_expiration_at: 1800000600 }
+          : opts.passwordReply,
+      ),
     resetDevice: (body, onSuccess, onError) => {
       sent.push(body);
       if ('ok' in reply) onSuccess(reply.ok);

@@ -4,7 +4,14 @@ import { UserAvatarList } from '../models/UserAvatarList';
 import { MyAvatarPageState } from './MyAvatarPageState';
 
 const reply = (n: number) =>
-  UserAvatarList.map({ data: Array.from({ length: n }, (_, i) => ({ id: String(i + 1), name: `a${i}`, source: `avatar_${i + 1}.png` })), total: n });
+  UserAvatarList.map({
+    data: Array.from({ length: n }, (_, i) => ({
+      id: String(i + 1),
+      name: `a${i}`,
+      source: `avatar_${i + 1}.png`,
+    })),
+    total: n,
+  });
 
 function setup(list: UserAvatarList | null) {
   let user = new UserInfo({ avatarId: '1', avatar: 'avatar_1.png', nickname: 'Ann' });
@@ -30,7 +37,9 @@ describe('MyAvatarPageState', () => {
     t.deliver();
     expect(t.state.avatars).toHaveLength(11);
     t.state.pick(10);
-    expect(t.written.map((u) => [u.avatarId, u.avatar, u.nickname])).toEqual([['11', 'avatar_11.png', 'Ann']]);
+    expect(t.written.map((u) => [u.avatarId, u.avatar, u.nickname])).toEqual([
+      ['11', 'avatar_11.png', 'Ann'],
+    ]);
     expect(t.closed).toEqual([10]);
   });
 

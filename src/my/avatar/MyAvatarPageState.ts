@@ -37,7 +37,8 @@ export class MyAvatarPageState extends ChangeNotifier {
     const avatar = this.avatars[index];
     const user = this.services.user();
     if (!avatar) return;
-    if (user) this.services.updateUserInfo(new UserInfo({ ...user, avatar: avatar.source, avatarId: avatar.id }));
+    if (user)
+      this.services.updateUserInfo(new UserInfo({ ...user, avatar: avatar.source, avatarId: avatar.id }));
     this.services.close(index);
   }
 

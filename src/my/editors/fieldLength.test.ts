@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { toastState } from '../../core/widgets/Toast';
 import { characters, initialCounter, lengthCounter, limitCharacters } from './fieldLength';
-import { MyUpdateNikenameState, MyUpdateSignatureState, type FieldEditorServices } from './MyUpdateFieldState';
+import {
+  MyUpdateNikenameState,
+  MyUpdateSignatureState,
+  type FieldEditorServices,
+} from './MyUpdateFieldState';
 
 const family = '👨‍👩‍👧'; // one character, 8 code units
 const flag = '🇯🇵'; // one character, 4 code units

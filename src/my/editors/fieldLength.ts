@@ -2,7 +2,10 @@
 // as one character: an emoji with its joiners, a letter with its combining marks); the counter shows UTF-16
 // code units, as the server measures them, and never more than the limit.
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+const segmenter =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : null;
 
 /** The text's characters, none of them split. */
 export function characters(text: string): string[] {

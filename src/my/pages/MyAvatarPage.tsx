@@ -16,7 +16,9 @@ export default function MyAvatarPage() {
     () =>
       new MyAvatarPageState({
         loadAvatars: (onSuccess) =>
-          DioUtils.instance.asyncRequestNetwork('UserAvatarList', Method.get, 'passport/avatar', { onSuccess }),
+          DioUtils.instance.asyncRequestNetwork('UserAvatarList', Method.get, 'passport/avatar', {
+            onSuccess,
+          }),
         user: () => UserManager.getInstance().userInfo,
         updateUserInfo: (info) => UserManager.getInstance().updateUserInfo(info),
         close: (index) => route.pop(index),
@@ -41,31 +43,56 @@ export default function MyAvatarPage() {
         }}
       >
         {state.loaded && state.avatars.length === 0 ? (
-          <p style={{ margin: 0, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: TEXT_GREY, fontSize: 14 }}>
+          <p
+            style={{
+              margin: 0,
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: TEXT_GREY,
+              fontSize: 14,
+            }}
+          >
             {s.app_noData}
           </p>
         ) : (
           <ul
             role="list"
-            style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', columnGap: 20, rowGap: 5 }}
+            style={{
+              listStyle: 'none',
+              margin: 0,
+              padding: 0,
+              display: 'grid',
+              gridTemplateColumns: 'repeat(5, 1fr)',
+              columnGap: 20,
+              rowGap: 5,
+            }}
           >
             {state.avatars.map((a, i) => {
               const src = a.source ? ImageUtils.getNetworkImgPath(a.source) : '';
               return (
-              <li key={`${a.id ?? ''}-${i}`} style={{ display: 'flex', justifyContent: 'center' }}>
-                <button
-                  type="button"
-                  aria-label={`${s.app_110} ${i + 1}`}
-                  onClick={() => state.pick(i)}
-                  style={{ padding: '20px 0 0', border: 0, background: 'transparent', cursor: 'pointer' }}
-                >
-                  {src ? (
-                    <img src={src} alt="" width={43} height={43} draggable={false} style={{ display: 'block', borderRadius: '50%' }} />
-                  ) : (
-                    <span style={{ display: 'block', width: 43, height: 43 }} />
-                  )}
-                </button>
-              </li>
+                <li key={`${a.id ?? ''}-${i}`} style={{ display: 'flex', justifyContent: 'center' }}>
+                  <button
+                    type="button"
+                    aria-label={`${s.app_110} ${i + 1}`}
+                    onClick={() => state.pick(i)}
+                    style={{ padding: '20px 0 0', border: 0, background: 'transparent', cursor: 'pointer' }}
+                  >
+                    {src ? (
+                      <img
+                        src={src}
+                        alt=""
+                        width={43}
+                        height={43}
+                        draggable={false}
+                        style={{ display: 'block', borderRadius: '50%' }}
+                      />
+                    ) : (
+                      <span style={{ display: 'block', width: 43, height: 43 }} />
+                    )}
+                  </button>
+                </li>
               );
             })}
           </ul>

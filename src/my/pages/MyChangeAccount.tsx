@@ -20,9 +20,20 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: 46, padding: '0 15px', fontSize: 14, gap: 12 }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 46,
+        padding: '0 15px',
+        fontSize: 14,
+        gap: 12,
+      }}
+    >
       <span style={{ flex: '0 0 auto', minWidth: 84, color: '#666' }}>{label}</span>
-      <div style={{ flex: '1 1 auto', minWidth: 0, textAlign: 'right', overflowWrap: 'anywhere' }}>{children}</div>
+      <div style={{ flex: '1 1 auto', minWidth: 0, textAlign: 'right', overflowWrap: 'anywhere' }}>
+        {children}
+      </div>
     </div>
   );
 }
@@ -34,7 +45,17 @@ function CardButton({ label, onClick }: { label: string; onClick: () => void }) 
       <button
         type="button"
         onClick={onClick}
-        style={{ display: 'block', width: '100%', height: 50, border: 0, background: 'transparent', color: BLUE, fontSize: 16, fontWeight: 600, cursor: 'pointer' }}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: 50,
+          border: 0,
+          background: 'transparent',
+          color: BLUE,
+          fontSize: 16,
+          fontWeight: 600,
+          cursor: 'pointer',
+        }}
       >
         {label}
       </button>
@@ -61,7 +82,10 @@ export function MyChangeAccount() {
     () =>
       new MyChangeAccountState({
         requestPassword: (onSuccess) =>
-          DioUtils.instance.asyncRequestNetwork('Map', Method.get, 'users/reset/password', { isShow: true, onSuccess }),
+          DioUtils.instance.asyncRequestNetwork('Map', Method.get, 'users/reset/password', {
+            isShow: true,
+            onSuccess,
+          }),
         resetDevice: (body, onSuccess, onError) =>
           DioUtils.instance.asyncRequestNetwork('String', Method.post, 'users/reset/device', {
             params: body,
@@ -74,7 +98,11 @@ export function MyChangeAccount() {
         removeToken: () => SpUtil.remove('accessToken'),
         autoLogin: () => void UserManager.getInstance().autoLogin(),
         goHome: () => void NavigatorUtils.push('/home', { clearStack: true }),
-        texts: () => ({ enterAccountId: S.current.app_81, enterPassword: S.current.app_84, invalid: S.current.app_80 }),
+        texts: () => ({
+          enterAccountId: S.current.app_81,
+          enterPassword: S.current.app_84,
+          invalid: S.current.app_80,
+        }),
       }),
   );
   useNotifier(state);
@@ -85,10 +113,20 @@ export function MyChangeAccount() {
     <SettingsScaffold name="MyChangeAccount" title={s.app_73} bodyStyle={{ paddingBottom: 20 }}>
       <Card title={s.app_74}>
         <Row label={s.app_75}>
-          <span data-testid="account-id" style={{ color: BLUE, userSelect: 'all' }}>{username}</span>
+          <span data-testid="account-id" style={{ color: BLUE, userSelect: 'all' }}>
+            {username}
+          </span>
         </Row>
         <Row label={s.app_76}>
-          <span data-testid="generated-password" style={{ color: BLUE, userSelect: 'all', fontFamily: 'ui-monospace, monospace', letterSpacing: 1 }}>
+          <span
+            data-testid="generated-password"
+            style={{
+              color: BLUE,
+              userSelect: 'all',
+              fontFamily: 'ui-monospace, monospace',
+              letterSpacing: 1,
+            }}
+          >
             {state.generatedPassword}
           </span>
         </Row>
@@ -99,7 +137,11 @@ export function MyChangeAccount() {
       </Card>
       <style>{'.transfer-field::placeholder { color: #C0C5CC; }'}</style>
       <Card title={s.app_79}>
-        <p style={{ margin: 0, padding: '10px 15px 2px', fontSize: 12, lineHeight: '17px', color: TEXT_GREY }}>{s.app_80}</p>
+        <p
+          style={{ margin: 0, padding: '10px 15px 2px', fontSize: 12, lineHeight: '17px', color: TEXT_GREY }}
+        >
+          {s.app_80}
+        </p>
         <Row label={s.app_75}>
           <input
             aria-label={s.app_75}

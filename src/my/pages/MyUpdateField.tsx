@@ -14,7 +14,7 @@ import {
 } from '../editors/MyUpdateFieldState';
 import { BLUE, SettingsScaffold, TEXT_GREY } from './SettingsScaffold';
 
-interface EditorSpec {
+interface EditorConfig {
   name: string;
   make: (services: FieldEditorServices) => MyUpdateFieldState;
   stored: (u: UserInfo | null) => string | null;
@@ -23,18 +23,18 @@ interface EditorSpec {
   multiline: boolean;
 }
 
-function FieldEditor({ spec }: { spec: EditorSpec }) {
+function FieldEditor({ config }: { config: EditorConfig }) {
   const s = useS();
   const route = usePageRoute();
   const [state] = useState(() =>
-    spec.make({
-      storedValue: () => spec.stored(UserManager.getInstance().userInfo),
-      hint: () => spec.hint(S.current),
+    config.make({
+      storedValue: () => config.stored(UserManager.getInstance().userInfo),
+      hint: () => config.hint(S.current),
       close: (text) => route.pop(text),
     }),
   );
   useNotifier(state);
-  const rowHeight = spec.multiline ? 84 : 45;
+  const rowHeight = config.multiline ? 84 : 45;
   const fieldStyle = {
     flex: '1 1 auto',
     minWidth: 0,
@@ -47,8 +47,8 @@ function FieldEditor({ spec }: { spec: EditorSpec }) {
     padding: 0,
   } as const;
   const common = {
-    'aria-label': spec.title(s),
-    placeholder: spec.hint(s),
+    'aria-label': config.title(s),
+    placeholder: config.hint(s),
     value: state.text,
     onChange: (e: { target: { value: string } }) => state.onChanged(e.target.value),
     onCompositionStart: () => state.compositionStart(),
@@ -57,13 +57,32 @@ function FieldEditor({ spec }: { spec: EditorSpec }) {
   };
   return (
     <SettingsScaffold
-      name={spec.name}
-      title={spec.title(s)}
+      name={config.name}
+      title={config.title(s)}
       bodyStyle={{ display: 'flex', flexDirection: 'column', overflowY: 'hidden' }}
     >
-      <div style={{ marginTop: 10, height: rowHeight, background: '#fff', display: 'flex', alignItems: spec.multiline ? 'stretch' : 'center', paddingLeft: 15 }}>
-        {spec.multiline ? (
-          <textarea {...common} style={{ ...fieldStyle, resize: 'none', height: rowHeight, padding: '12px 0', lineHeight: '20px', overflowY: 'auto' }} />
+      <div
+        style={{
+          marginTop: 10,
+          height: rowHeight,
+          background: '#fff',
+          display: 'flex',
+          alignItems: config.multiline ? 'stretch' : 'center',
+          paddingLeft: 15,
+        }}
+      >
+        {config.multiline ? (
+          <textarea
+            {...common}
+            style={{
+              ...fieldStyle,
+              resize: 'none',
+              height: rowHeight,
+              padding: '12px 0',
+              lineHeight: '20px',
+              overflowY: 'auto',
+            }}
+          />
         ) : (
           <input
             {...common}
@@ -80,20 +99,54 @@ function FieldEditor({ spec }: { spec: EditorSpec }) {
           type="button"
           aria-label="clear"
           onClick={() => state.clear()}
-          style={{ flex: '0 0 auto', width: 40, height: 45, border: 0, padding: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={{
+            flex: '0 0 auto',
+            width: 40,
+            height: 45,
+            border: 0,
+            padding: 0,
+            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
         >
           <LoadAssetImage image="update_nikename_clean" width={18} height={18} />
         </button>
       </div>
-      <div data-testid="length-counter" style={{ padding: '8px 15px', textAlign: 'right', fontSize: 13, color: TEXT_GREY }}>
+      <div
+        data-testid="length-counter"
+        style={{ padding: '8px 15px', textAlign: 'right', fontSize: 13, color: TEXT_GREY }}
+      >
         {state.lengthCounter}
       </div>
       <div style={{ flex: '1 1 auto' }} />
-      <div style={{ height: 75, flex: '0 0 auto', background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div
+        style={{
+          height: 75,
+          flex: '0 0 auto',
+          background: '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
         <button
           type="button"
           onClick={() => state.ok()}
-          style={{ width: 'calc(100% - 40px)', height: 45, borderRadius: 22.5, border: 0, background: BLUE, color: '#fff', fontSize: 16, fontWeight: 600, cursor: 'pointer' }}
+          style={{
+            width: 'calc(100% - 40px)',
+            height: 45,
+            borderRadius: 22.5,
+            border: 0,
+            background: BLUE,
+            color: '#fff',
+            fontSize: 16,
+            fontWeight: 600,
+            cursor: 'pointer',
+          }}
         >
           {s.app_87}
         </button>
@@ -102,7 +155,7 @@ function FieldEditor({ spec }: { spec: EditorSpec }) {
   );
 }
 
-const NICKNAME: EditorSpec = {
+const NICKNAME: EditorConfig = {
   name: 'MyUpdateNikename',
   make: (sv) => new MyUpdateNikenameState(sv),
   stored: (u) => u?.nickname ?? null,
@@ -110,7 +163,7 @@ const NICKNAME: EditorSpec = {
   hint: (s) => s.app_98,
   multiline: false,
 };
-const REALNAME: EditorSpec = {
+const REALNAME: EditorConfig = {
   name: 'MyUpdateRealname',
   make: (sv) => new MyUpdateRealnameState(sv),
   stored: (u) => u?.realname ?? null,
@@ -118,7 +171,7 @@ const REALNAME: EditorSpec = {
   hint: (s) => s.app_100,
   multiline: false,
 };
-const SIGNATURE: EditorSpec = {
+const SIGNATURE: EditorConfig = {
   name: 'MyUpdateSignature',
   make: (sv) => new MyUpdateSignatureState(sv),
   stored: (u) => u?.signature ?? null,
@@ -129,13 +182,13 @@ const SIGNATURE: EditorSpec = {
 
 /** The nickname editor; OK hands the text back. */
 export function MyUpdateNikename() {
-  return <FieldEditor spec={NICKNAME} />;
+  return <FieldEditor config={NICKNAME} />;
 }
 /** The name editor; OK hands the text back. */
 export function MyUpdateRealname() {
-  return <FieldEditor spec={REALNAME} />;
+  return <FieldEditor config={REALNAME} />;
 }
 /** The signature editor; OK hands the text back. */
 export function MyUpdateSignature() {
-  return <FieldEditor spec={SIGNATURE} />;
+  return <FieldEditor config={SIGNATURE} />;
 }

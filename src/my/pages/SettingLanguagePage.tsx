@@ -9,7 +9,11 @@ import { SymbolManager } from '../../core/symbols/SymbolManager';
 import { UserManager } from '../../core/user/UserManager';
 import { useS } from '../../l10n';
 import { SettingsScaffold } from './SettingsScaffold';
-import { LANGUAGE_CHOICES, SettingLanguagePageState, type LanguagePageServices } from '../SettingLanguagePageState';
+import {
+  LANGUAGE_CHOICES,
+  SettingLanguagePageState,
+  type LanguagePageServices,
+} from '../SettingLanguagePageState';
 
 /** The language page: three choices; a choice switches the app at once. */
 export default function SettingLanguagePage() {
@@ -21,7 +25,10 @@ export default function SettingLanguagePage() {
       changeMode: (code) => void languageProvider.changeMode(code),
       user: () => UserManager.getInstance().userInfo,
       postUserUpdate: (body) =>
-        DioUtils.instance.asyncRequestNetwork('String', Method.post, 'users/update', { params: body, isShow: true }),
+        DioUtils.instance.asyncRequestNetwork('String', Method.post, 'users/update', {
+          params: body,
+          isShow: true,
+        }),
       reloadSymbols: () => SymbolManager.getInstance().asyncSymbolList({ isShow: false }),
       fireLanguageEvent: () => eventBusUtil.getInstance().fire(new languageEvent()),
     };

@@ -1,4 +1,12 @@
-import { createElement, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  createElement,
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { useNotifier } from '../../core/ChangeNotifier';
 import { isIOS, Constant } from '../../core/config/Constant';
 import { SpUtil } from '../../core/config/SpUtil';
@@ -85,11 +93,22 @@ function Row({
     >
       <span style={{ flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: 6 }}>
         {title}
-        {dot ? <span aria-label="new" style={{ width: 8, height: 8, borderRadius: 4, background: '#F5463C' }} /> : null}
+        {dot ? (
+          <span aria-label="new" style={{ width: 8, height: 8, borderRadius: 4, background: '#F5463C' }} />
+        ) : null}
       </span>
       <span
         data-value
-        style={{ flex: '1 1 auto', minWidth: 0, textAlign: 'right', color: TEXT_GREY, fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        style={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          textAlign: 'right',
+          color: TEXT_GREY,
+          fontSize: 14,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
       >
         {value}
       </span>
@@ -102,7 +121,8 @@ function Group({ children }: { children: ReactNode }) {
   return <div style={{ marginTop: 10, background: '#fff' }}>{children}</div>;
 }
 
-const star = (value: string, notSet: string) => (value !== '' && value !== notSet ? 'my_selected_star' : 'my_gray_star');
+const star = (value: string, notSet: string) =>
+  value !== '' && value !== notSet ? 'my_selected_star' : 'my_gray_star';
 
 /** The settings page: the profile, bindings, account transfer, privacy, version and language. */
 export function SettingPage() {
@@ -128,17 +148,27 @@ export function SettingPage() {
           return () => sub.unsubscribe();
         },
         loadAges: (onSuccessList) =>
-          DioUtils.instance.asyncRequestNetwork('User_age_model', Method.get, 'passport/age', { isList: true, isShow: true, onSuccessList }),
+          DioUtils.instance.asyncRequestNetwork('User_age_model', Method.get, 'passport/age', {
+            isList: true,
+            isShow: true,
+            onSuccessList,
+          }),
         loadOccupations: (onSuccessList) =>
           DioUtils.instance.asyncRequestNetwork('User_work_model', Method.get, 'passport/occupation', {
             isList: true,
             isShow: true,
             onSuccessList,
           }),
-        showOptions: (kind, options, current) => showSettingPopup(kind === 'age' ? 'age' : 'options', options, current, screen),
+        showOptions: (kind, options, current) =>
+          showSettingPopup(kind === 'age' ? 'age' : 'options', options, current, screen),
         openPage,
         saveProfile: (body, onSuccess, onError) =>
-          DioUtils.instance.asyncRequestNetwork('String', Method.post, 'users/update', { params: body, isShow: true, onSuccess, onError }),
+          DioUtils.instance.asyncRequestNetwork('String', Method.post, 'users/update', {
+            params: body,
+            isShow: true,
+            onSuccess,
+            onError,
+          }),
         reloadUser: () => UserManager.getInstance().asyncUserInfo(),
         reloadSymbols: () => SymbolManager.getInstance().asyncSymbolList(),
         toast: (m) => Toast.show(m),
@@ -163,7 +193,12 @@ export function SettingPage() {
   };
 
   return (
-    <SettingsScaffold name="SettingPage" title={s.app_111} onBack={() => state.updateUserInfo()} bodyStyle={{ paddingBottom: 24 }}>
+    <SettingsScaffold
+      name="SettingPage"
+      title={s.app_111}
+      onBack={() => state.updateUserInfo()}
+      bodyStyle={{ paddingBottom: 24 }}
+    >
       <LoadImage
         image={state.bannerImage}
         width={screen.width}
@@ -178,25 +213,88 @@ export function SettingPage() {
           title={s.app_110}
           onTap={() => void state.openAvatar()}
           value={
-            <span style={{ display: 'inline-flex', verticalAlign: 'middle', borderRadius: '50%', overflow: 'hidden' }}>
+            <span
+              style={{
+                display: 'inline-flex',
+                verticalAlign: 'middle',
+                borderRadius: '50%',
+                overflow: 'hidden',
+              }}
+            >
               <LoadImage image={info?.avatar} width={25} height={25} fit="cover" holderImg="icon_avatar" />
             </span>
           }
         />
-        <Row testId="nickname" title={s.app_82} value={nickname} onTap={() => void state.openEditor('nickname')} />
-        <Row testId="realname" title={s.app_117} value={realname} marker={<Marker image={star(realname, notSet)} />} onTap={() => void state.openEditor('realname')} />
-        <Row testId="gender" title={s.app_116} value={gender} marker={<Marker image={star(gender, notSet)} />} onTap={() => void state.chooseGender()} />
-        <Row testId="age" title={s.app_118} value={age} marker={<Marker image={star(age, notSet)} />} onTap={() => state.getAgesList()} />
-        <Row testId="occupation" title={s.app_119} value={occupation} marker={<Marker image={star(occupation, notSet)} />} onTap={() => state.getworksList()} />
-        <Row testId="signature" title={s.app_120} value={signature} onTap={() => void state.openEditor('signature')} />
+        <Row
+          testId="nickname"
+          title={s.app_82}
+          value={nickname}
+          onTap={() => void state.openEditor('nickname')}
+        />
+        <Row
+          testId="realname"
+          title={s.app_117}
+          value={realname}
+          marker={<Marker image={star(realname, notSet)} />}
+          onTap={() => void state.openEditor('realname')}
+        />
+        <Row
+          testId="gender"
+          title={s.app_116}
+          value={gender}
+          marker={<Marker image={star(gender, notSet)} />}
+          onTap={() => void state.chooseGender()}
+        />
+        <Row
+          testId="age"
+          title={s.app_118}
+          value={age}
+          marker={<Marker image={star(age, notSet)} />}
+          onTap={() => state.getAgesList()}
+        />
+        <Row
+          testId="occupation"
+          title={s.app_119}
+          value={occupation}
+          marker={<Marker image={star(occupation, notSet)} />}
+          onTap={() => state.getworksList()}
+        />
+        <Row
+          testId="signature"
+          title={s.app_120}
+          value={signature}
+          onTap={() => void state.openEditor('signature')}
+        />
       </Group>
       <Group>
-        <Row testId="phone" title={s.app_bindPhone} value={phone} marker={<Marker image={phone === s.app_108 ? 'my_gray_star' : 'my_selected_star'} />} onTap={() => void state.openBinding('bindPhone')} />
-        <Row testId="email" title={s.app_90} value={email} marker={<Marker image="arrow_right" />} onTap={() => void state.openBinding('bindEmail')} />
+        <Row
+          testId="phone"
+          title={s.app_bindPhone}
+          value={phone}
+          marker={<Marker image={phone === s.app_108 ? 'my_gray_star' : 'my_selected_star'} />}
+          onTap={() => void state.openBinding('bindPhone')}
+        />
+        <Row
+          testId="email"
+          title={s.app_90}
+          value={email}
+          marker={<Marker image="arrow_right" />}
+          onTap={() => void state.openBinding('bindEmail')}
+        />
       </Group>
       <Group>
-        <Row testId="account" title={s.app_73} marker={<Marker image="arrow_right" />} onTap={() => void NavigatorUtils.push('myChangeAccount')} />
-        <Row testId="privacy" title={s.app_115} marker={<Marker image="arrow_right" />} onTap={() => void privacy()} />
+        <Row
+          testId="account"
+          title={s.app_73}
+          marker={<Marker image="arrow_right" />}
+          onTap={() => void NavigatorUtils.push('myChangeAccount')}
+        />
+        <Row
+          testId="privacy"
+          title={s.app_115}
+          marker={<Marker image="arrow_right" />}
+          onTap={() => void privacy()}
+        />
       </Group>
       <Group>
         <Row
@@ -206,7 +304,13 @@ export function SettingPage() {
           value={`${state.newVersionAvailable ? s.app_113 : s.app_114}  v${state.localVersion}`}
           onTap={version}
         />
-        <Row testId="language" title={s.app_141} value={state.languageLabel} marker={<Marker image="arrow_right" />} onTap={() => void state.openLanguage()} />
+        <Row
+          testId="language"
+          title={s.app_141}
+          value={state.languageLabel}
+          marker={<Marker image="arrow_right" />}
+          onTap={() => void state.openLanguage()}
+        />
       </Group>
     </SettingsScaffold>
   );

@@ -17,7 +17,17 @@ export function popupCardHeight(kind: 'options' | 'age', count: number, screenHe
   return h > screenHeight ? MAX_CARD : h;
 }
 
-function OptionCard({ options, current, height, screen }: { options: readonly string[]; current: string; height: number; screen: { width: number; height: number } }) {
+function OptionCard({
+  options,
+  current,
+  height,
+  screen,
+}: {
+  options: readonly string[];
+  current: string;
+  height: number;
+  screen: { width: number; height: number };
+}) {
   const route = usePageRoute();
   const s = S.current;
   return (
@@ -43,7 +53,17 @@ function OptionCard({ options, current, height, screen }: { options: readonly st
       <button
         type="button"
         onClick={() => route.pop()}
-        style={{ flex: `0 0 ${HEADER - 1}px`, border: 0, borderBottom: '1px solid #EEF0F3', background: '#fff', textAlign: 'left', padding: '0 18px', fontSize: 15, color: '#888', cursor: 'pointer' }}
+        style={{
+          flex: `0 0 ${HEADER - 1}px`,
+          border: 0,
+          borderBottom: '1px solid #EEF0F3',
+          background: '#fff',
+          textAlign: 'left',
+          padding: '0 18px',
+          fontSize: 15,
+          color: '#888',
+          cursor: 'pointer',
+        }}
       >
         {s.app_122}
       </button>
@@ -87,8 +107,13 @@ export async function showSettingPopup(
   const r = await PopRoute({
     transitionDuration: 200,
     child: (
-      <div data-testid="setting-popup" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }}>
-        <style>{'@keyframes settings-popup-up { from { transform: translateY(30px); } to { transform: none; } }'}</style>
+      <div
+        data-testid="setting-popup"
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }}
+      >
+        <style>
+          {'@keyframes settings-popup-up { from { transform: translateY(30px); } to { transform: none; } }'}
+        </style>
         <Popup child={<OptionCard options={options} current={current} height={height} screen={screen} />} />
       </div>
     ),

@@ -23,7 +23,10 @@ describe('field editor view', () => {
     const field = screen.getByRole('textbox') as HTMLInputElement;
     expect([field.value, screen.getByTestId('length-counter').textContent]).toEqual(['Ann', '3/15']);
     fireEvent.change(field, { target: { value: 'a'.repeat(20) } });
-    expect([field.value, screen.getByTestId('length-counter').textContent]).toEqual(['a'.repeat(15), '15/15']);
+    expect([field.value, screen.getByTestId('length-counter').textContent]).toEqual([
+      'a'.repeat(15),
+      '15/15',
+    ]);
     fireEvent.change(field, { target: { value: 'Bea 👍🏽' } });
     expect(screen.getByTestId('length-counter').textContent).toBe('8/15');
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
@@ -46,7 +49,13 @@ describe('option pop-up view', () => {
   it('marks the current option; Cancel closes without a choice, a row with its position', async () => {
     render(<NavigatorHost />);
     let first: Promise<number | undefined> = Promise.resolve(undefined);
-    act(() => void (first = showSettingPopup('options', ['Male', 'Female', 'Not set'], 'Female', { width: 390, height: 844 })));
+    act(
+      () =>
+        void (first = showSettingPopup('options', ['Male', 'Female', 'Not set'], 'Female', {
+          width: 390,
+          height: 844,
+        })),
+    );
     const female = screen.getByRole('option', { name: 'Female' });
     expect(female.getAttribute('aria-selected')).toBe('true');
     expect(female.style.color).toBe('rgb(42, 165, 224)');
@@ -55,7 +64,13 @@ describe('option pop-up view', () => {
     await expect(first).resolves.toBeUndefined();
 
     let second: Promise<number | undefined> = Promise.resolve(undefined);
-    act(() => void (second = showSettingPopup('age', ['Under 18', '18–24'], 'Not set', { width: 390, height: 844 })));
+    act(
+      () =>
+        void (second = showSettingPopup('age', ['Under 18', '18–24'], 'Not set', {
+          width: 390,
+          height: 844,
+        })),
+    );
     expect(screen.getByRole('listbox').style.height).toBe('500px');
     fireEvent.click(screen.getByRole('option', { name: '18–24' }));
     await expect(second).resolves.toBe(1);

@@ -51,11 +51,32 @@ export function SettingsScaffold({
           type="button"
           aria-label="back"
           onClick={() => (onBack ? onBack() : NavigatorUtils.goBack())}
-          style={{ position: 'absolute', left: 4, bottom: 3, width: 42, height: 42, padding: 12, border: 0, background: 'transparent', display: 'flex', cursor: 'pointer' }}
+          style={{
+            position: 'absolute',
+            left: 4,
+            bottom: 3,
+            width: 42,
+            height: 42,
+            padding: 12,
+            border: 0,
+            background: 'transparent',
+            display: 'flex',
+            cursor: 'pointer',
+          }}
         >
           <LoadAssetImage image="back_left_arrow" width={18} height={18} />
         </button>
-        <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600, maxWidth: 'calc(100% - 110px)', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <h1
+          style={{
+            margin: 0,
+            fontSize: 17,
+            fontWeight: 600,
+            maxWidth: 'calc(100% - 110px)',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {title}
         </h1>
       </header>

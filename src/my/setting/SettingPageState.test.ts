@@ -4,7 +4,13 @@ import type { JsonValue } from '../../core/net/json';
 import { UserInfo, type UserInfoFields } from '../../core/user/UserInfo';
 import { User_age_model } from '../models/User_age_model';
 import { User_work_model } from '../models/User_work_model';
-import { SettingPageState, languageLabelOf, type OpenedPage, type PopupKind, type SettingPageServices } from './SettingPageState';
+import {
+  SettingPageState,
+  languageLabelOf,
+  type OpenedPage,
+  type PopupKind,
+  type SettingPageServices,
+} from './SettingPageState';
 
 const age = (id: string, label: string) => User_age_model.map({ id, age: label });
 const work = (id: string, name: string) => User_work_model.map({ id, name });
@@ -98,12 +104,12 @@ describe('SettingPageState', () => {
   it('opens with the banner, the version mark and the language label, and reloads the banner on a language change', async () => {
     const t = setup();
     await flush();
-    expect([t.state.bannerImage, t.state.localVersion, t.state.newVersionAvailable, t.state.languageLabel]).toEqual([
-      'banner.png',
-      '1.4.2',
-      true,
-      'English',
-    ]);
+    expect([
+      t.state.bannerImage,
+      t.state.localVersion,
+      t.state.newVersionAvailable,
+      t.state.languageLabel,
+    ]).toEqual(['banner.png', '1.4.2', true, 'English']);
     t.languageListeners.forEach((l) => l());
     expect(t.log.filter((l) => l === 'banner')).toHaveLength(2);
     t.state.dispose();
@@ -122,9 +128,19 @@ describe('SettingPageState', () => {
   });
 
   it('shows the record, "Not set" where nothing is known, and the binding prompts', () => {
-    const t = setup({ ageId: null, age: null, occupationId: null, occupation: null, sex: null, nickname: null });
+    const t = setup({
+      ageId: null,
+      age: null,
+      occupationId: null,
+      occupation: null,
+      sex: null,
+      nickname: null,
+    });
     expect(t.state.profileValues).toEqual(['', '', 'Not set', 'Not set', 'Not set', 'Not set']);
-    expect(t.state.bindingValues).toEqual(['Connect your phone', 'Connect your email to retrieve your account']);
+    expect(t.state.bindingValues).toEqual([
+      'Connect your phone',
+      'Connect your email to retrieve your account',
+    ]);
   });
 
   it('a record that arrives after the page opened gives the start values; later records do not', () => {
@@ -145,7 +161,7 @@ describe('SettingPageState', () => {
     expect(t.log).toContain('close');
   });
 
-  it('an edit back to the record\'s value, or a choice of the values held, counts as no change', async () => {
+  it("an edit back to the record's value, or a choice of the values held, counts as no change", async () => {
     const t = setup();
     t.pageResult('Ann');
     await t.state.openEditor('nickname');
@@ -171,7 +187,16 @@ describe('SettingPageState', () => {
     expect(t.state.profileValues).toEqual(['Bea', 'Bea Lee', 'Female', '25–34', 'Engineer', '  hello  ']);
     t.state.updateUserInfo();
     expect(t.saves).toEqual([
-      { nickname: 'Bea', avatar_id: '1', realname: 'Bea Lee', sex: '0', age_id: '3', age: '25–34', occupation_id: '6', signature: '  hello  ' },
+      {
+        nickname: 'Bea',
+        avatar_id: '1',
+        realname: 'Bea Lee',
+        sex: '0',
+        age_id: '3',
+        age: '25–34',
+        occupation_id: '6',
+        signature: '  hello  ',
+      },
     ]);
     expect(t.log.slice(-3)).toEqual(['reloadUser', 'close', 'reloadSymbols']);
   });
@@ -186,7 +211,16 @@ describe('SettingPageState', () => {
     t.setUser(new UserInfo({ ...t.user()!, avatarId: '7', avatar: 'avatar_7.png' }));
     expect(t.state.isDataChanged()).toBe(true);
     t.state.updateUserInfo();
-    expect(t.saves[0]).toEqual({ nickname: 'Ann', avatar_id: '7', realname: '', sex, age_id: '', age: 'Not set', occupation_id: '', signature: '' });
+    expect(t.saves[0]).toEqual({
+      nickname: 'Ann',
+      avatar_id: '7',
+      realname: '',
+      sex,
+      age_id: '',
+      age: 'Not set',
+      occupation_id: '',
+      signature: '',
+    });
   });
 
   it('"Not set" chosen sends "sex" "2"', async () => {
@@ -201,7 +235,9 @@ describe('SettingPageState', () => {
     const t = setup({ sex: 0 });
     const { S } = await import('../../l10n');
     const current = vi.spyOn(S, 'current', 'get');
-    const ja = new Proxy(S.current, { get: (o, k) => (k === 'app_107' ? '女性' : k === 'app_106' ? '男性' : Reflect.get(o, k)) });
+    const ja = new Proxy(S.current, {
+      get: (o, k) => (k === 'app_107' ? '女性' : k === 'app_106' ? '男性' : Reflect.get(o, k)),
+    });
     t.popup(1); // Female, chosen in English
     await t.state.chooseGender();
     current.mockReturnValue(ja);
@@ -232,7 +268,7 @@ describe('SettingPageState', () => {
     expect(t.log).toContain('close');
   });
 
-  it('a page left without a result changes nothing; the language page\'s code sets the label', async () => {
+  it("a page left without a result changes nothing; the language page's code sets the label", async () => {
     const t = setup();
     t.pageResult(undefined, undefined, 'ja');
     await t.state.openEditor('nickname');

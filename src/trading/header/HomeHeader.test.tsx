@@ -80,7 +80,9 @@ function fakeLifecycle() {
 }
 
 const hearts = () =>
-  [...document.querySelectorAll('[data-heart]')].map((h) => (h.getAttribute('data-heart') === 'full' ? 'F' : 'e')).join('');
+  [...document.querySelectorAll('[data-heart]')]
+    .map((h) => (h.getAttribute('data-heart') === 'full' ? 'F' : 'e'))
+    .join('');
 const countdown = () => screen.getByTestId('life-countdown').textContent;
 const tick = (ms = 1000) => act(() => void vi.advanceTimersByTime(ms));
 
@@ -117,7 +119,9 @@ describe('HomeHeader', () => {
     ['GOLD', 'GOLD'],
   ])('product button for %s reads %s', (name, shown) => {
     render(<HomeHeader services={fakeServices(record())} lifecycle={fakeLifecycle()} symbolName={name} />);
-    const shownText = [...screen.getByTestId('product-button').querySelectorAll('.hp-symbol-name, .hp-symbol-name *')]
+    const shownText = [
+      ...screen.getByTestId('product-button').querySelectorAll('.hp-symbol-name, .hp-symbol-name *'),
+    ]
       .flatMap((el) => [...el.childNodes])
       .map((n) => (n.nodeType === 3 ? n.textContent : n instanceof HTMLImageElement ? n.alt : ''))
       .join('');
@@ -169,7 +173,14 @@ describe('HomeHeader', () => {
   ])('product button with canChangeSymbol %s: callback %s, events %j', (can, called, events) => {
     const services = fakeServices(record());
     const onChange = vi.fn();
-    render(<HomeHeader services={services} lifecycle={fakeLifecycle()} canChangeSymbol={can} onChangeSymbol={onChange} />);
+    render(
+      <HomeHeader
+        services={services}
+        lifecycle={fakeLifecycle()}
+        canChangeSymbol={can}
+        onChangeSymbol={onChange}
+      />,
+    );
     fireEvent.click(screen.getByTestId('product-button'));
     expect(onChange).toHaveBeenCalledTimes(called ? 1 : 0);
     expect(services.events).toEqual(events);
@@ -196,7 +207,9 @@ describe('HomeHeader', () => {
     fireEvent.click(screen.getByRole('button', { name: 'FAQ' }));
     expect(openDrawer).toHaveBeenCalledTimes(3);
     expect(services.events).toEqual(['HomeFaqButtonClick', 'HomeFaqButtonClick', 'HomeFaqButtonClick']);
-    const full = new News([new NewsDetail('1', null, 'Q', null, null, null, null, null, null, null, null, null, null, null)]);
+    const full = new News([
+      new NewsDetail('1', null, 'Q', null, null, null, null, null, null, null, null, null, null, null),
+    ]);
     services.faq[0](new News([]));
     services.faq[1](null);
     services.faq[2](full);

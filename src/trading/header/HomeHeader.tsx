@@ -76,7 +76,11 @@ export function HomeHeader(props: HomeHeaderViewProps) {
 
   const name = splitSymbolName(props.symbolName);
   return (
-    <div className="hp-header" data-view="HomeHeader" style={{ background: headerTint(props.floatingProfit) }}>
+    <div
+      className="hp-header"
+      data-view="HomeHeader"
+      style={{ background: headerTint(props.floatingProfit) }}
+    >
       <div className="hp-row">
         <div className="hp-level-badge">
           <div className="hp-badge" style={{ backgroundImage: `url(${asset('icon_main_round')})` }}>
@@ -86,7 +90,11 @@ export function HomeHeader(props: HomeHeaderViewProps) {
             </span>
           </div>
           <div className="hp-xp-track">
-            <div className="hp-xp-fill" data-testid="header-xp" style={{ width: xpFillWidth(state.xp, state.maxXp, 52) }} />
+            <div
+              className="hp-xp-fill"
+              data-testid="header-xp"
+              style={{ width: xpFillWidth(state.xp, state.maxXp, 52) }}
+            />
           </div>
         </div>
         <div className="hp-user">
@@ -94,7 +102,12 @@ export function HomeHeader(props: HomeHeaderViewProps) {
             {state.username}
           </div>
           <button type="button" className="hp-hearts" aria-label="lives" onClick={() => state.heartsTap()}>
-            <HeartsRow health={state.health} maxHealth={state.maxHealth} services={services} lifecycle={props.lifecycle} />
+            <HeartsRow
+              health={state.health}
+              maxHealth={state.maxHealth}
+              services={services}
+              lifecycle={props.lifecycle}
+            />
           </button>
         </div>
         <div className="hp-profits">
@@ -104,8 +117,17 @@ export function HomeHeader(props: HomeHeaderViewProps) {
       </div>
       <div className="hp-row hp-row2">
         <div className="hp-symbol-box" ref={props.headerKey ?? undefined}>
-          <button type="button" className="hp-symbol" data-testid="product-button" onClick={() => state.changeSymbol()}>
-            <Picture className="hp-symbol-logo" src={services.picture(props.symbolLogo)} placeholder="symbol_default" />
+          <button
+            type="button"
+            className="hp-symbol"
+            data-testid="product-button"
+            onClick={() => state.changeSymbol()}
+          >
+            <Picture
+              className="hp-symbol-logo"
+              src={services.picture(props.symbolLogo)}
+              placeholder="symbol_default"
+            />
             <span className="hp-symbol-name">
               {'whole' in name ? (
                 name.whole
@@ -129,7 +151,9 @@ export function HomeHeader(props: HomeHeaderViewProps) {
           <img src={asset('icon_faq')} alt="" />
         </button>
       </div>
-      {state.badge ? <img className="hp-new-badge" data-testid="new-badge" src={asset('icon_badge')} alt="" /> : null}
+      {state.badge ? (
+        <img className="hp-new-badge" data-testid="new-badge" src={asset('icon_badge')} alt="" />
+      ) : null}
     </div>
   );
 }

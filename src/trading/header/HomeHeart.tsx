@@ -6,7 +6,13 @@ import type { HeaderServices } from './HeaderServices';
 import { HomeHeartState } from './HomeHeartState';
 
 /** The life countdown at the end of the hearts. */
-export function HomeHeart({ services, lifecycle = appLifecycle }: { services: HeaderServices; lifecycle?: AppLifecycle }) {
+export function HomeHeart({
+  services,
+  lifecycle = appLifecycle,
+}: {
+  services: HeaderServices;
+  lifecycle?: AppLifecycle;
+}) {
   const [state] = useState(() => new HomeHeartState(services, lifecycle));
   useNotifier(state);
   const s = useS();

@@ -25,7 +25,9 @@ describe('heartsFor', () => {
     [10, 10, [10, 0]],
     [0, 0, [0, 0]],
     [-1, 5, [0, 5]],
-  ])('health %i of %i gives [full, empty] %j', (h, m, expected) => expect(count(heartsFor(h, m))).toEqual(expected));
+  ])('health %i of %i gives [full, empty] %j', (h, m, expected) =>
+    expect(count(heartsFor(h, m))).toEqual(expected),
+  );
 
   it('puts the full hearts first', () => expect(heartsFor(2, 5)).toEqual([true, true, false, false, false]));
 });

@@ -4,7 +4,9 @@ import type { HeaderProduct } from './HeaderServices';
  * The product button's name: "EUR" + divider + "USD" for a name of six or more characters (only the first six
  * show); a shorter name whole.
  */
-export function splitSymbolName(name: string | null | undefined): { first: string; second: string } | { whole: string } {
+export function splitSymbolName(
+  name: string | null | undefined,
+): { first: string; second: string } | { whole: string } {
   const n = name ?? '';
   const first = n.length >= 3 ? n.slice(0, 3) : '';
   const second = n.length >= 6 ? n.slice(3, 6) : '';
@@ -19,7 +21,11 @@ export function heartsFor(health: number, maxHealth: number): boolean[] {
 }
 
 /** Width of the experience fill on a track of the given width; empty without a usable max_xp. */
-export function xpFillWidth(xp: number | null | undefined, maxXp: number | null | undefined, track: number): number {
+export function xpFillWidth(
+  xp: number | null | undefined,
+  maxXp: number | null | undefined,
+  track: number,
+): number {
   if (!maxXp) return 0;
   const w = (track * (xp ?? 0)) / maxXp;
   return Number.isFinite(w) ? Math.min(track, Math.max(0, w)) : 0;

@@ -3,7 +3,10 @@ import { useEffect, type ReactNode } from 'react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { Home } from './Home';
 
-const life = vi.hoisted(() => ({ mounts: {} as Record<string, number>, unmounts: {} as Record<string, number> }));
+const life = vi.hoisted(() => ({
+  mounts: {} as Record<string, number>,
+  unmounts: {} as Record<string, number>,
+}));
 
 function page(name: string) {
   return function Page() {

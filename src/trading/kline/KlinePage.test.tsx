@@ -16,14 +16,19 @@ const env: KlineReplayEnv = {
 let contexts: ReturnType<typeof recordingContext>[];
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'setInterval'] });
+  vi.useFakeTimers({
+    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'setInterval'],
+  });
   contexts = [];
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
     const ctx = recordingContext();
     contexts.push(ctx);
     return ctx as unknown as CanvasRenderingContext2D;
   } as unknown as typeof HTMLCanvasElement.prototype.getContext);
-  vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 375, height: 300 } as DOMRect);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockReturnValue({
+    width: 375,
+    height: 300,
+  } as DOMRect);
   vi.stubGlobal('innerWidth', 375);
 });
 afterEach(() => {

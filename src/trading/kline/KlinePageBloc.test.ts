@@ -18,7 +18,8 @@ function fakeEnv(current: string | null = 'NZDUSD') {
     fire: (e) => fired.push(e),
   };
   /** Bids of the replayed points, in order. */
-  const bids = () => fired.map((e) => (e instanceof HomeEvent ? e.quote[1] : (e as QuoteEvent).quoteData[0][1]));
+  const bids = () =>
+    fired.map((e) => (e instanceof HomeEvent ? e.quote[1] : (e as QuoteEvent).quoteData[0][1]));
   return { env, requests, fired, state, bids };
 }
 
@@ -94,7 +95,9 @@ describe('KlinePageBloc replay', () => {
     vi.advanceTimersByTime(3000);
     f.state.open = true;
     vi.advanceTimersByTime(1000);
-    expect(f.fired[0]).toEqual(new HomeEvent(HomeSource.Symbol, 'NZDUSD', ['0.5921', '0.5921', '0.5921', 1051], 0.0));
+    expect(f.fired[0]).toEqual(
+      new HomeEvent(HomeSource.Symbol, 'NZDUSD', ['0.5921', '0.5921', '0.5921', 1051], 0.0),
+    );
     expect(f.fired[1]).toEqual(new QuoteEvent([['NZDUSD', '110.0', '110.0', 1052]]));
   });
 

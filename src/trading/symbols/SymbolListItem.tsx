@@ -19,7 +19,15 @@ export interface SymbolListItemProps {
 }
 
 /** One product card; an open product follows its live bid. */
-function SymbolListItemView({ symbol, index, guideKey, onTap, screenWidth, quotes, lockedText }: SymbolListItemProps) {
+function SymbolListItemView({
+  symbol,
+  index,
+  guideKey,
+  onTap,
+  screenWidth,
+  quotes,
+  lockedText,
+}: SymbolListItemProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const open = symbol.open === 1;
   useEffect(() => {
@@ -45,7 +53,13 @@ function SymbolListItemView({ symbol, index, guideKey, onTap, screenWidth, quote
       style={{ width: l.width, height: l.height, backgroundImage: logo ? `url("${logo}")` : undefined }}
     >
       <div className="sl-left">
-        <LoadImage image={symbol.image} holderImg="symbol_default" width={l.imageWidth} height={l.imageHeight} fit="contain" />
+        <LoadImage
+          image={symbol.image}
+          holderImg="symbol_default"
+          width={l.imageWidth}
+          height={l.imageHeight}
+          fit="contain"
+        />
         <div
           className="sl-pill"
           style={{
@@ -72,7 +86,12 @@ function SymbolListItemView({ symbol, index, guideKey, onTap, screenWidth, quote
         </div>
       )}
       {open && symbol.show === '1' ? (
-        <LoadAssetImage image="icon_badge" width={22} height={22} style={{ position: 'absolute', top: -11, right: 22 }} />
+        <LoadAssetImage
+          image="icon_badge"
+          width={22}
+          height={22}
+          style={{ position: 'absolute', top: -11, right: 22 }}
+        />
       ) : null}
     </div>
   );

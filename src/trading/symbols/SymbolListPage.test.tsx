@@ -62,7 +62,8 @@ function fakeServices(list: FxSymbol[] | null, keyGuide = false) {
     keyGuide: () => keyGuide,
     quotes: () => quotes,
     showJpyUnlockDialog: () => void calls.push('jpyDialog'),
-    showPhoneDialog: (title, message, url, icon) => void calls.push(`phoneDialog:${title}|${message}|${url}|${icon}`),
+    showPhoneDialog: (title, message, url, icon) =>
+      void calls.push(`phoneDialog:${title}|${message}|${url}|${icon}`),
     showGuide: (_spot, onNext) => {
       calls.push('guide');
       onNext();
@@ -174,7 +175,11 @@ describe('SymbolListPageState', () => {
 
   it.each([
     ['keyGuide off', products(), false],
-    ['a locked third product', products().map((p, i) => (i === 2 ? new FxSymbol({ ...p, open: 0 }) : p)), true],
+    [
+      'a locked third product',
+      products().map((p, i) => (i === 2 ? new FxSymbol({ ...p, open: 0 }) : p)),
+      true,
+    ],
   ])('no guide with %s', async (_n, list, key) => {
     const { services } = setup(list, key);
     await vi.advanceTimersByTimeAsync(5000);
@@ -192,7 +197,13 @@ describe('SymbolListPageState', () => {
 describe('SymbolListPage', () => {
   function renderPage(services = fakeServices(products())) {
     const pop = vi.fn();
-    vi.spyOn(routes, 'usePageRoute').mockReturnValue({ id: 1, path: '/symbol/symbol_page', params: {}, isTop: true, pop });
+    vi.spyOn(routes, 'usePageRoute').mockReturnValue({
+      id: 1,
+      path: '/symbol/symbol_page',
+      params: {},
+      isTop: true,
+      pop,
+    });
     const view = render(
       <SymbolListServicesContext.Provider value={services}>
         <SymbolListPage />
@@ -237,7 +248,9 @@ describe('SymbolListPage', () => {
     [list[0], list[1]] = [list[1], list[0]];
     const { pop, services } = renderPage(fakeServices(list));
     await act(async () => void (await vi.advanceTimersByTimeAsync(20)));
-    expect(screen.getByTestId('lock-bubble').textContent).toBe('The most popular trading product in the word!');
+    expect(screen.getByTestId('lock-bubble').textContent).toBe(
+      'The most popular trading product in the word!',
+    );
     fireEvent.click(screen.getByTestId('symbol-card-1'));
     expect(pop).toHaveBeenCalledWith(list[1]);
     expect(screen.queryByTestId('lock-bubble')).toBeNull();

@@ -30,7 +30,12 @@ export default function SymbolListPage() {
   const services = useContext(SymbolListServicesContext) ?? sharedSymbolListServices();
   const guideKey = useRef<HTMLDivElement>(null);
   const [state] = useState(
-    () => new SymbolListPageState(services, (r) => routeRef.current.pop(r), () => captureCard(guideKey.current)),
+    () =>
+      new SymbolListPageState(
+        services,
+        (r) => routeRef.current.pop(r),
+        () => captureCard(guideKey.current),
+      ),
   );
   useNotifier(state);
   const width = useScreenWidth();
@@ -45,7 +50,8 @@ export default function SymbolListPage() {
   state.build();
 
   const lockedText = useCallback(
-    (symbol: FxSymbol, index: number) => (index === 1 ? s.app_156 : symbol.frontText ? symbol.frontText : s.app_157),
+    (symbol: FxSymbol, index: number) =>
+      index === 1 ? s.app_156 : symbol.frontText ? symbol.frontText : s.app_157,
     [s],
   );
 

@@ -57,7 +57,9 @@ export function appSymbolListServices(): SymbolListServices {
         debugPrint('no guide dialog; guide skipped');
         return;
       }
-      void showGameDialog(dialog(spot.picture, spot.x, spot.y, onNext, { width: spot.width, height: spot.height }));
+      void showGameDialog(
+        dialog(spot.picture, spot.x, spot.y, onNext, { width: spot.width, height: spot.height }),
+      );
     },
   };
 }

@@ -4,6 +4,10 @@ import { lazy } from 'react';
 export const symbolPagePath = '/symbol/symbol_page';
 export const LazySymbolListPage = lazy(() => import('./SymbolListPage'));
 export { SymbolListPageState } from './SymbolListPageState';
-export { SymbolListServicesContext, appSymbolListServices, setSymbolGuideDialog } from './appSymbolListServices';
+export {
+  SymbolListServicesContext,
+  appSymbolListServices,
+  setSymbolGuideDialog,
+} from './appSymbolListServices';
 export type { SymbolGuideDialog } from './appSymbolListServices';
 export type { SymbolListServices, GuideSpot } from './SymbolListServices';

@@ -28,7 +28,12 @@ describe('applyQuoteBatch', () => {
   const row = (name: string, bid: string): QuoteRow => [name, bid, '0', 1];
   it.each([
     ['a matching row sets the bid', [row('EURUSD', '1.10012')], '1.10012', true],
-    ['the last of two matching rows wins', [row('EURUSD', '1.1'), row('GBPUSD', '2'), row('EURUSD', '1.3')], '1.3', true],
+    [
+      'the last of two matching rows wins',
+      [row('EURUSD', '1.1'), row('GBPUSD', '2'), row('EURUSD', '1.3')],
+      '1.3',
+      true,
+    ],
     ['other names change nothing', [row('EURUSDm', '9'), row('EUR', '9')], '1.10000', false],
     ['a row without a name is skipped', [['', '9', '0', 1] as QuoteRow], '1.10000', false],
     ['a row with only a name empties the bid', [['EURUSD'] as unknown as QuoteRow], '', true],

@@ -60,7 +60,16 @@ export function sym(name: string, extra: Partial<SymbolRef> = {}): SymbolRef {
 }
 
 export function heldOrder(extra: Partial<HeldOrder> = {}): HeldOrder {
-  return { symbol: 'EURUSD', cmd: 0, volume: 200, openPrice: 1.1, profit: 3.5, closeOrder: 1800, openTime: 1_700_000_000, ...extra };
+  return {
+    symbol: 'EURUSD',
+    cmd: 0,
+    volume: 200,
+    openPrice: 1.1,
+    profit: 3.5,
+    closeOrder: 1800,
+    openTime: 1_700_000_000,
+    ...extra,
+  };
 }
 
 export class FakeTradingServices implements TradingServices {
@@ -94,7 +103,9 @@ export class FakeTradingServices implements TradingServices {
     const reader = Object.hasOwn(ownReaders, type) ? ownReaders[type as string] : undefined;
     const onSuccess = options.onSuccess;
     const read: RequestOptions<K> =
-      reader && onSuccess ? { ...options, onSuccess: (v) => onSuccess((v == null ? null : reader(v as never)) as never) } : options;
+      reader && onSuccess
+        ? { ...options, onSuccess: (v) => onSuccess((v == null ? null : reader(v as never)) as never) }
+        : options;
     this.requests.push({ type, method, path, options: read });
   }
 
@@ -187,7 +198,14 @@ export class FakeTradingServices implements TradingServices {
   toast(message: string): void {
     this.toasts.push(message);
   }
-  showProfit(title: string, label: string, profit: string, animation: string, background: string, onOk: () => void): void {
+  showProfit(
+    title: string,
+    label: string,
+    profit: string,
+    animation: string,
+    background: string,
+    onOk: () => void,
+  ): void {
     this.dialogs.push({ kind: 'profit', args: [title, label, profit, animation, background, onOk] });
   }
   showPhoneDialog(title: string, message: string, url: string): void {

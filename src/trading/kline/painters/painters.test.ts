@@ -74,16 +74,24 @@ describe('AreaViewPainter', () => {
   it('draws a window of equal prices as a flat line in the middle', () => {
     const ctx = recordingContext();
     AreaViewPainter(ctx, KlineAreaView(input(Array(53).fill(1.25)), null), 1);
-    const ys = ops(ctx.calls, 'lineTo').slice(0, 53).map((c) => c.args[1]);
+    const ys = ops(ctx.calls, 'lineTo')
+      .slice(0, 53)
+      .map((c) => c.args[1]);
     expect(new Set(ys)).toEqual(new Set([155]));
-    expect(ctx.calls.flatMap((c) => c.args).some((a) => typeof a === 'number' && !Number.isFinite(a))).toBe(false);
+    expect(ctx.calls.flatMap((c) => c.args).some((a) => typeof a === 'number' && !Number.isFinite(a))).toBe(
+      false,
+    );
     expect(texts(ctx.calls)[0]).toEqual(['1.25000', 333.5, 155]);
   });
 
   it('lays a window sized for a wider screen against the right edge of a narrower canvas', () => {
     // A 390-wide screen holds 55 points; the chart's canvas is 370 wide.
     const ctx = recordingContext();
-    AreaViewPainter(ctx, KlineAreaView(input(ramp(55, 1.1, 0.0001), { width: 370, screenWidth: 390 }), null), 1);
+    AreaViewPainter(
+      ctx,
+      KlineAreaView(input(ramp(55, 1.1, 0.0001), { width: 370, screenWidth: 390 }), null),
+      1,
+    );
     const dot = ops(ctx.calls, 'arc')[0].args[0] as number;
     const corner = ops(ctx.calls, 'lineTo')[55].args[0] as number;
     const label = texts(ctx.calls)[0][1] as number;
@@ -97,7 +105,10 @@ describe('AreaViewPainter', () => {
     const ctx = recordingContext();
     AreaViewPainter(ctx, KlineAreaView(input(ramp(53, 1.1, 0.0001)), null), 2);
     expect(ops(ctx.calls, 'arc')[0].args.slice(0, 3)).toEqual([634, 40, 6]);
-    expect(ops(ctx.calls, 'fillText')[0]).toMatchObject({ args: ['1.10520', 667, 40], font: '20px sans-serif' });
+    expect(ops(ctx.calls, 'fillText')[0]).toMatchObject({
+      args: ['1.10520', 667, 40],
+      font: '20px sans-serif',
+    });
     expect(ops(ctx.calls, 'stroke')[0].lineWidth).toBe(2);
   });
 });
@@ -114,7 +125,9 @@ describe('SeparateViewPainter price labels', () => {
       ['1.10010', 333, 220.5],
       ['1.10000', 333, 288],
     ]);
-    expect(new Set(ops(ctx.calls, 'fillText').map((c) => c.fillStyle))).toEqual(new Set(['rgb(153,153,153)']));
+    expect(new Set(ops(ctx.calls, 'fillText').map((c) => c.fillStyle))).toEqual(
+      new Set(['rgb(153,153,153)']),
+    );
     expect(ops(ctx.calls, 'stroke')).toHaveLength(0);
   });
 
@@ -159,7 +172,12 @@ describe('OpenPriceViewPainter', () => {
 
 describe('the whole chart frame', () => {
   const frame = (profit: number | null, showOpenLine: boolean, over: Partial<KlineViewInput> = {}) =>
-    KlineSingleView(input(ramp(53, 1.1, 0.0001), over), { price: 1.1026, showOpenLine, profit, realTimeOpen: null });
+    KlineSingleView(input(ramp(53, 1.1, 0.0001), over), {
+      price: 1.1026,
+      showOpenLine,
+      profit,
+      realTimeOpen: null,
+    });
 
   it.each([
     ['no position', null, false, 'rgba(42,165,224,0.0588)', 'rgb(33,150,243)'],

@@ -33,7 +33,14 @@ export function recordingContext(): PaintContext & { calls: Call[]; gradients: R
   const record =
     (op: string) =>
     (...args: unknown[]) => {
-      calls.push({ op, args, fillStyle: state.fillStyle, strokeStyle: state.strokeStyle, lineWidth: state.lineWidth, font: state.font });
+      calls.push({
+        op,
+        args,
+        fillStyle: state.fillStyle,
+        strokeStyle: state.strokeStyle,
+        lineWidth: state.lineWidth,
+        font: state.font,
+      });
     };
   const ctx = {
     calls,

@@ -4,7 +4,12 @@ import type { KlineViewInput } from './KlineViewInput';
 
 export interface CandleRenderData {
   /** Per candle: colour, body x0, y0, x1, y1, wick x, y(close), y(low), y(open), y(high). */
-  candles: { color: number; body: [number, number, number, number]; wickX: number; wicks: [number, number, number, number] }[];
+  candles: {
+    color: number;
+    body: [number, number, number, number];
+    wickX: number;
+    wicks: [number, number, number, number];
+  }[];
 }
 
 export function KlineCandleView(input: KlineViewInput): CandleRenderData | null {

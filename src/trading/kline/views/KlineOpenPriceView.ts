@@ -17,5 +17,9 @@ export function KlineOpenPriceView(input: KlineViewInput, price: number): OpenPr
   else if (price >= limits.max) y = chartTop;
   else y = priceToY(limits.min, limits.max, input.height, 10)(price);
   const lineEnd = input.width - 41.5;
-  return { y, lineEnd, label: { text: priceText(price), x: price > 1 ? lineEnd : input.width - 48, y: y - 5 } };
+  return {
+    y,
+    lineEnd,
+    label: { text: priceText(price), x: price > 1 ? lineEnd : input.width - 48, y: y - 5 },
+  };
 }

@@ -13,13 +13,22 @@ interface TradingView {
 const trading = (page: Page) =>
   page.evaluate(() => {
     const s = (window as unknown as { __app: { trading?: TradingView } }).__app.trading;
-    return s ? { lastPrice: s.lastPrice, floatingProfit: s.floatingProfit, hasPosition: s.hasPosition, symbolName: s.symbolName } : null;
+    return s
+      ? {
+          lastPrice: s.lastPrice,
+          floatingProfit: s.floatingProfit,
+          hasPosition: s.hasPosition,
+          symbolName: s.symbolName,
+        }
+      : null;
   });
 
 async function openTrading(page: Page): Promise<void> {
   await openApp(page);
   await expect(page.locator('[data-page="SimulatedTradingPage"]')).toBeVisible({ timeout: 20_000 });
-  await expect.poll(async () => (await trading(page))?.lastPrice ?? 0, { timeout: 20_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await trading(page))?.lastPrice ?? 0, { timeout: 20_000 })
+    .toBeGreaterThan(0);
 }
 
 async function buy(page: Page): Promise<void> {
@@ -57,7 +66,12 @@ test('Buy of 1 lot posts the five order texts; the floating profit follows the q
   const [open] = await orderBodies(control);
   expect(Object.keys(open).sort()).toEqual(['name', 'order_type', 'price', 'type', 'volume']);
   expect(Object.values(open).every((v) => typeof v === 'string')).toBe(true);
-  expect(open).toMatchObject({ volume: '1', type: '0', order_type: '1', name: (await trading(page))!.symbolName });
+  expect(open).toMatchObject({
+    volume: '1',
+    type: '0',
+    order_type: '1',
+    name: (await trading(page))!.symbolName,
+  });
   expect(Number(open.price)).toBeGreaterThan(0);
 
   const floating = page.locator('[data-value="floating"]');
@@ -110,7 +124,10 @@ test('after a reload the held order shows again with its profit moving', async (
   await expect.poll(() => floating.textContent(), { timeout: 15_000 }).not.toBe(before);
 });
 
-test('each order carries the shown product\'s own status, also after a switch from a replayed product', async ({ page, control }) => {
+test("each order carries the shown product's own status, also after a switch from a replayed product", async ({
+  page,
+  control,
+}) => {
   await control.reset('replay-only');
   await openTrading(page);
   expect((await trading(page))!.symbolName).toBe('NZDUSD');
@@ -119,7 +136,10 @@ test('each order carries the shown product\'s own status, also after a switch fr
   await page.locator('[data-dialog="profitDialog"]').getByRole('button', { name: 'OK' }).click();
 
   await page.getByTestId('product-button').click();
-  await page.locator('[data-page="SymbolListPage"] [data-testid^="symbol-card-"]', { hasText: 'EUR/USD' }).first().click();
+  await page
+    .locator('[data-page="SymbolListPage"] [data-testid^="symbol-card-"]', { hasText: 'EUR/USD' })
+    .first()
+    .click();
   await expect.poll(async () => (await trading(page))!.symbolName).toBe('EURUSD');
   await expect.poll(async () => (await trading(page))!.lastPrice, { timeout: 15_000 }).toBeGreaterThan(1);
   await buy(page);
@@ -147,22 +167,37 @@ test('the FAQ drawer lists the FAQ entries and opens one in the web view', async
   await expect(web.locator('iframe')).toHaveAttribute('src', /infomation\?accessToken=[^&]+&id=\w+/);
 });
 
-test('back from the background the screen reloads the orders and drops a position closed meanwhile', async ({ page }) => {
+test('back from the background the screen reloads the orders and drops a position closed meanwhile', async ({
+  page,
+}) => {
   await openTrading(page);
   await buy(page);
   // The position is closed elsewhere (another device of the same account) while the app is in the background.
   await page.evaluate(async () => {
     const app = (window as unknown as { __app: { prefs(): Record<string, string> } }).__app;
     const token = app.prefs()['accessToken'];
-    const s = (window as unknown as { __app: { trading: { symbolName: string; lastPrice: number; symbolStatus: string } } }).__app.trading;
+    const s = (
+      window as unknown as {
+        __app: { trading: { symbolName: string; lastPrice: number; symbolStatus: string } };
+      }
+    ).__app.trading;
     await fetch('/api/users/v2/order/transaction', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: JSON.stringify({ name: s.symbolName, price: String(s.lastPrice), order_type: s.symbolStatus, volume: '1', type: '1' }),
+      body: JSON.stringify({
+        name: s.symbolName,
+        price: String(s.lastPrice),
+        order_type: s.symbolStatus,
+        volume: '1',
+        type: '1',
+      }),
     });
     const flip = (hidden: boolean) => {
       Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (hidden ? 'hidden' : 'visible'),
+      });
       document.dispatchEvent(new Event('visibilitychange'));
     };
     flip(true);
@@ -172,11 +207,16 @@ test('back from the background the screen reloads the orders and drops a positio
   await expect(page.locator('[data-value="required"]')).toHaveText(/^\$\d+\.\d{2}$/);
 });
 
-test('the trading tab keeps its position, lots and chart while another tab is shown', async ({ page, control }) => {
+test('the trading tab keeps its position, lots and chart while another tab is shown', async ({
+  page,
+  control,
+}) => {
   await openTrading(page);
   await buy(page);
   const browses = async () =>
-    (await control.pluginCalls()).filter((c) => c.method === 'eventUpload' && JSON.stringify(c.args).includes('HomeBrowse')).length;
+    (await control.pluginCalls()).filter(
+      (c) => c.method === 'eventUpload' && JSON.stringify(c.args).includes('HomeBrowse'),
+    ).length;
   const before = await browses();
   expect(before).toBeGreaterThan(0);
   await page.getByRole('tab', { name: 'Profile' }).click();

@@ -2,7 +2,11 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './helpers';
 
 const symbolName = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __app: { trading?: { symbolName: string } } }).__app.trading?.symbolName ?? null);
+  page.evaluate(
+    () =>
+      (window as unknown as { __app: { trading?: { symbolName: string } } }).__app.trading?.symbolName ??
+      null,
+  );
 
 async function openProductList(page: Page, headerShot?: string): Promise<void> {
   await openApp(page);
@@ -13,7 +17,8 @@ async function openProductList(page: Page, headerShot?: string): Promise<void> {
   await expect(page.locator('[data-page="SymbolListPage"]')).toBeVisible();
 }
 
-const card = (page: Page, i: number) => page.locator(`[data-page="SymbolListPage"] [data-testid="symbol-card-${i}"]`);
+const card = (page: Page, i: number) =>
+  page.locator(`[data-page="SymbolListPage"] [data-testid="symbol-card-${i}"]`);
 
 test('the product list shows every product with its live bid', async ({ page }) => {
   await openProductList(page, 'test-results/trading-header.png');
@@ -26,7 +31,10 @@ test('the product list shows every product with its live bid', async ({ page }) 
   await page.screenshot({ path: 'test-results/product-list.png' });
 });
 
-test('locked products explain themselves; only the first two places open a dialog', async ({ page, control }) => {
+test('locked products explain themselves; only the first two places open a dialog', async ({
+  page,
+  control,
+}) => {
   await control.reset('locked-products');
   await openProductList(page);
   await expect(card(page, 1)).toHaveAttribute('data-open', '0');
@@ -49,7 +57,10 @@ test('locked products explain themselves; only the first two places open a dialo
   await expect(page.locator('[data-page="SymbolListPage"]')).toBeVisible();
 });
 
-test('a pick switches the product and its chart; a new product is reported once chosen', async ({ page, control }) => {
+test('a pick switches the product and its chart; a new product is reported once chosen', async ({
+  page,
+  control,
+}) => {
   await openProductList(page);
   await expect(card(page, 2)).toContainText('GBP/USD');
   await card(page, 2).click();
@@ -58,7 +69,9 @@ test('a pick switches the product and its chart; a new product is reported once 
   await expect(page.getByTestId('product-button')).toContainText('GBP');
   // The chart is built anew for the picked product.
   await expect
-    .poll(async () => (await control.requests('users/chart')).map((r) => JSON.parse(r.body).name).at(-1), { timeout: 10_000 })
+    .poll(async () => (await control.requests('users/chart')).map((r) => JSON.parse(r.body).name).at(-1), {
+      timeout: 10_000,
+    })
     .toBe('GBPUSD');
   expect(await control.requests('users/commodity/show')).toHaveLength(0);
 
@@ -66,7 +79,9 @@ test('a pick switches the product and its chart; a new product is reported once 
   await page.getByTestId('product-button').click();
   await card(page, 0).click();
   await expect.poll(() => symbolName(page)).toBe('EURUSD');
-  await expect.poll(async () => (await control.requests('users/commodity/show')).map((r) => r.query.commodity_id)).toEqual(['1']);
+  await expect
+    .poll(async () => (await control.requests('users/commodity/show')).map((r) => r.query.commodity_id))
+    .toEqual(['1']);
 });
 
 test('back closes the list without changing the product', async ({ page }) => {

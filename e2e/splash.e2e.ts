@@ -4,9 +4,13 @@ import type { Page } from '@playwright/test';
 const shots = process.env.NAV_SHOTS ?? 'test-results';
 
 const home = (page: Page) => page.locator('.nav-page[data-path="/home"][data-top]');
-const prefs = (page: Page) => page.evaluate(() => (window as unknown as { __app: { prefs(): Record<string, unknown> } }).__app.prefs());
+const prefs = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __app: { prefs(): Record<string, unknown> } }).__app.prefs());
 
-test('with an ad the chip counts 3, 2, 1 and the splash gives way to the home shell', async ({ page, control }) => {
+test('with an ad the chip counts 3, 2, 1 and the splash gives way to the home shell', async ({
+  page,
+  control,
+}) => {
   await openApp(page);
   const chip = page.getByTestId('splash-skip');
   await expect(chip).toHaveText(/^3 /);
@@ -42,14 +46,19 @@ for (const [name, arrange] of [
   });
 }
 
-test('a tap on the ad opens its link with the token in the web view, whose back leads home', async ({ page }) => {
+test('a tap on the ad opens its link with the token in the web view, whose back leads home', async ({
+  page,
+}) => {
   await openApp(page);
   await expect(page.getByTestId('splash-skip')).toBeVisible();
   await expect.poll(async () => (await prefs(page)).accessToken ?? '').not.toBe('');
   const token = String((await prefs(page)).accessToken);
   await page.getByTestId('splash-ad').tap();
   const frame = page.locator('[data-testid="webview"] iframe');
-  await expect(frame).toHaveAttribute('src', new RegExp(`/h5/promo\\?campaign=spring&accessToken=${token}&lang=[a-zA-Z-]+$`));
+  await expect(frame).toHaveAttribute(
+    'src',
+    new RegExp(`/h5/promo\\?campaign=spring&accessToken=${token}&lang=[a-zA-Z-]+$`),
+  );
   await expect(page.frameLocator('[data-testid="webview"] iframe').locator('#promo-state')).toBeVisible();
   await page.screenshot({ path: `${shots}/nav-webview-ad.png`, animations: 'disabled' });
   // The countdown was stopped: no home shell slips in under the web view.
@@ -69,8 +78,15 @@ test('an ad without a link counts down and ignores taps', async ({ page, control
   await expect(home(page)).toBeVisible({ timeout: 4000 });
 });
 
-test('an ad picture that does not load shows the splash picture under the chip', async ({ page, control, pageProblems }) => {
-  pageProblems.allow(/^404: \/h5\/images\/missing\.png$/, /Failed to load resource: .* 404 .*\/h5\/images\/missing\.png/);
+test('an ad picture that does not load shows the splash picture under the chip', async ({
+  page,
+  control,
+  pageProblems,
+}) => {
+  pageProblems.allow(
+    /^404: \/h5\/images\/missing\.png$/,
+    /Failed to load resource: .* 404 .*\/h5\/images\/missing\.png/,
+  );
   await control.reset('ad-broken-image');
   await openApp(page);
   await expect(page.getByTestId('splash-skip')).toBeVisible();
@@ -81,7 +97,8 @@ test('a second back press within 2500 ms leaves the app, a later one does not', 
   await control.reset('no-ad');
   await openApp(page);
   await expect(home(page)).toBeVisible();
-  const exits = () => page.evaluate(() => (window as unknown as { __app: { exits(): number } }).__app.exits());
+  const exits = () =>
+    page.evaluate(() => (window as unknown as { __app: { exits(): number } }).__app.exits());
   await page.goBack();
   await expect(page.getByTestId('toast')).toHaveText('再次点击退出应用');
   await page.screenshot({ path: `${shots}/nav-toast.png`, animations: 'disabled' });

@@ -20,7 +20,9 @@ async function openChart(page: Page, points = 240): Promise<void> {
   await openApp(page);
   await expect(page.locator('[data-page="SimulatedTradingPage"]')).toBeVisible({ timeout: 20_000 });
   // The recorded history has arrived and the chart shows the newest screen.
-  await expect.poll(async () => (await chart(page))?.length ?? 0, { timeout: 20_000 }).toBeGreaterThanOrEqual(points);
+  await expect
+    .poll(async () => (await chart(page))?.length ?? 0, { timeout: 20_000 })
+    .toBeGreaterThanOrEqual(points);
 }
 
 /** Raw touches on the chart, as a finger makes them. */
@@ -46,7 +48,10 @@ async function fingerOnChart(page: Page): Promise<Finger> {
   return new Finger(await page.context().newCDPSession(page), box.y + box.height / 2);
 }
 
-test('drag and pinch move the window; the chart follows new points again at the newest one', async ({ page, control }) => {
+test('drag and pinch move the window; the chart follows new points again at the newest one', async ({
+  page,
+  control,
+}) => {
   await openChart(page);
   // Hold the live quotes so that the series stays put while the window is checked.
   await control.quotes({ pause: true });

@@ -36,7 +36,10 @@ async function relayScript(page: Page, profile: string, script: [string, unknown
   );
 }
 
-test('the relay at /plugin answers calls, streams quotes and obeys the control API', async ({ page, control }) => {
+test('the relay at /plugin answers calls, streams quotes and obeys the control API', async ({
+  page,
+  control,
+}) => {
   await control.reset(undefined, 11);
   await openApp(page);
   const { answers, batch } = await relayScript(page, 'e2e-profile-0001', [
@@ -63,9 +66,9 @@ test('the relay at /plugin answers calls, streams quotes and obeys the control A
   await control.quotes({ pause: true });
   await control.quotes({ raw: '[["EURUSD",' });
   const raw = await page.evaluate(() =>
-    (window as unknown as { __next: (p: (f: Record<string, unknown>) => boolean) => Promise<unknown> }).__next(
-      (f) => f.event === 'quotes' && f.data === '[["EURUSD",',
-    ),
+    (
+      window as unknown as { __next: (p: (f: Record<string, unknown>) => boolean) => Promise<unknown> }
+    ).__next((f) => f.event === 'quotes' && f.data === '[["EURUSD",'),
   );
   expect(raw).toEqual({ event: 'quotes', data: '[["EURUSD",' });
 

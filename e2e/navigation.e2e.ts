@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test';
 const shots = process.env.NAV_SHOTS ?? 'test-results';
 
 type App = { push(path: string): void; exits(): number; showDemo?(name: string): void };
-const push = (page: Page, path: string) => page.evaluate((p) => (window as unknown as { __app: App }).__app.push(p), path);
+const push = (page: Page, path: string) =>
+  page.evaluate((p) => (window as unknown as { __app: App }).__app.push(p), path);
 const home = (page: Page) => page.locator('.nav-page[data-path="/home"]');
 const top = (page: Page) => page.locator('.nav-page[data-top]');
 
@@ -25,7 +26,10 @@ test('an unknown path opens the not-found page, whose back icon returns', async 
   await expect(home(page)).toBeVisible();
 });
 
-test('paths with and without a leading "/" name one route; the browser back pops the top page', async ({ page, control }) => {
+test('paths with and without a leading "/" name one route; the browser back pops the top page', async ({
+  page,
+  control,
+}) => {
   await openHome(page, control);
   for (const path of ['myChangeAccount', '/myChangeAccount', '/share']) {
     await push(page, path);
@@ -44,7 +48,9 @@ test('paths with and without a leading "/" name one route; the browser back pops
 
 test('the tutorial pages open by their paths and the back key closes them', async ({ page, control }) => {
   // The tutorial's own clock stands still here, so its lesson does not start over the page.
-  await page.addInitScript(() => ((window as unknown as { __manualGuideClock: boolean }).__manualGuideClock = true));
+  await page.addInitScript(
+    () => ((window as unknown as { __manualGuideClock: boolean }).__manualGuideClock = true),
+  );
   await openHome(page, control);
   for (const [path, name] of [
     ['/home/simulateGuide', 'SimulatedGuidePage'],
@@ -70,7 +76,10 @@ const demo = (page: Page, code: string) =>
     new Function('d', c)(d);
   }, code);
 
-test('shared dialogs: the loading box refuses back and barrier taps, the others close as they should', async ({ page, control }) => {
+test('shared dialogs: the loading box refuses back and barrier taps, the others close as they should', async ({
+  page,
+  control,
+}) => {
   await openHome(page, control);
   await demo(page, 'window.__loading = d.loading("Loading")');
   await expect(page.getByRole('progressbar')).toBeVisible();
@@ -81,7 +90,10 @@ test('shared dialogs: the loading box refuses back and barrier taps, the others 
   await page.evaluate(() => (window as unknown as { __loading: { close(): void } }).__loading.close());
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 
-  await demo(page, 'd.tip(300, 500, "Required funds: the money a position holds.\\nIt comes back when the position closes.")');
+  await demo(
+    page,
+    'd.tip(300, 500, "Required funds: the money a position holds.\\nIt comes back when the position closes.")',
+  );
   await expect(page.getByTestId('tip-dialog')).toBeVisible();
   await page.screenshot({ path: `${shots}/nav-dialog-tip.png`, animations: 'disabled' });
   await page.getByTestId('tip-dialog').tap();

@@ -2,8 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './helpers';
 
 // The lesson runs on a clock this journey moves itself (the rest of the app keeps real time).
-type App = { push(path: string): void; prefs(): Record<string, unknown>; guideClock: { advance(ms: number): void; now(): number } };
-const push = (page: Page, path: string) => page.evaluate((p) => (window as unknown as { __app: App }).__app.push(p), path);
+type App = {
+  push(path: string): void;
+  prefs(): Record<string, unknown>;
+  guideClock: { advance(ms: number): void; now(): number };
+};
+const push = (page: Page, path: string) =>
+  page.evaluate((p) => (window as unknown as { __app: App }).__app.push(p), path);
 /** Moves the lesson's clock on in steps of 50 ms, letting the page render between them as it would in real time. */
 const advance = (page: Page, ms: number) =>
   page.evaluate(async (t) => {
@@ -18,11 +23,16 @@ const prefs = (page: Page) => page.evaluate(() => (window as unknown as { __app:
 const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`);
 const bubble = (d: Locator) => d.getByTestId('coach-bubble');
 let shots = 0;
-const shot = (page: Page, name: string) => 
-  page.screenshot({ path: `test-results/tutorial-${String(++shots).padStart(2, '0')}-${name}.png`, animations: 'disabled' });
+const shot = (page: Page, name: string) =>
+  page.screenshot({
+    path: `test-results/tutorial-${String(++shots).padStart(2, '0')}-${name}.png`,
+    animations: 'disabled',
+  });
 
 async function openGameHome(page: Page): Promise<void> {
-  await page.addInitScript(() => ((window as unknown as { __manualGuideClock: boolean }).__manualGuideClock = true));
+  await page.addInitScript(
+    () => ((window as unknown as { __manualGuideClock: boolean }).__manualGuideClock = true),
+  );
   await openApp(page);
   await expect(page.locator('[data-page="SimulatedTradingPage"]')).toBeVisible({ timeout: 20_000 });
   await push(page, '/game');
@@ -63,7 +73,9 @@ async function tapPointed(page: Page, name: string, text: string, control: Locat
   expect(Math.abs(c!.x - p!.x) + Math.abs(c!.y - p!.y)).toBeLessThan(2);
   // The captured picture is a PNG three times the control's size.
   const picture = d.getByTestId('coach-picture').locator('img');
-  await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(Math.round(c!.width * 3));
+  await expect
+    .poll(() => picture.evaluate((i: HTMLImageElement) => i.naturalWidth))
+    .toBe(Math.round(c!.width * 3));
   await advance(page, 2300);
   await expect(bubble(d)).toHaveText(text);
   await shot(page, name);
@@ -95,7 +107,9 @@ async function demonstration(page: Page, name: string, first: string, second: st
   await shot(page, `${name}-third`);
 }
 
-test('the whole lesson from the game home to the reminder page; the game home then opens the trading screen', async ({ page }) => {
+test('the whole lesson from the game home to the reminder page; the game home then opens the trading screen', async ({
+  page,
+}) => {
   await openGameHome(page);
   await shot(page, 'game-home');
   await startLesson(page);
@@ -122,30 +136,62 @@ test('the whole lesson from the game home to the reminder page; the game home th
 
   // 4. Lots, 5. Buy.
   await waitAndTap(page, 'simulateGuide2Dialog', '您可以选择交易数量，先从3手开始吧', 2300);
-  await tapPointed(page, 'simulateGuide3Dialog', '如果您认为产品的价格将会上涨，请选择买入', page0.getByTestId('guide-buy'));
+  await tapPointed(
+    page,
+    'simulateGuide3Dialog',
+    '如果您认为产品的价格将会上涨，请选择买入',
+    page0.getByTestId('guide-buy'),
+  );
   await expect(page0.getByTestId('badge-sell')).toBeVisible();
 
   // 6. The first demonstration, 7. Sell closes it and the first card.
-  await demonstration(page, 'simulateGuide4Dialog', '那么，如果产品价格下跌，您就亏损了噢T_T', '而产品价格上涨时，您就获利啦！');
+  await demonstration(
+    page,
+    'simulateGuide4Dialog',
+    '那么，如果产品价格下跌，您就亏损了噢T_T',
+    '而产品价格上涨时，您就获利啦！',
+  );
   await expect(dialog(page, 'simulateGuide5Dialog')).toHaveCount(0);
   await advance(page, 1);
-  await tapPointed(page, 'simulateGuide5Dialog', '因为您是以买入开仓的，那么平仓时请选择卖出来结算收益', page0.getByTestId('guide-sell'));
+  await tapPointed(
+    page,
+    'simulateGuide5Dialog',
+    '因为您是以买入开仓的，那么平仓时请选择卖出来结算收益',
+    page0.getByTestId('guide-sell'),
+  );
   const card = dialog(page, 'profitGuideDialog');
   await expect(card.getByTestId('profit-amount')).toHaveText('$81');
   await expect(dialog(page, 'simulateGuide4Dialog')).toBeVisible();
   await advance(page, 1500);
-  await expect(card.getByTestId('profit-message')).toHaveText('您盈利了！真棒！继续模拟交易来提升自己的胜率并积累收益吧！');
+  await expect(card.getByTestId('profit-message')).toHaveText(
+    '您盈利了！真棒！继续模拟交易来提升自己的胜率并积累收益吧！',
+  );
   await shot(page, 'profit-first');
   await card.getByRole('button', { name: 'OK' }).click();
   await expect(dialog(page, 'simulateGuide4Dialog')).toHaveCount(0);
 
   // 8. The mark before the Sell, 9. Sell opens, 10. the second demonstration, 11. Buy closes it.
   await waitAndTap(page, 'simulateGuide6Dialog', '现在，我们试试以卖出开仓吧！您做好心理准备了吗！', 4400);
-  await tapPointed(page, 'simulateGuide7Dialog', '如果您认为产品的价格将会下跌，请选择卖出', page0.getByTestId('guide-sell'));
+  await tapPointed(
+    page,
+    'simulateGuide7Dialog',
+    '如果您认为产品的价格将会下跌，请选择卖出',
+    page0.getByTestId('guide-sell'),
+  );
   await expect(page0.getByTestId('badge-buy')).toBeVisible();
-  await demonstration(page, 'simulateGuide9Dialog', '那么，如果产品价格上涨，您就亏损了噢T_T', '而产品价格下跌时，您就获利啦！');
+  await demonstration(
+    page,
+    'simulateGuide9Dialog',
+    '那么，如果产品价格上涨，您就亏损了噢T_T',
+    '而产品价格下跌时，您就获利啦！',
+  );
   await advance(page, 1);
-  await tapPointed(page, 'simulateGuide8Dialog', '因为您是以卖出开仓的，那么平仓时请选择买入来结算收益', page0.getByTestId('guide-buy'));
+  await tapPointed(
+    page,
+    'simulateGuide8Dialog',
+    '因为您是以卖出开仓的，那么平仓时请选择买入来结算收益',
+    page0.getByTestId('guide-buy'),
+  );
   await expect(page.locator('.guide-skip')).toHaveCount(0);
   await expect(card.getByTestId('profit-amount')).toHaveText('$66');
   await advance(page, 1500);
@@ -193,7 +239,9 @@ async function toFirstDemonstration(page: Page): Promise<void> {
   await expect(dialog(page, 'simulateGuide4Dialog')).toBeVisible();
 }
 
-test('SKIP at the start, inside a demonstration and under a profit card: the lesson keeps its place under the reminder page', async ({ page }) => {
+test('SKIP at the start, inside a demonstration and under a profit card: the lesson keeps its place under the reminder page', async ({
+  page,
+}) => {
   await openGameHome(page);
   await startLesson(page);
 
@@ -256,7 +304,9 @@ test('SKIP at the start, inside a demonstration and under a profit card: the les
   await expect(page.locator('.nav-page[data-top][data-path="/home"]')).toBeVisible();
 });
 
-test('the tutorial page before its lesson: the lots stepper and its limits, the help tips, Sell and Buy that do nothing', async ({ page }) => {
+test('the tutorial page before its lesson: the lots stepper and its limits, the help tips, Sell and Buy that do nothing', async ({
+  page,
+}) => {
   await openGameHome(page);
   await page.getByTestId('icon_start_game').click();
   const guide = page.locator('[data-page="SimulatedGuidePage"]');

@@ -23,7 +23,9 @@ async function openTrading(page: Page, lang: Lang = 'en'): Promise<void> {
   await page.addInitScript((l) => localStorage.setItem('CapacitorStorage.language', l), lang);
   await openApp(page);
   await expect(page.locator('[data-page="SimulatedTradingPage"]')).toBeVisible({ timeout: 20_000 });
-  await expect.poll(async () => (await trading(page))?.lastPrice ?? 0, { timeout: 20_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await trading(page))?.lastPrice ?? 0, { timeout: 20_000 })
+    .toBeGreaterThan(0);
 }
 
 const buyButton = (page: Page) => page.locator('[data-page="SimulatedTradingPage"] .st-buy');
@@ -59,14 +61,18 @@ async function trade(page: Page, control: Control, outcome: 'profit' | 'loss'): 
   return dialog;
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/dialogs/${name}.png`, animations: 'disabled' });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/dialogs/${name}.png`, animations: 'disabled' });
 
 async function orderCount(control: Control): Promise<number> {
   return (await control.requests(ORDER)).length;
 }
 
 for (const lang of ['en', 'ja'] as const) {
-  test(`[${lang}] a profitable close shows the profit, its ad and the remark; the ad opens over the dialog`, async ({ page, control }) => {
+  test(`[${lang}] a profitable close shows the profit, its ad and the remark; the ad opens over the dialog`, async ({
+    page,
+    control,
+  }) => {
     await openTrading(page, lang);
     const dialog = await trade(page, control, 'profit');
     await expect(dialog).toHaveAttribute('data-result', 'profit');
@@ -82,7 +88,10 @@ for (const lang of ['en', 'ja'] as const) {
     await ad.click();
     const web = page.getByTestId('webview');
     await expect(web).toBeVisible();
-    await expect(web.locator('iframe')).toHaveAttribute('src', /\/h5\/promo\?campaign=profit&accessToken=[0-9a-f]+&lang=/);
+    await expect(web.locator('iframe')).toHaveAttribute(
+      'src',
+      /\/h5\/promo\?campaign=profit&accessToken=[0-9a-f]+&lang=/,
+    );
     await page.getByTestId('webview-back').click();
     await expect(web).toBeHidden();
     await expect(dialog).toBeVisible();
@@ -104,14 +113,20 @@ for (const lang of ['en', 'ja'] as const) {
     await page.goBack();
     await expect(dialog).toBeVisible();
     await expect(page.locator('[data-page="SimulatedTradingPage"]')).toBeVisible();
-    await expect(dialog.getByRole('button', { name: 'ad' }).locator('img')).toHaveJSProperty('complete', true);
+    await expect(dialog.getByRole('button', { name: 'ad' }).locator('img')).toHaveJSProperty(
+      'complete',
+      true,
+    );
     await page.waitForTimeout(300);
     await shot(page, `loss-${lang}`);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toBeHidden();
   });
 
-  test(`[${lang}] a close that reaches a level lists its rewards in order after OK, then the title won`, async ({ page, control }) => {
+  test(`[${lang}] a close that reaches a level lists its rewards in order after OK, then the title won`, async ({
+    page,
+    control,
+  }) => {
     await control.reset('near-level-up');
     await openTrading(page, lang);
     await expect(page.getByTestId('header-level')).toHaveText('2');
@@ -122,7 +137,15 @@ for (const lang of ['en', 'ja'] as const) {
     await expect(levelUp).toBeVisible();
     await expect(levelUp.getByText('LV3', { exact: true })).toBeVisible();
     const cells = levelUp.locator('.gd-benefit-cell span');
-    const en = ['Increase life1', 'Unlock maximum7Lots', '$300', 'Get life', 'Bronze trader', 'UnlockXAUUSD', 'Rising Trader'];
+    const en = [
+      'Increase life1',
+      'Unlock maximum7Lots',
+      '$300',
+      'Get life',
+      'Bronze trader',
+      'UnlockXAUUSD',
+      'Rising Trader',
+    ];
     if (lang === 'en') {
       await expect(levelUp.getByRole('heading')).toHaveText('Congratulations on upgrading to LV3!');
       await expect(cells).toHaveText(en);
@@ -134,8 +157,13 @@ for (const lang of ['en', 'ja'] as const) {
       await expect(cells.nth(4)).toHaveText('Bronze trader');
     }
     // Four cells in the first row, three in the second; with the promotion picture the box is 410 + 120 high.
-    expect(await levelUp.locator('[data-row]').evaluateAll((rows) => rows.map((r) => r.children.length))).toEqual([4, 3]);
-    await expect(levelUp.getByRole('button', { name: 'promotion' }).locator('img')).toHaveJSProperty('complete', true);
+    expect(
+      await levelUp.locator('[data-row]').evaluateAll((rows) => rows.map((r) => r.children.length)),
+    ).toEqual([4, 3]);
+    await expect(levelUp.getByRole('button', { name: 'promotion' }).locator('img')).toHaveJSProperty(
+      'complete',
+      true,
+    );
     await expect.poll(() => levelUp.evaluate((e) => e.getBoundingClientRect().height)).toBe(530);
     await page.waitForTimeout(300);
     await shot(page, `levelup-${lang}`);
@@ -152,16 +180,22 @@ for (const lang of ['en', 'ja'] as const) {
     await honor.locator('button').click();
     await expect(honor).toBeHidden();
     // The level-up's callback reloads the products without new quote subscriptions.
-    await expect.poll(async () => (await control.requests('users/commodity/info')).length).toBeGreaterThan(productLoads);
+    await expect
+      .poll(async () => (await control.requests('users/commodity/info')).length)
+      .toBeGreaterThan(productLoads);
     await expect(page.getByTestId('header-level')).toHaveText('3');
   });
 }
 
-test('a level finished in the web view that raises the level shows its rewards there, then the title', async ({ page, control }) => {
+test('a level finished in the web view that raises the level shows its rewards there, then the title', async ({
+  page,
+  control,
+}) => {
   await control.reset('near-level-up');
   await openTrading(page);
   await page.evaluate(() => {
-    const app = (window as unknown as { __app: { push(p: string): void; prefs(): Record<string, unknown> } }).__app;
+    const app = (window as unknown as { __app: { push(p: string): void; prefs(): Record<string, unknown> } })
+      .__app;
     const url = `${location.origin}/h5/barrier?accessToken=${String(app.prefs()['accessToken'])}&id=1`;
     app.push(`/webview?title=&url=${encodeURIComponent(url)}&eventMode=`);
   });
@@ -196,7 +230,10 @@ test('with no life and no phone bound, Buy offers the binding; a wrong or expire
   await expect(dialog.getByLabel('prefix')).toHaveValue('+1');
   await page.goBack();
   await expect(dialog).toBeVisible();
-  await expect(dialog.locator('.gd-phone-banner img[src*="popup_gold_trade_en"]')).toHaveJSProperty('complete', true);
+  await expect(dialog.locator('.gd-phone-banner img[src*="popup_gold_trade_en"]')).toHaveJSProperty(
+    'complete',
+    true,
+  );
   await shot(page, 'phone-no-life-en');
 
   await dialog.getByLabel('prefix').selectOption('+81');
@@ -231,7 +268,10 @@ test('with no life and no phone bound, Buy offers the binding; a wrong or expire
   expect(bind.body).not.toContain(code);
 });
 
-test('binding a number by code from the product list stores it, unlocks the product and reloads the user', async ({ page, control }) => {
+test('binding a number by code from the product list stores it, unlocks the product and reloads the user', async ({
+  page,
+  control,
+}) => {
   await control.reset('promo-locks');
   await openTrading(page);
   await page.getByTestId('product-button').click();
@@ -244,7 +284,10 @@ test('binding a number by code from the product list stores it, unlocks the prod
   await expect(dialog.getByRole('heading')).toHaveText('Connect phone number');
   await expect(dialog.getByText('Unlock!')).toBeVisible();
   await expect(dialog.locator('img[src$="icon_gold.png"]')).toBeVisible();
-  await expect(dialog.locator('.gd-phone-banner img[src*="popup_gold_trade_en"]')).toHaveJSProperty('complete', true);
+  await expect(dialog.locator('.gd-phone-banner img[src*="popup_gold_trade_en"]')).toHaveJSProperty(
+    'complete',
+    true,
+  );
   await page.waitForTimeout(700);
   await shot(page, 'phone-unlock-en');
 
@@ -259,7 +302,9 @@ test('binding a number by code from the product list stores it, unlocks the prod
   await expect(page.getByText('Connect successfully')).toBeVisible();
   await expect(dialog).toBeHidden();
   await expect.poll(async () => (await control.requests('users/info')).length).toBeGreaterThan(users);
-  await expect.poll(async () => (await control.requests('users/commodity/info')).length).toBeGreaterThan(products);
+  await expect
+    .poll(async () => (await control.requests('users/commodity/info')).length)
+    .toBeGreaterThan(products);
   // The product list is still open under the dialog, and the gold product is open now.
   await expect(list).toBeVisible();
   await expect(cards.nth(0).locator('img[src$="symbol_lock.png"]')).toHaveCount(0);
@@ -272,7 +317,10 @@ test('binding a number by code from the product list stores it, unlocks the prod
   await expect.poll(stored).toBe(NUMBER);
 });
 
-test('the second locked product opens the currency unlock, whose button opens the settings', async ({ page, control }) => {
+test('the second locked product opens the currency unlock, whose button opens the settings', async ({
+  page,
+  control,
+}) => {
   await control.reset('promo-locks');
   await openTrading(page);
   await page.getByTestId('product-button').click();
@@ -281,7 +329,10 @@ test('the second locked product opens the currency unlock, whose button opens th
   const dialog = page.locator('[data-dialog="JPYunlockDialog"]');
   await expect(dialog).toBeVisible();
   await expect(dialog).toHaveAttribute('data-picture', 'popup_information_en.png');
-  await expect(dialog.locator('.gd-jpy-picture img[src*="popup_information_en"]')).toHaveJSProperty('complete', true);
+  await expect(dialog.locator('.gd-jpy-picture img[src*="popup_information_en"]')).toHaveJSProperty(
+    'complete',
+    true,
+  );
   await page.waitForTimeout(700);
   await shot(page, 'unlock-en');
   await dialog.getByRole('button', { name: 'No need' }).click();
@@ -292,7 +343,10 @@ test('the second locked product opens the currency unlock, whose button opens th
   await expect(page.locator('[data-path="setting"]')).toBeVisible();
 });
 
-test('with no life and a phone bound, Buy offers the add-life dialog, whose Learn opens the levels', async ({ page, control }) => {
+test('with no life and a phone bound, Buy offers the add-life dialog, whose Learn opens the levels', async ({
+  page,
+  control,
+}) => {
   await control.reset('no-life-bound');
   await openTrading(page);
   await buyButton(page).click();
@@ -323,7 +377,10 @@ test.describe('Japanese', () => {
     await cards.nth(0).click();
     const phone = page.locator('[data-dialog="phoneDialog"]');
     await expect(phone.getByLabel('prefix')).toHaveValue('+81');
-    await expect(phone.locator('.gd-phone-banner img[src*="popup_gold_trade_ja"]')).toHaveJSProperty('complete', true);
+    await expect(phone.locator('.gd-phone-banner img[src*="popup_gold_trade_ja"]')).toHaveJSProperty(
+      'complete',
+      true,
+    );
     await page.waitForTimeout(700);
     await shot(page, 'phone-unlock-ja');
     await phone.locator('.gd-button-grey').click();
@@ -341,7 +398,9 @@ test.describe('Japanese', () => {
     await control.reset('no-life-bound');
     await page.reload();
     await expect(page.locator('[data-page="SimulatedTradingPage"]')).toBeVisible({ timeout: 20_000 });
-    await expect.poll(async () => (await trading(page))?.lastPrice ?? 0, { timeout: 20_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await trading(page))?.lastPrice ?? 0, { timeout: 20_000 })
+      .toBeGreaterThan(0);
     await page.getByRole('button', { name: 'lives' }).click();
     const addLife = page.locator('[data-dialog="AddLifeDialog"]');
     await expect(addLife).toHaveAttribute('data-picture', 'popup_study_ja.png');
@@ -360,7 +419,10 @@ test.describe('Japanese', () => {
     const phone = page.locator('[data-dialog="phoneDialog"]');
     await expect(phone).toBeVisible();
     await expect(phone.getByLabel('prefix')).toHaveValue('+81');
-    await expect(phone.locator('.gd-phone-banner img[src*="popup_gold_trade_ja"]')).toHaveJSProperty('complete', true);
+    await expect(phone.locator('.gd-phone-banner img[src*="popup_gold_trade_ja"]')).toHaveJSProperty(
+      'complete',
+      true,
+    );
     await page.waitForTimeout(300);
     await shot(page, 'phone-no-life-ja');
   });

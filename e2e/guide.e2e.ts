@@ -2,7 +2,11 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './helpers';
 
 const symbolName = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __app: { trading?: { symbolName: string } } }).__app.trading?.symbolName ?? null);
+  page.evaluate(
+    () =>
+      (window as unknown as { __app: { trading?: { symbolName: string } } }).__app.trading?.symbolName ??
+      null,
+  );
 
 test.describe('the tutorial over the product list', () => {
   test.beforeEach(async ({ page }) => {
@@ -18,7 +22,9 @@ test.describe('the tutorial over the product list', () => {
     await expect(guide).toBeVisible({ timeout: 5_000 });
 
     // The card's picture lies over the card itself.
-    const card = await page.locator('[data-page="SymbolListPage"] [data-testid="symbol-card-2"]').boundingBox();
+    const card = await page
+      .locator('[data-page="SymbolListPage"] [data-testid="symbol-card-2"]')
+      .boundingBox();
     const shot = await guide.getByTestId('coach-picture').boundingBox();
     expect(card && shot).toBeTruthy();
     expect(Math.abs(card!.x - shot!.x) + Math.abs(card!.y - shot!.y)).toBeLessThan(2);

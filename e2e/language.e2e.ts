@@ -77,11 +77,16 @@ test.describe('changing the language', () => {
 test.describe('the language page', () => {
   test.use({ locale: 'ja-JP' });
 
-  test('a choice switches the texts at once, stores its id and tells the server', async ({ page, control }) => {
+  test('a choice switches the texts at once, stores its id and tells the server', async ({
+    page,
+    control,
+  }) => {
     await openApp(page);
     const app = hooks(page);
     await page.locator('.nav-page[data-path="/home"]').waitFor({ state: 'attached', timeout: 15_000 });
-    await page.evaluate(() => (window as unknown as { __app: { push(p: string): void } }).__app.push('setting'));
+    await page.evaluate(() =>
+      (window as unknown as { __app: { push(p: string): void } }).__app.push('setting'),
+    );
     await page.getByRole('button', { name: '言語切替' }).click();
     const languagePage = page.locator('[data-page="SettingLanguagePage"]');
     await expect(languagePage.getByRole('radio', { name: '日本語' })).toHaveAttribute('aria-checked', 'true');
@@ -104,6 +109,8 @@ test.describe('the language page', () => {
       .toEqual(['zh-CN', 'en']);
     // The pages below were kept: going back shows the settings page, now in English.
     await page.getByRole('button', { name: 'back' }).last().click();
-    await expect(page.locator('[data-page="SettingPage"]').getByRole('heading', { name: 'setting' })).toBeVisible();
+    await expect(
+      page.locator('[data-page="SettingPage"]').getByRole('heading', { name: 'setting' }),
+    ).toBeVisible();
   });
 });

@@ -7,8 +7,12 @@ type Hooks = {
   session: { user(): Record<string, unknown> | null };
 };
 const app = <T>(page: Page, read: string): Promise<T> =>
-  page.evaluate((src) => new Function('a', `return a.${src}`)((window as unknown as { __app: Hooks }).__app), read) as Promise<T>;
-const push = (page: Page, path: string) => page.evaluate((p) => (window as unknown as { __app: Hooks }).__app.push(p), path);
+  page.evaluate(
+    (src) => new Function('a', `return a.${src}`)((window as unknown as { __app: Hooks }).__app),
+    read,
+  ) as Promise<T>;
+const push = (page: Page, path: string) =>
+  page.evaluate((p) => (window as unknown as { __app: Hooks }).__app.push(p), path);
 const user = (page: Page) => app<Record<string, unknown> | null>(page, 'session.user()');
 const top = (page: Page) => page.locator('.nav-page[data-top]');
 const settings = (page: Page) => page.locator('[data-page="SettingPage"]');
@@ -31,7 +35,9 @@ function watch(page: Page): string[] {
 
 async function start(page: Page): Promise<void> {
   await openApp(page);
-  await page.waitForFunction(() => (window as unknown as { __app?: Partial<Hooks> }).__app?.session?.user() != null);
+  await page.waitForFunction(
+    () => (window as unknown as { __app?: Partial<Hooks> }).__app?.session?.user() != null,
+  );
   await expect(page.locator('.nav-page[data-path="/home"]')).toBeAttached();
 }
 
@@ -70,7 +76,10 @@ async function leave(page: Page): Promise<void> {
 test.describe('the settings page', () => {
   test.use({ locale: 'en-US' });
 
-  test('every editor, pop-up and the avatar picker change the profile; leaving sends it once and the record follows', async ({ page, control }) => {
+  test('every editor, pop-up and the avatar picker change the profile; leaving sends it once and the record follows', async ({
+    page,
+    control,
+  }) => {
     await start(page);
     await openSettings(page);
     await expect(rowValue(page, 'gender')).toHaveText('Not set');
@@ -134,15 +143,32 @@ test.describe('the settings page', () => {
     await leave(page);
     await expect(settings(page)).toHaveCount(0);
     expect(await updates(control)).toEqual([
-      { nickname: before.nickname, avatar_id: '1', realname: '', sex: '1', age_id: '', age: 'Not set', occupation_id: '', signature: '' },
+      {
+        nickname: before.nickname,
+        avatar_id: '1',
+        realname: '',
+        sex: '1',
+        age_id: '',
+        age: 'Not set',
+        occupation_id: '',
+        signature: '',
+      },
     ]);
   });
 
-  test('a refused save shows its message and keeps the page with the edits; the next try saves them', async ({ page, control }) => {
+  test('a refused save shows its message and keeps the page with the edits; the next try saves them', async ({
+    page,
+    control,
+  }) => {
     await start(page);
     await openSettings(page);
     await edit(page, 'nickname', 'MyUpdateNikename', 'Kept');
-    await control.fail({ path: 'users/update', mode: 'code', code: 500, message: 'Saving is down for a moment' });
+    await control.fail({
+      path: 'users/update',
+      mode: 'code',
+      code: 500,
+      message: 'Saving is down for a moment',
+    });
     await leave(page);
     await expect(page.getByText('Saving is down for a moment')).toBeVisible();
     await expect(rowValue(page, 'nickname')).toHaveText('Kept');
@@ -156,7 +182,9 @@ test.describe('the settings page', () => {
     expect((await updates(control)).map((b) => b.nickname)).toEqual(['Kept', 'Kept']);
   });
 
-  test('editor limits: 15 characters, an emoji or accented letter whole, the counter in UTF-16 units', async ({ page }) => {
+  test('editor limits: 15 characters, an emoji or accented letter whole, the counter in UTF-16 units', async ({
+    page,
+  }) => {
     await start(page);
     await openSettings(page);
     await row(page, 'nickname').click();
@@ -196,13 +224,22 @@ test.describe('the settings page', () => {
 test.describe('the settings rows that open pages', () => {
   test.use({ locale: 'en-US' });
 
-  test('the privacy policy opens in the web view, e-mail binding and account transfer on their pages; the version row reads the installed version', async ({ page, control }) => {
+  test('the privacy policy opens in the web view, e-mail binding and account transfer on their pages; the version row reads the installed version', async ({
+    page,
+    control,
+  }) => {
     await start(page);
     await openSettings(page);
     await expect(rowValue(page, 'version')).toHaveText(/^Already the latest version\s+v\d+\.\d+\.\d+$/);
     await row(page, 'privacy').click();
-    await expect(top(page)).toHaveAttribute('data-path', /^\/webview\?title=Privacy%20Policy&url=.*agreementmobile%2F%3F&eventMode=$/);
-    await expect(page.locator('.nav-page[data-top] iframe')).toHaveAttribute('src', /\/h5\/agreementmobile\/\?&lang=en$/);
+    await expect(top(page)).toHaveAttribute(
+      'data-path',
+      /^\/webview\?title=Privacy%20Policy&url=.*agreementmobile%2F%3F&eventMode=$/,
+    );
+    await expect(page.locator('.nav-page[data-top] iframe')).toHaveAttribute(
+      'src',
+      /\/h5\/agreementmobile\/\?&lang=en$/,
+    );
     await page.goBack();
     await expect(settings(page)).toBeVisible();
     // The e-mail row opens the binding page in e-mail mode; the bound address then shows on its row.
@@ -256,7 +293,10 @@ test.describe('a long option list on a low screen', () => {
 test.describe('the language page', () => {
   test.use({ locale: 'ja-JP' });
 
-  test('switches every text in place and tells the server, then reloads the products and the banners', async ({ page, control }) => {
+  test('switches every text in place and tells the server, then reloads the products and the banners', async ({
+    page,
+    control,
+  }) => {
     await start(page);
     await openSettings(page);
     await expect(settings(page).getByRole('heading', { name: '設定' })).toBeVisible();
@@ -268,7 +308,10 @@ test.describe('the language page', () => {
     const sent: string[] = [];
     page.on('request', (r) => {
       const m = /\/api\/(.*?)(\?|$)/.exec(r.url());
-      if (m) sent.push(`${m[1]}${r.url().includes('label=') ? ':label' : r.url().includes('position=HomeBanner') ? ':HomeBanner' : ''}`);
+      if (m)
+        sent.push(
+          `${m[1]}${r.url().includes('label=') ? ':label' : r.url().includes('position=HomeBanner') ? ':HomeBanner' : ''}`,
+        );
     });
     await languagePage.getByRole('radio', { name: 'English' }).click();
     await expect(languagePage.getByRole('heading', { name: 'Switch Language' })).toBeVisible();
@@ -278,7 +321,16 @@ test.describe('the language page', () => {
     expect(sent.slice(2).sort()).toEqual(['ads:HomeBanner', 'passport/internationalization:label']);
     const [body] = await updates(control);
     expect(body).toMatchObject({ language_id: 'en', occupation_id: null, sex: '2' });
-    expect(Object.keys(body)).toEqual(['nickname', 'avatar_id', 'realname', 'sex', 'age_id', 'occupation_id', 'signature', 'language_id']);
+    expect(Object.keys(body)).toEqual([
+      'nickname',
+      'avatar_id',
+      'realname',
+      'sex',
+      'age_id',
+      'occupation_id',
+      'signature',
+      'language_id',
+    ]);
 
     await languagePage.getByRole('button', { name: 'back' }).click();
     await expect(rowValue(page, 'language')).toHaveText('English');
@@ -307,7 +359,11 @@ async function phone(browser: Browser, locale: string): Promise<Page> {
 test.describe('account transfer', () => {
   test.use({ locale: 'en-US' });
 
-  test('moves the account from one phone to another; the old phone\'s token stops working', async ({ browser, page, request }) => {
+  test("moves the account from one phone to another; the old phone's token stops working", async ({
+    browser,
+    page,
+    request,
+  }) => {
     const oldPhone = page;
     await start(oldPhone);
     const account = String((await user(oldPhone))!.username);
@@ -347,8 +403,14 @@ test.describe('account transfer', () => {
     expect(((await r.json()) as { code: number }).code).toBe(401);
     // The password was single use.
     const again = await request.post('/api/users/reset/device', {
-      headers: { Authorization: `Bearer ${String((await app<Record<string, unknown>>(newPhone, 'prefs()')).accessToken)}` },
-      data: JSON.stringify({ username: account, password, device: String((await app<Record<string, unknown>>(newPhone, 'prefs()')).phoneUuid) }),
+      headers: {
+        Authorization: `Bearer ${String((await app<Record<string, unknown>>(newPhone, 'prefs()')).accessToken)}`,
+      },
+      data: JSON.stringify({
+        username: account,
+        password,
+        device: String((await app<Record<string, unknown>>(newPhone, 'prefs()')).phoneUuid),
+      }),
     });
     expect(((await again.json()) as { code: number }).code).not.toBe(0);
     // The old phone signs in again by its own identity and gets an account of its own.
@@ -367,8 +429,11 @@ for (const [locale, lang] of [
   test.describe(`screens in ${lang}`, () => {
     test.use({ locale });
 
-    test(`settings, a pop-up, an editor, the avatar picker and the transfer page (${lang})`, async ({ page }) => {
-        const shot = (name: string) => page.screenshot({ path: `test-results/settings-${name}-${lang}.png`, animations: 'disabled' });
+    test(`settings, a pop-up, an editor, the avatar picker and the transfer page (${lang})`, async ({
+      page,
+    }) => {
+      const shot = (name: string) =>
+        page.screenshot({ path: `test-results/settings-${name}-${lang}.png`, animations: 'disabled' });
       await start(page);
       await openSettings(page);
       await expect(settings(page).locator(`img[src$="banner_setting_${lang}.png"]`)).toBeVisible();
@@ -384,7 +449,9 @@ for (const [locale, lang] of [
       await row(page, 'signature').click();
       const editor = page.locator('[data-page="MyUpdateSignature"]');
       await editor.getByRole('textbox').click();
-      await page.keyboard.insertText(lang === 'ja' ? '毎日少しずつ学んでいます。' : 'Learning a little every day.');
+      await page.keyboard.insertText(
+        lang === 'ja' ? '毎日少しずつ学んでいます。' : 'Learning a little every day.',
+      );
       await shot('signature-editor');
       await editor.getByRole('button', { name: 'back' }).click();
       await row(page, 'nickname').click();
@@ -392,7 +459,11 @@ for (const [locale, lang] of [
       await page.locator('[data-page="MyUpdateNikename"]').getByRole('button', { name: 'back' }).click();
       await row(page, 'avatar').click();
       await expect(page.locator('[data-page="MyAvatarPage"] li img')).toHaveCount(12);
-      await page.waitForFunction(() => Array.from(document.querySelectorAll('[data-page="MyAvatarPage"] li img')).every((i) => (i as HTMLImageElement).complete));
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll('[data-page="MyAvatarPage"] li img')).every(
+          (i) => (i as HTMLImageElement).complete,
+        ),
+      );
       await shot('avatar-picker');
       await page.locator('[data-page="MyAvatarPage"]').getByRole('button', { name: 'back' }).click();
       await row(page, 'account').click();
@@ -400,6 +471,6 @@ for (const [locale, lang] of [
       await transfer.getByRole('button').nth(1).click();
       await expect(transfer.getByTestId('generated-password')).not.toHaveText('');
       await shot('transfer');
-      });
+    });
   });
 }

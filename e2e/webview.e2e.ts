@@ -20,7 +20,10 @@ async function openHome(page: Page, control: import('./helpers').Control) {
 async function openWeb(page: Page, path: string, pageTitle: string, eventMode: string) {
   const url = `${new URL(page.url()).origin}/h5/${path}`;
   await page.evaluate(
-    ([u, t, m]) => (window as unknown as { __app: App }).__app.push(`/webview?title=${encodeURIComponent(t)}&url=${encodeURIComponent(u)}&eventMode=${encodeURIComponent(m)}`),
+    ([u, t, m]) =>
+      (window as unknown as { __app: App }).__app.push(
+        `/webview?title=${encodeURIComponent(t)}&url=${encodeURIComponent(u)}&eventMode=${encodeURIComponent(m)}`,
+      ),
     [url, pageTitle, eventMode],
   );
   await expect(webview(page)).toBeVisible();
@@ -28,10 +31,16 @@ async function openWeb(page: Page, path: string, pageTitle: string, eventMode: s
 
 const events = (page: Page) => page.evaluate(() => (window as unknown as { __app: App }).__app.events());
 
-test('eventMode "": the page title replaces the fixed one; back closes the page and fires the Learn reload', async ({ page, control }) => {
+test('eventMode "": the page title replaces the fixed one; back closes the page and fires the Learn reload', async ({
+  page,
+  control,
+}) => {
   await openHome(page, control);
   await openWeb(page, 'barrier?accessToken=&id=3', 'Q&A? 1+1', '');
-  await expect(page.locator('[data-testid="webview"] iframe')).toHaveAttribute('src', /\/h5\/barrier\?accessToken=&id=3&lang=[a-zA-Z-]+$/);
+  await expect(page.locator('[data-testid="webview"] iframe')).toHaveAttribute(
+    'src',
+    /\/h5\/barrier\?accessToken=&id=3&lang=[a-zA-Z-]+$/,
+  );
   await expect(title(page)).not.toHaveText('Q&A? 1+1');
   await expect(title(page)).toHaveText(/ 3$/);
   await page.screenshot({ path: `${shots}/nav-webview-level.png`, animations: 'disabled' });
@@ -43,12 +52,17 @@ test('eventMode "": the page title replaces the fixed one; back closes the page 
 test('the fixed title arrives intact through the route', async ({ page, control }) => {
   await openHome(page, control);
   // The promo page sends its own title only on load; read the fixed one first.
-  await page.route('**/h5/promo*', (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><p>quiet</p>' }));
+  await page.route('**/h5/promo*', (r) =>
+    r.fulfill({ contentType: 'text/html', body: '<!doctype html><p>quiet</p>' }),
+  );
   await openWeb(page, 'promo', 'Q&A? 1+1 / 中文', '');
   await expect(title(page)).toHaveText('Q&A? 1+1 / 中文');
 });
 
-test('eventMode "barrierList": back closes the page and fires the level-list reload', async ({ page, control }) => {
+test('eventMode "barrierList": back closes the page and fires the level-list reload', async ({
+  page,
+  control,
+}) => {
   await openHome(page, control);
   await openWeb(page, 'barrier?accessToken=&id=1', 'Level', 'barrierList');
   await expect(title(page)).toHaveText(/ 1$/);
@@ -57,7 +71,10 @@ test('eventMode "barrierList": back closes the page and fires the level-list rel
   await expect.poll(() => events(page)).toEqual(['BarrierEvent']);
 });
 
-test('eventMode holding "1": back replaces the page with the home shell and fires nothing', async ({ page, control }) => {
+test('eventMode holding "1": back replaces the page with the home shell and fires nothing', async ({
+  page,
+  control,
+}) => {
   await openHome(page, control);
   await openWeb(page, 'promo', 'Offer', '"1"');
   await back(page).tap();
@@ -67,7 +84,10 @@ test('eventMode holding "1": back replaces the page with the home shell and fire
   expect(await events(page)).toEqual([]);
 });
 
-test('eventMode "2": back walks the page history, then hides itself and restores the title', async ({ page, control }) => {
+test('eventMode "2": back walks the page history, then hides itself and restores the title', async ({
+  page,
+  control,
+}) => {
   await openHome(page, control);
   await openWeb(page, 'rankArr/index.html?token=t', 'Rank', '2');
   await expect(frame(page).locator('#tab-day.on')).toBeVisible();
@@ -91,22 +111,36 @@ test('eventMode "2": back walks the page history, then hides itself and restores
   expect(await events(page)).toEqual([]);
 });
 
-test('the rewards channel refreshes the user; the product channel closes the page and reloads the products', async ({ page, control }) => {
+test('the rewards channel refreshes the user; the product channel closes the page and reloads the products', async ({
+  page,
+  control,
+}) => {
   await openHome(page, control);
   await openWeb(page, 'barrier?accessToken=&id=2', 'Level', '');
   const before = (await control.requests('users/info')).length;
   // The level page calls this channel only after a pass that raised the level; here the page calls it directly.
-  await frame(page).locator('body').evaluate(() => (window as unknown as { JsCallBenefit: { postMessage(m: string): void } }).JsCallBenefit.postMessage('2'));
+  await frame(page)
+    .locator('body')
+    .evaluate(() =>
+      (window as unknown as { JsCallBenefit: { postMessage(m: string): void } }).JsCallBenefit.postMessage(
+        '2',
+      ),
+    );
   await expect.poll(async () => (await control.requests('users/info')).length).toBeGreaterThan(before);
   await expect(webview(page)).toBeVisible();
   const products = (await control.requests('users/commodity/info')).length;
   await frame(page).locator('#trade').tap();
   await expect(webview(page)).toHaveCount(0);
-  await expect.poll(async () => (await control.requests('users/commodity/info')).length).toBeGreaterThan(products);
+  await expect
+    .poll(async () => (await control.requests('users/commodity/info')).length)
+    .toBeGreaterThan(products);
   expect(await events(page)).toEqual([]);
 });
 
-test('the system back closes the page without walking its history or firing an event', async ({ page, control }) => {
+test('the system back closes the page without walking its history or firing an event', async ({
+  page,
+  control,
+}) => {
   await openHome(page, control);
   await openWeb(page, 'rankArr/index.html?token=t', 'Rank', '2');
   await frame(page).locator('#tab-week').tap();
@@ -120,7 +154,9 @@ test('the system back closes the page without walking its history or firing an e
 test('a page of another origin is not heard, and only http(s) addresses load', async ({ page, control }) => {
   await openHome(page, control);
   await page.evaluate(() =>
-    (window as unknown as { __app: App }).__app.push(`/webview?title=Bad&url=${encodeURIComponent('javascript:alert(1)')}&eventMode=`),
+    (window as unknown as { __app: App }).__app.push(
+      `/webview?title=Bad&url=${encodeURIComponent('javascript:alert(1)')}&eventMode=`,
+    ),
   );
   await expect(page.getByTestId('webview-blank')).toBeVisible();
   await expect(page.locator('[data-testid="webview"] iframe')).toHaveCount(0);

@@ -183,7 +183,11 @@ test('ten 401s together make one login and ten repeats; requests started meanwhi
   ).toEqual([[`JWT ${token}`, 'ja']]);
 });
 
-test('a failed login hands each request its first 401 and drops the token', async ({ page, control, pageProblems }) => {
+test('a failed login hands each request its first 401 and drops the token', async ({
+  page,
+  control,
+  pageProblems,
+}) => {
   pageProblems.allow(/Failed to load resource: .* 500 .*\/api\/passport\/login/);
   const mark = await settle(control);
   await control.fail({ path: 'passport/config', mode: '401', count: 3, message: 'expired' });
@@ -276,7 +280,10 @@ test.describe('what the caller receives', () => {
   for (const [name, failure, outcome] of rows) {
     test(name, async ({ page, control, pageProblems }) => {
       // The browser reports each failed exchange; the caller's outcome is what counts here.
-      pageProblems.allow(/Failed to load resource: .*\/api\/users\/commodity\/price/, /^404: \/api\/users\/commodity\/price$/);
+      pageProblems.allow(
+        /Failed to load resource: .*\/api\/users\/commodity\/price/,
+        /^404: \/api\/users\/commodity\/price$/,
+      );
       await control.fail({ path: 'users/commodity/price', ...failure });
       const before = await net(page, (n) => n.deliveries());
       expect(

@@ -15,14 +15,19 @@ async function openHome(page: Page, control: Control): Promise<string> {
   await control.reset('no-ad');
   await openApp(page);
   await expect(page.locator('.nav-page[data-path="/home"]')).toBeVisible({ timeout: 20_000 });
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __app: App }).__app.prefs().accessToken)).toBeTruthy();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __app: App }).__app.prefs().accessToken))
+    .toBeTruthy();
   return page.evaluate(() => String((window as unknown as { __app: App }).__app.prefs().accessToken));
 }
 
 /** Passes levels as their pages do, with the player's token. */
 async function pass(page: Page, token: string, ...ids: number[]): Promise<void> {
   for (const id of ids) {
-    const r = await page.request.post('/api/barrier/through', { headers: { Authorization: `Bearer ${token}` }, data: JSON.stringify({ id: String(id) }) });
+    const r = await page.request.post('/api/barrier/through', {
+      headers: { Authorization: `Bearer ${token}` },
+      data: JSON.stringify({ id: String(id) }),
+    });
     expect(((await r.json()) as { code: number }).code).toBe(0);
   }
 }
@@ -57,13 +62,18 @@ async function settleTiles(page: Page, count: number): Promise<void> {
 test.describe('Learn tab', () => {
   test.use({ locale: 'en-US' });
 
-  test('loads levels, groups and articles in order, shows the progress, and counts every visit', async ({ page, control }) => {
+  test('loads levels, groups and articles in order, shows the progress, and counts every visit', async ({
+    page,
+    control,
+  }) => {
     const token = await openHome(page, control);
     await pass(page, token, 1, 2, 3);
     await openLearn(page);
     await expect(page.getByTestId('learn-percent')).toHaveText('5%');
     await settleTiles(page, 6);
-    const paths = (await control.requests()).filter((r) => r.method === 'GET' && r.path.startsWith('barrier')).map((r) => r.path);
+    const paths = (await control.requests())
+      .filter((r) => r.method === 'GET' && r.path.startsWith('barrier'))
+      .map((r) => r.path);
     expect(paths).toEqual(['barrier', 'barrier/group', 'barrier/information']);
     // 3 of 60 levels on a 280-wide track.
     await expect(page.getByTestId('learn-fill')).toHaveCSS('width', '14px');
@@ -79,7 +89,10 @@ test.describe('Learn tab', () => {
     await expect.poll(() => studyEvents(control)).toEqual(['StudyTab', 'StudyTab']);
   });
 
-  test('a tile opens its level list with its badge; the back icon reloads the groups', async ({ page, control }) => {
+  test('a tile opens its level list with its badge; the back icon reloads the groups', async ({
+    page,
+    control,
+  }) => {
     const token = await openHome(page, control);
     await pass(page, token, 1);
     await openLearn(page);
@@ -104,7 +117,10 @@ test.describe('Learn tab', () => {
     expect(await studyEvents(control)).toEqual(['StudyTab', 'StudyLearn', 'StudyLearn']);
   });
 
-  test('a level from the list opens with its address; finishing it and going back reloads the list', async ({ page, control }) => {
+  test('a level from the list opens with its address; finishing it and going back reloads the list', async ({
+    page,
+    control,
+  }) => {
     await openHome(page, control);
     await openLearn(page);
     await settleTiles(page, 6);
@@ -123,7 +139,12 @@ test.describe('Learn tab', () => {
     await page.locator('.nav-page[data-top] [data-testid="webview-back"]').tap();
     await expect(page.getByTestId('level-badge')).toHaveText('33%');
     await expect(page.getByTestId('level-row-1')).toHaveAttribute('data-picture', 'icon_game_lock');
-    expect(await studyEvents(control)).toEqual(['StudyTab', 'StudyLearn', 'StudyLearnContent', 'StudyLearnContent']);
+    expect(await studyEvents(control)).toEqual([
+      'StudyTab',
+      'StudyLearn',
+      'StudyLearnContent',
+      'StudyLearnContent',
+    ]);
   });
 
   test('as the page "/game/mode" it has a back arrow that closes it', async ({ page, control }) => {
@@ -138,7 +159,10 @@ test.describe('Learn tab', () => {
     expect(await studyEvents(control)).toEqual(['StudyTab']);
   });
 
-  test('an article opens the article page of its id, also when its address is empty', async ({ page, control }) => {
+  test('an article opens the article page of its id, also when its address is empty', async ({
+    page,
+    control,
+  }) => {
     await openHome(page, control);
     await openLearn(page);
     for (const id of [1, 2]) {
@@ -147,7 +171,9 @@ test.describe('Learn tab', () => {
       await expect(article).toHaveAttribute('data-slot', '2', { timeout: 15_000 });
       await article.tap();
       await expect(webview(page)).toBeVisible();
-      expect(await frameSrc(page)).toMatch(new RegExp(`/h5/infomation\\?accessToken=[0-9a-f]+&id=${id}&lang=en$`));
+      expect(await frameSrc(page)).toMatch(
+        new RegExp(`/h5/infomation\\?accessToken=[0-9a-f]+&id=${id}&lang=en$`),
+      );
       await page.locator('.nav-page[data-top] [data-testid="webview-back"]').tap();
       await expect(webview(page)).toHaveCount(0);
     }
@@ -158,7 +184,10 @@ test.describe('Learn tab', () => {
 test.describe('level map', () => {
   test.use({ locale: 'en-US' });
 
-  test('opens a level with its address, and shows the new progress after the level page is finished and closed', async ({ page, control }) => {
+  test('opens a level with its address, and shows the new progress after the level page is finished and closed', async ({
+    page,
+    control,
+  }) => {
     await openHome(page, control);
     await openLearn(page);
     await page.getByTestId('learn-play').tap();
@@ -181,7 +210,10 @@ test.describe('level map', () => {
     expect(await studyEvents(control)).toEqual(['StudyTab', 'StudyGoChallange']);
   });
 
-  test('a pass that raises the level makes the level page ask for the rewards, and the level-up dialog shows', async ({ page, control }) => {
+  test('a pass that raises the level makes the level page ask for the rewards, and the level-up dialog shows', async ({
+    page,
+    control,
+  }) => {
     const token = await openHome(page, control);
     await pass(page, token, 1);
     await openLearn(page);
@@ -198,7 +230,9 @@ test.describe('level map', () => {
     await openLearn(page);
     await page.getByTestId('learn-play').tap();
     await expect(page.getByTestId('level-map')).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { __app: App }).__app.prefs().isChange)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { __app: App }).__app.prefs().isChange)).toBe(
+      true,
+    );
     await page.getByTestId('level-2').tap();
     await expect(page.getByTestId('locked-card')).toBeVisible();
     await expect(webview(page)).toHaveCount(0);
@@ -213,14 +247,22 @@ test.describe('level map', () => {
     await openLearn(page);
     await expect(page.getByTestId('level-map')).toBeVisible();
     await expect(page.getByTestId('map-progress')).toHaveText('0/60');
-    const paths = (await control.requests()).slice(before).map((r) => r.path).filter((p) => p.startsWith('barrier'));
+    const paths = (await control.requests())
+      .slice(before)
+      .map((r) => r.path)
+      .filter((p) => p.startsWith('barrier'));
     expect(paths).toEqual(['barrier']);
     // Back to the groups: one load of the groups, and nothing else.
     await page.getByTestId('map-change').tap();
     await settleTiles(page, 6);
-    const after = (await control.requests()).slice(before).map((r) => r.path).filter((p) => p.startsWith('barrier'));
+    const after = (await control.requests())
+      .slice(before)
+      .map((r) => r.path)
+      .filter((p) => p.startsWith('barrier'));
     expect(after).toEqual(['barrier', 'barrier/group']);
-    expect(await page.evaluate(() => (window as unknown as { __app: App }).__app.prefs().isChange)).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as { __app: App }).__app.prefs().isChange)).toBe(
+      false,
+    );
   });
 
   test('more levels than the map has places stay reachable above the others', async ({ page, control }) => {
@@ -232,7 +274,12 @@ test.describe('level map', () => {
           code: 0,
           message: 'ok',
           data: {
-            data: Array.from({ length: 64 }, (_, i) => ({ id: String(i + 1), sort: String(i + 1), status: 1, through: i < 63 ? 1 : 0 })),
+            data: Array.from({ length: 64 }, (_, i) => ({
+              id: String(i + 1),
+              sort: String(i + 1),
+              status: 1,
+              through: i < 63 ? 1 : 0,
+            })),
             total: 64,
             user_barrier_total: 63,
           },
@@ -255,18 +302,32 @@ test.describe('level map', () => {
 test.describe('rank tab', () => {
   test.use({ locale: 'en-US' });
 
-  test('shows the ranking board with the token; its product channel reloads the products and keeps the home shell', async ({ page, control }) => {
+  test('shows the ranking board with the token; its product channel reloads the products and keeps the home shell', async ({
+    page,
+    control,
+  }) => {
     const token = await openHome(page, control);
     await tab(page, 2).tap();
     const rank = page.locator('[data-page="RankPage"] [data-testid="webview"]');
     await expect(rank).toBeVisible();
-    expect(await rank.locator('iframe').getAttribute('src')).toBe(`${new URL(page.url()).origin}/h5/rankArr/index.html?token=${token}&lang=en`);
+    expect(await rank.locator('iframe').getAttribute('src')).toBe(
+      `${new URL(page.url()).origin}/h5/rankArr/index.html?token=${token}&lang=en`,
+    );
     await expect(rank.frameLocator('iframe').locator('#tab-day.on')).toBeVisible();
     await expect(rank.getByTestId('webview-title')).toHaveText('Top Brokers');
     await expect(rank.getByTestId('webview-back')).toHaveCount(0);
     const products = (await control.requests('users/commodity/info')).length;
-    await rank.frameLocator('iframe').locator('body').evaluate(() => (window as unknown as { JsCallSymbol: { postMessage(m: string): void } }).JsCallSymbol.postMessage(''));
-    await expect.poll(async () => (await control.requests('users/commodity/info')).length).toBeGreaterThan(products);
+    await rank
+      .frameLocator('iframe')
+      .locator('body')
+      .evaluate(() =>
+        (window as unknown as { JsCallSymbol: { postMessage(m: string): void } }).JsCallSymbol.postMessage(
+          '',
+        ),
+      );
+    await expect
+      .poll(async () => (await control.requests('users/commodity/info')).length)
+      .toBeGreaterThan(products);
     await expect(page.locator('.nav-page[data-path="/home"]')).toBeVisible();
     await expect(rank).toBeVisible();
     expect(await studyEvents(control)).toEqual([]);
@@ -281,7 +342,10 @@ for (const { locale, tag } of [
   test.describe(`screens in ${tag}`, () => {
     test.use({ locale });
 
-    test(`Learn tab, level list, level map, locked dialog and rank tab (${tag})`, async ({ page, control }) => {
+    test(`Learn tab, level list, level map, locked dialog and rank tab (${tag})`, async ({
+      page,
+      control,
+    }) => {
       const token = await openHome(page, control);
       await pass(page, token, 1, 2, 3, 4, 5);
       await openLearn(page);
@@ -306,7 +370,9 @@ for (const { locale, tag } of [
       await page.getByTestId('locked-card').getByRole('button').tap();
       await tab(page, 2).tap();
       await expect(page.locator('[data-page="RankPage"] iframe')).toBeVisible();
-      await expect(page.locator('[data-page="RankPage"]').frameLocator('iframe').locator('#tab-day.on')).toBeVisible();
+      await expect(
+        page.locator('[data-page="RankPage"]').frameLocator('iframe').locator('#tab-day.on'),
+      ).toBeVisible();
       await settle(page);
       await page.screenshot({ path: `${shots}/rank-${tag}.png` });
     });
