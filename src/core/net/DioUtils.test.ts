@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil, memoryStore } from '../config/SpUtil';
 import { DioUtils, Method, type FetchLike } from './DioUtils';
 import { EntityFactory, type ModelKey } from './EntityFactory';
+import { resetSingletons } from '../../test/resetSingletons';
 
 const events: string[] = [];
 vi.mock('../widgets/LoadingDialog', () => ({
@@ -76,7 +77,7 @@ const path = (u: string) => new URL(u).pathname.replace('/api/', '');
 
 beforeEach(async () => {
   events.length = 0;
-  SpUtil.resetForTest();
+  resetSingletons();
   await SpUtil.load(memoryStore());
 });
 

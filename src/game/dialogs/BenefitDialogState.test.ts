@@ -11,7 +11,7 @@ import {
   levelUpHeadline,
   type BenefitsLike,
 } from './BenefitDialogState';
-import { FakeDialogServices } from './fakeDialogServices';
+import { FakeDialogServices } from './fakeDialogServices.testing';
 
 beforeAll(() => SpUtil.load(memoryStore({})));
 

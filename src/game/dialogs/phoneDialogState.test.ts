@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BannerModel } from '../../core/models/BannerModel';
-import { FakeDialogServices } from './fakeDialogServices';
+import { FakeDialogServices } from './fakeDialogServices.testing';
 import { digitsOnly } from '../../core/text';
 import { phoneDialogState } from './phoneDialogState';
 

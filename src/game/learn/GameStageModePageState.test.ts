@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../../core/config/SpUtil';
 import { Barrier, BarrierDetail, BarrierDetailList, BarrierGroup, News, NewsDetail } from '../models';
-import { FakeLearnServices } from './fakeLearnServices';
+import { FakeLearnServices } from './fakeLearnServices.testing';
 import { GameStageModePageState } from './GameStageModePageState';
+import { resetSingletons } from '../../test/resetSingletons';
 
 const group = (id: string) => new BarrierGroup(id, `G${id}`, null, '0%', null);
 const barrier = (n: number) =>
@@ -30,7 +31,7 @@ const start = () => {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  SpUtil.resetForTest();
+  resetSingletons();
   SpUtil.putString('accessToken', 'tok');
   services = new FakeLearnServices();
 });

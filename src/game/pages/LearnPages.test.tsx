@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../../core/config/SpUtil';
 import { Barrier, BarrierDetail, BarrierDetailList, BarrierGroup, News, NewsDetail } from '../models';
 import { CourseCarousel } from '../learn/CourseCarousel';
-import { FakeLearnServices } from '../learn/fakeLearnServices';
+import { FakeLearnServices } from '../learn/fakeLearnServices.testing';
 import { carouselHeight } from '../learn/learnRules';
 import { BarrierListPage } from './BarrierListPage';
 import GameStageModePage from './GameStageModePage';
+import { resetSingletons } from '../../test/resetSingletons';
 
 const article = (id: string) =>
   new NewsDetail(
@@ -31,7 +32,7 @@ const level = (id: string, status: number | null, through: number | null) =>
 let services: FakeLearnServices;
 beforeEach(() => {
   vi.useFakeTimers();
-  SpUtil.resetForTest();
+  resetSingletons();
   services = new FakeLearnServices();
   window.innerWidth = 390;
   window.innerHeight = 844;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { S, type MessageKey } from '../S';
 import { findExact } from './messages_all';
+import { resetSingletons } from '../../test/resetSingletons';
 
 // Every key with its English text, as the catalogue gives it.
 const englishTexts: [string, string][] = [
@@ -312,7 +313,7 @@ describe('message catalogues', () => {
 });
 
 describe('S before any load', () => {
-  beforeEach(() => S.resetForTest());
+  beforeEach(() => resetSingletons());
 
   it('carries the English text of its key in every property', () => {
     const s: Partial<Record<string, string>> = {};
