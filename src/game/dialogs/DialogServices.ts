@@ -7,6 +7,7 @@ import type { ModelKey } from '../../core/net/EntityFactory';
 import { NavigatorUtils } from '../../core/routes/NavigatorUtils';
 import { eventUpload } from '../../core/socket/socketNative';
 import { SymbolManager } from '../../core/symbols/SymbolManager';
+import { UserInfo } from '../../core/user/UserInfo';
 import { UserManager } from '../../core/user/UserManager';
 import { Toast } from '../../core/widgets/Toast';
 import type { DialogBody } from '../dialogHost';
@@ -26,7 +27,7 @@ export interface DialogServices {
   reloadUser(): void;
   /** Reloads the product list and subscribes its quotes again. */
   reloadSymbols(): void;
-  /** Writes a bound phone number into the held user record; nothing when no record is held. */
+  /** Stores a bound phone number in the held user record (observers hear it); nothing when no record is held. */
   setUserMobile(mobile: string): void;
 }
 
@@ -41,8 +42,11 @@ export const appDialogServices: DialogServices = {
   reloadUser: () => UserManager.getInstance().asyncUserInfo(),
   reloadSymbols: () => SymbolManager.getInstance().asyncSymbolList(),
   setUserMobile: (mobile) => {
-    const user = UserManager.getInstance().userInfo;
-    if (user) user.mobile = mobile;
+    const users = UserManager.getInstance();
+    const held = users.userInfo;
+    // A new record through the manager, as the binding page stores it: the cache keeps the number even when
+    // the reload that follows fails.
+    if (held) users.updateUserInfo(new UserInfo({ ...held, mobile }));
   },
 };
 
