@@ -179,6 +179,21 @@ export class WebViewPageState extends ChangeNotifier {
       this.backPending = this.deps.frameBack(this.history[this.history.length - 2]);
       return;
     }
+    this.closeAndTell();
+  }
+
+  /**
+   * The system back. A page whose back icon closes it and tells the level screens does the same, so a level
+   * passed on it shows wherever the player returns; false then, as the page has closed itself. Any other page
+   * is closed by the navigator as usual (true), without walking its history.
+   */
+  onSystemBack(): boolean {
+    if (this.disposed || this.eventMode.includes('1') || this.eventMode.includes('2')) return true;
+    this.closeAndTell();
+    return false;
+  }
+
+  private closeAndTell(): void {
     this.deps.pop();
     this.deps.fire(this.eventMode === '' ? new MessageEvent() : new BarrierEvent());
   }

@@ -7,7 +7,7 @@ import { appDialogServices } from './DialogServices';
 describe('appDialogServices.setUserMobile', () => {
   beforeEach(async () => {
     await SpUtil.load(memoryStore({}));
-    UserManager.resetForTests();
+    UserManager.resetForTest();
   });
 
   it('stores the bound number through the user manager: observers hear it and the cached record holds it', () => {

@@ -15,8 +15,8 @@ import { showGameDialog } from '../dialogHost';
 
 export interface DialogServices {
   request<K extends ModelKey>(type: K, method: Method, path: string, options?: RequestOptions<K>): void;
-  /** Opens a route by its path (the web view, the Learn page, the settings). */
-  push(path: string): void;
+  /** Opens a route by its path (the web view, the Learn page, the settings); resolves when that page closes. */
+  push(path: string): Promise<unknown>;
   eventUpload(name: string): void;
   toast(text: string): void;
   /** Opens a modal dialog of this area (barrier and back key refused). */
@@ -34,7 +34,7 @@ export interface DialogServices {
 export const appDialogServices: DialogServices = {
   request: (type, method, path, options) =>
     DioUtils.instance.asyncRequestNetwork(type, method, path, options),
-  push: (path) => void NavigatorUtils.push(path),
+  push: (path) => NavigatorUtils.push(path),
   eventUpload: (name) => void eventUpload(name).catch(() => undefined),
   toast: (text) => Toast.show(text),
   showDialog: (body) => void showGameDialog(body),

@@ -57,7 +57,8 @@ describe('level list', () => {
     expect(services.uploads).toEqual(['StudyLearnContent', 'StudyLearnContent']);
   });
 
-  it('its back icon leaves, then tells the Learn tab', () => {
+  it('leaving goes back, then tells the Learn tab; a second back before the page has gone does nothing', () => {
+    state.onBack();
     state.onBack();
     expect(services.log).toEqual(['back', 'fire BarrierlistEvent']);
   });

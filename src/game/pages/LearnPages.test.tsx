@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../../core/config/SpUtil';
+import { appNavigator } from '../../core/routes/Navigator';
+import { NavigatorHost } from '../../core/routes/NavigatorHost';
 import { Barrier, BarrierDetail, BarrierDetailList, BarrierGroup, News, NewsDetail } from '../models';
 import { CourseCarousel } from '../learn/CourseCarousel';
 import { FakeLearnServices } from '../learn/fakeLearnServices.testing';
@@ -163,5 +165,21 @@ describe('level list view', () => {
     expect(screen.getByTestId('level-badge').textContent).toBe('67%');
     fireEvent.click(screen.getByTestId('list-back'));
     expect(services.fired).toEqual(['BarrierlistEvent']);
+  });
+
+  it('the system back leaves it as the back icon does, once', async () => {
+    render(<NavigatorHost />);
+    act(() => void appNavigator.pushPage(<p>tab</p>));
+    act(
+      () =>
+        void appNavigator.pushPage(
+          <BarrierListPage barrierGroupId="1" barrierGroupName="Basics" services={services} />,
+        ),
+    );
+    await act(() => appNavigator.handleBack());
+    expect(services.log).toEqual(['back', 'fire BarrierlistEvent']);
+    await act(() => appNavigator.handleBack());
+    expect(services.fired).toEqual(['BarrierlistEvent']);
+    act(() => appNavigator.reset());
   });
 });
