@@ -9,7 +9,7 @@ import { ImageUtils } from '../../core/widgets/ImageUtils';
 import { LoadAssetImage } from '../../core/widgets/LoadAssetImage';
 import { LoadImage } from '../../core/widgets/LoadImage';
 import { useS } from '../../l10n';
-import { HomeLevel } from '../../trading';
+import { HomeLevel } from '../../core/widgets/HomeLevel';
 import { appMyPageServices } from '../appMyPageServices';
 import type { My_orders_history_model, UserMedal } from '../models';
 import { MyPageState } from '../MyPageState';

@@ -4,7 +4,7 @@ import { News, NewsDetail } from '../../game';
 import type { AppLifecycleState } from './AppLifecycle';
 import type { HeaderServices, HeaderUserRecord } from './HeaderServices';
 import { EndDrawerContext, HomeHeader } from './HomeHeader';
-import { HomeLevel } from './HomeLevel';
+import { HomeLevel } from '../../core/widgets/HomeLevel';
 import { HomeProfit } from './HomeProfit';
 
 function record(over: Partial<HeaderUserRecord> = {}): HeaderUserRecord {

@@ -8,7 +8,8 @@ import type { HomeHeaderProps } from './HomeHeaderProps';
 import { HomeHeaderState } from './HomeHeaderState';
 import { HomeHeart } from './HomeHeart';
 import { HomeProfit } from './HomeProfit';
-import { headerTint, heartsFor, splitSymbolName, xpFillWidth } from './headerRules';
+import { xpFillWidth } from '../../core/widgets/HomeLevel';
+import { headerTint, heartsFor, splitSymbolName } from './headerRules';
 import './header.css';
 
 /** The enclosing page's end drawer opener; a page without one provides nothing. */

@@ -1,10 +1,10 @@
 import { Suspense, createElement, useState, type ReactNode } from 'react';
-import { useNotifierSelector } from '../../core/ChangeNotifier';
-import { DoubleTapBackExitApp } from '../../core/widgets/DoubleTapBackExitApp';
-import { GameStageModePage, RankPage } from '../../game';
-import { useS } from '../../l10n';
-import { MyPage } from '../../my';
-import { SimulatedTradingPage } from '../SimulatedTradingPage';
+import { useNotifierSelector } from '../core/ChangeNotifier';
+import { DoubleTapBackExitApp } from '../core/widgets/DoubleTapBackExitApp';
+import { GameStageModePage, RankPage } from '../game';
+import { useS } from '../l10n';
+import { MyPage } from '../my';
+import { SimulatedTradingPage } from '../trading';
 import { HomeState } from './HomeState';
 import { GuideIcon, MyIcon, RankIcon, TradeIcon } from './TabIcons';
 import './Home.css';

@@ -20,13 +20,13 @@ function page(name: string) {
   };
 }
 
-vi.mock('../SimulatedTradingPage', () => ({ SimulatedTradingPage: page('trade') }));
-vi.mock('../../game', () => ({ GameStageModePage: page('learn'), RankPage: page('rank') }));
-vi.mock('../../my', () => ({ MyPage: page('my') }));
-vi.mock('../../core/widgets/DoubleTapBackExitApp', () => ({
+vi.mock('../trading', () => ({ SimulatedTradingPage: page('trade') }));
+vi.mock('../game', () => ({ GameStageModePage: page('learn'), RankPage: page('rank') }));
+vi.mock('../my', () => ({ MyPage: page('my') }));
+vi.mock('../core/widgets/DoubleTapBackExitApp', () => ({
   DoubleTapBackExitApp: ({ children }: { children: ReactNode }) => <>{children}</>,
 }));
-vi.mock('../../l10n', () => ({
+vi.mock('../l10n', () => ({
   useS: () => ({ app_games: 'Trade', app_breakthrough: 'Learn', app_169: 'Top Brokers', app_my: 'Profile' }),
 }));
 
