@@ -177,8 +177,8 @@ describe('what the caller receives', () => {
       { kind: 'error', args: [1001, '数据解析错误'] },
     ],
     [
-      'a price of 1e999',
-      { body: '{"code":0,"data":{"max":1e999,"min":"1"}}' },
+      'a price of 1e999 in text',
+      { body: '{"code":0,"data":{"max":"1e999","min":"1"}}' },
       false,
       { kind: 'error', args: [1001, '数据解析错误'] },
     ],

@@ -7,6 +7,7 @@ import { Routes } from '../routes/Routes';
 import { NavigatorUtils } from '../routes/NavigatorUtils';
 import { SymbolManager } from '../symbols/SymbolManager';
 import { UserManager } from '../user/UserManager';
+import { withoutQuery } from '../text';
 import { appendQuery } from './H5Pages';
 import { debugPrint } from '../debugPrint';
 
@@ -41,12 +42,6 @@ export function defaultWebViewDeps(
     reloadSymbols: () => SymbolManager.getInstance().asyncSymbolList({ isShow: false }),
     frameBack,
   };
-}
-
-/** The address without its query string, for diagnostics (queries carry tokens). */
-export function withoutQuery(address: string): string {
-  const i = address.search(/[?#]/);
-  return i < 0 ? address : address.slice(0, i);
 }
 
 /** Only absolute http(s) addresses are loaded; anything else (javascript:, data:, file:) is refused. */
