@@ -6,7 +6,7 @@ import { LazySymbolListPage, symbolPagePath } from './symbols';
 
 export { SimulatedTradingPage } from './SimulatedTradingPage';
 export { SimulatedTradingPageState } from './SimulatedTradingPageState';
-export { setSymbolGuideDialog } from './symbols';
+export { LazySymbolListPage, setSymbolGuideDialog } from './symbols';
 export { HomeHeader } from './header';
 export type { HomeHeaderProps, HomeHeaderViewProps, HeaderServices } from './header';
 

@@ -1,13 +1,6 @@
-import {
-  createElement,
-  lazy,
-  Suspense,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useNotifier } from '../../core/ChangeNotifier';
+import { lazyLoad } from '../../core/routes/lazyLoad';
 import { isIOS, Constant } from '../../core/config/Constant';
 import { SpUtil } from '../../core/config/SpUtil';
 import { eventBusUtil } from '../../core/events/eventBusUtil';
@@ -32,8 +25,8 @@ import { MyUpdateNikename, MyUpdateRealname, MyUpdateSignature } from './MyUpdat
 import { showSettingPopup } from './SettingPopups';
 import { SettingsScaffold, TEXT_DARK, TEXT_GREY } from './SettingsScaffold';
 
-const MyAvatarPage = lazy(() => import('./MyAvatarPage'));
-const SettingLanguagePage = lazy(() => import('./SettingLanguagePage'));
+const MyAvatarPage = lazyLoad(() => import('./MyAvatarPage'));
+const SettingLanguagePage = lazyLoad(() => import('./SettingLanguagePage'));
 
 const PAGES: Record<Exclude<OpenedPage, 'bindPhone' | 'bindEmail'>, ComponentType<{ initial?: string }>> = {
   avatar: MyAvatarPage,
@@ -47,9 +40,7 @@ function openPage(page: OpenedPage, value?: string): Promise<unknown> {
   // The binding page's mode is the current text of its row's title.
   if (page === 'bindPhone') return openBindPage(S.current.app_bindPhone);
   if (page === 'bindEmail') return openBindPage(S.current.app_90);
-  return appNavigator.pushPage(
-    createElement(Suspense, { fallback: null }, createElement(PAGES[page], { initial: value })),
-  );
+  return appNavigator.pushPage(createElement(PAGES[page], { initial: value }));
 }
 
 function Marker({ image }: { image: 'my_selected_star' | 'my_gray_star' | 'arrow_right' }) {
