@@ -4,7 +4,7 @@ import { LoadBoundary } from '../core/routes/LoadBoundary';
 import { lazyLoad } from '../core/routes/lazyLoad';
 import type { DialogBody, DialogHandle } from './dialogHost';
 import type { BenefitsLike } from './dialogs/BenefitDialogState';
-import type { AreaRouter, RouteDefiner } from './routeTypes';
+import type { IRouterProvider, RouteDefiner } from '../core/routes/IRouterProvider';
 import { showGameDialog } from './dialogHost';
 
 export { BarrierDetailManager } from './BarrierDetailManager';
@@ -12,7 +12,6 @@ export { Barrier, BarrierGroup, BarrierDetail, BarrierDetailList, News, NewsDeta
 export { showGameDialog, setDialogPresenter } from './dialogHost';
 export type { DialogBody, DialogHandle, DialogOptions } from './dialogHost';
 export type { BenefitsLike } from './dialogs/BenefitDialogState';
-export type { AreaRouter, RouteDefiner } from './routeTypes';
 
 export const GameHomeIndexPage = lazyLoad(() => import('./pages/GameHomeIndexPage'));
 export const GameStageModePage = lazyLoad(() => import('./pages/GameStageModePage'));
@@ -113,7 +112,7 @@ export function preloadGameDialogs(): Promise<unknown> {
 }
 
 /** Routes of the levels area. */
-export const gameRouter: AreaRouter = {
+export const gameRouter: IRouterProvider = {
   initRouter(router: RouteDefiner): void {
     router.define('/game', () => routed(GameHomeIndexPage));
     router.define('/game/mode', () => routed(GameStageModePage));

@@ -1,7 +1,7 @@
 // Profile, account and settings: pages other areas open. Pages load lazily.
 import { createElement, type ComponentType } from 'react';
 import { lazyLoad } from '../core/routes/lazyLoad';
-import type { AreaRouter, RouteDefiner } from '../game';
+import type { IRouterProvider, RouteDefiner } from '../core/routes/IRouterProvider';
 import './models';
 import { bindPagePath } from './openBindPage';
 
@@ -36,7 +36,7 @@ export const MyBindEmailPage = lazyLoad(() => import('./pages/MyBindEmailPage'))
 const page = (c: ComponentType<{ routed?: boolean }>) => createElement(c, { routed: true });
 
 /** Routes of the profile area ("/share" belongs to the core table). */
-export const myRouter: AreaRouter = {
+export const myRouter: IRouterProvider = {
   initRouter(router: RouteDefiner): void {
     router.define('setting', () => page(SettingPage));
     router.define('my', () => page(MyPage));

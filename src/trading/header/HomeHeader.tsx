@@ -1,7 +1,7 @@
 import { createContext, memo, useContext, useEffect, useState } from 'react';
 import { useNotifier } from '../../core/ChangeNotifier';
 import { useS } from '../../l10n';
-import type { AppLifecycle } from './AppLifecycle';
+import type { AppLifecycle } from '../../platform/AppLifecycle';
 import { HeaderServicesContext, sharedHeaderServices } from './appHeaderServices';
 import type { HeaderServices } from './HeaderServices';
 import type { HomeHeaderProps } from './HomeHeaderProps';

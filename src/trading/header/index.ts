@@ -7,4 +7,4 @@ export { HomeHeartState, formatCountdown } from './HomeHeartState';
 export { HeaderServicesContext, appHeaderServices } from './appHeaderServices';
 export type { HeaderServices, HeaderUserRecord } from './HeaderServices';
 export type { HomeHeaderProps } from './HomeHeaderProps';
-export type { AppLifecycle, AppLifecycleState } from './AppLifecycle';
+export type { AppLifecycle, AppLifecycleState } from '../../platform/AppLifecycle';
