@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../core/ChangeNotifier';
-import { SpUtil } from '../core/config/SpUtil';
-import type { JsonValue } from '../core/net/json';
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { SpUtil } from '../../core/config/SpUtil';
+import type { JsonValue } from '../../core/net/json';
 
 export type LanguageId = 'zh-CN' | 'en' | 'ja';
 

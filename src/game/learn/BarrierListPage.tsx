@@ -3,10 +3,10 @@ import { useNotifier } from '../../core/ChangeNotifier';
 import { useWillPop } from '../../core/routes/NavigatorHost';
 import { ImageUtils } from '../../core/widgets/ImageUtils';
 import { LoadAssetImage } from '../../core/widgets/LoadAssetImage';
-import { BarrierListPageState } from '../learn/BarrierListPageState';
-import type { LearnServices } from '../learn/LearnServices';
-import { listIcon } from '../learn/learnRules';
-import '../learn/learn.css';
+import { BarrierListPageState } from './BarrierListPageState';
+import type { LearnServices } from './LearnServices';
+import { listIcon } from './learnRules';
+import './learn.css';
 
 export interface BarrierListPageProps {
   barrierGroupId: string;

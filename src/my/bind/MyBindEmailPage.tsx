@@ -4,9 +4,9 @@ import { appNavigator } from '../../core/routes/Navigator';
 import { usePageRoute } from '../../core/routes/NavigatorHost';
 import { LoadAssetImage } from '../../core/widgets/LoadAssetImage';
 import { useS } from '../../l10n';
-import { appBindPageServices } from '../appMyPageServices';
-import { MOBILE_PREFIXES, MyBindEmailPageState } from '../MyBindEmailPageState';
-import './MyPage.css';
+import { appBindPageServices } from '../profile/appMyPageServices';
+import { MOBILE_PREFIXES, MyBindEmailPageState } from './MyBindEmailPageState';
+import '../profile/MyPage.css';
 
 /** Binds a phone number or an e-mail address by a code the server sends; closes with the bound value. */
 export default function MyBindEmailPage({ modeTitle }: { modeTitle: string }) {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SpUtil, memoryStore } from '../core/config/SpUtil';
+import { SpUtil, memoryStore } from '../../core/config/SpUtil';
 import {
   SettingLanguagePageState,
   type LanguagePageServices,

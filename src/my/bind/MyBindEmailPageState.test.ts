@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RequestOptions } from '../core/net/DioUtils';
-import type { ModelKey } from '../core/net/EntityFactory';
-import { S } from '../l10n';
+import type { RequestOptions } from '../../core/net/DioUtils';
+import type { ModelKey } from '../../core/net/EntityFactory';
+import { S } from '../../l10n';
 import {
   isEmail,
   MyBindEmailPageState,

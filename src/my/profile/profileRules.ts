@@ -1,5 +1,5 @@
 // How the profile tab writes its figures.
-import { DateFormat } from '../l10n/intl/DateFormat';
+import { DateFormat } from '../../l10n/intl/DateFormat';
 
 /** A place in a ranking: none and 0 are no place. */
 export function rankText(rank: number | null | undefined): string {

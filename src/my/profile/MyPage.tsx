@@ -10,11 +10,11 @@ import { LoadAssetImage } from '../../core/widgets/LoadAssetImage';
 import { LoadImage } from '../../core/widgets/LoadImage';
 import { useS } from '../../l10n';
 import { HomeLevel } from '../../core/widgets/HomeLevel';
-import { appMyPageServices } from '../appMyPageServices';
+import { appMyPageServices } from './appMyPageServices';
 import type { My_orders_history_model, UserMedal } from '../models';
-import { MyPageState } from '../MyPageState';
-import { openBindPage } from '../openBindPage';
-import type { PagerController } from '../PagerController';
+import { MyPageState } from './MyPageState';
+import { openBindPage } from '../bind/openBindPage';
+import type { PagerController } from '../widgets/PagerController';
 import {
   closeTimeText,
   entryText,
@@ -24,7 +24,7 @@ import {
   rankRowCorners,
   rankSumIsGain,
   rankText,
-} from '../profileRules';
+} from './profileRules';
 import { MyHealthPoint } from '../widgets/MyHealthPoint';
 import { Pager } from '../widgets/Pager';
 import './MyPage.css';

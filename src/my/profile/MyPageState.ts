@@ -1,13 +1,13 @@
-import { ChangeNotifier } from '../core/ChangeNotifier';
-import { Method } from '../core/net/DioUtils';
-import type { JsonValue } from '../core/net/json';
-import { hasLink } from '../core/webview/H5Pages';
-import { S } from '../l10n';
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { Method } from '../../core/net/DioUtils';
+import type { JsonValue } from '../../core/net/json';
+import { hasLink } from '../../core/webview/H5Pages';
+import { S } from '../../l10n';
 import { isShowUpload } from './isShowUpload';
 import type { MyPageServices } from './MyPageServices';
-import { My_orders_history_model, UserMedal, User_personal_rank_model } from './models';
-import { PagerController } from './PagerController';
-import { debugPrint } from '../core/debugPrint';
+import { My_orders_history_model, UserMedal, User_personal_rank_model } from '../models';
+import { PagerController } from '../widgets/PagerController';
+import { debugPrint } from '../../core/debugPrint';
 
 /** What the tab shows of the user record. */
 export interface MyPageUser {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/ChangeNotifier';
+import { ChangeNotifier } from '../../core/ChangeNotifier';
 
 /**
  * The page (or tab) a pager shows and whether it is at rest. A pager view attached to it runs the animation

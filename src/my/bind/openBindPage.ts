@@ -1,4 +1,4 @@
-import { NavigatorUtils } from '../core/routes/NavigatorUtils';
+import { NavigatorUtils } from '../../core/routes/NavigatorUtils';
 
 /** The binding page's route; its query "modeTitle" chooses phone or e-mail mode. */
 export const bindPagePath = 'bindEmail';

@@ -5,8 +5,8 @@ import { DioUtils, Method } from '../../core/net/DioUtils';
 import { NavigatorUtils } from '../../core/routes/NavigatorUtils';
 import { UserManager } from '../../core/user/UserManager';
 import { S, useS } from '../../l10n';
-import { MyChangeAccountState } from '../account/MyChangeAccountState';
-import { BLUE, SettingsScaffold, TEXT_GREY } from './SettingsScaffold';
+import { MyChangeAccountState } from './MyChangeAccountState';
+import { BLUE, SettingsScaffold, TEXT_GREY } from '../widgets/SettingsScaffold';
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
   return (

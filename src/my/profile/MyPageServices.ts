@@ -1,6 +1,6 @@
 // What the profile tab needs from the rest of the app; appMyPageServices wires it to the running app.
-import type { Method, RequestOptions } from '../core/net/DioUtils';
-import type { ModelKey } from '../core/net/EntityFactory';
+import type { Method, RequestOptions } from '../../core/net/DioUtils';
+import type { ModelKey } from '../../core/net/EntityFactory';
 
 export interface MyPageServices {
   request<K extends ModelKey>(type: K, method: Method, path: string, options: RequestOptions<K>): void;

@@ -8,12 +8,12 @@ import { DioUtils, Method } from '../../core/net/DioUtils';
 import { SymbolManager } from '../../core/symbols/SymbolManager';
 import { UserManager } from '../../core/user/UserManager';
 import { useS } from '../../l10n';
-import { SettingsScaffold } from './SettingsScaffold';
+import { SettingsScaffold } from '../widgets/SettingsScaffold';
 import {
   LANGUAGE_CHOICES,
   SettingLanguagePageState,
   type LanguagePageServices,
-} from '../SettingLanguagePageState';
+} from './SettingLanguagePageState';
 
 /** The language page: three choices; a choice switches the app at once. */
 export default function SettingLanguagePage() {

@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../core/ChangeNotifier';
-import { Method, type RequestOptions } from '../core/net/DioUtils';
-import type { ModelKey } from '../core/net/EntityFactory';
-import { S } from '../l10n';
-import { MOBILE_PREFIXES, prefixForLanguage } from '../core/user/mobilePrefixes';
+import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { Method, type RequestOptions } from '../../core/net/DioUtils';
+import type { ModelKey } from '../../core/net/EntityFactory';
+import { S } from '../../l10n';
+import { MOBILE_PREFIXES, prefixForLanguage } from '../../core/user/mobilePrefixes';
 
 export { MOBILE_PREFIXES, prefixForLanguage };
 

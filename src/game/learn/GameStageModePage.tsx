@@ -6,14 +6,14 @@ import { ImageUtils } from '../../core/widgets/ImageUtils';
 import { LoadAssetImage } from '../../core/widgets/LoadAssetImage';
 import { useS } from '../../l10n';
 import type { Barrier, BarrierGroup } from '../models';
-import { appLearnServices } from '../learn/appLearnServices';
-import { CourseCarousel } from '../learn/CourseCarousel';
-import { GameStageModePageState } from '../learn/GameStageModePageState';
-import { LevelMap } from '../learn/LevelMap';
-import type { LearnServices } from '../learn/LearnServices';
-import { PROGRESS_TRACK, carouselHeight, progressFillWidth, tileColor } from '../learn/learnRules';
-import { readSafeAreaInsets } from '../learn/safeArea';
-import '../learn/learn.css';
+import { appLearnServices } from './appLearnServices';
+import { CourseCarousel } from './CourseCarousel';
+import { GameStageModePageState } from './GameStageModePageState';
+import { LevelMap } from './LevelMap';
+import type { LearnServices } from './LearnServices';
+import { PROGRESS_TRACK, carouselHeight, progressFillWidth, tileColor } from './learnRules';
+import { readSafeAreaInsets } from './safeArea';
+import './learn.css';
 
 export interface GameStageModePageProps {
   /** Opened as the page "/game/mode" (shows a back arrow); the tab leaves it off. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { real } from '../core/net/json';
+import { real } from '../../core/net/json';
 import { isShowUpload } from './isShowUpload';
 import {
   closeTimeText,

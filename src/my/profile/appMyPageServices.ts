@@ -1,14 +1,14 @@
 // The profile tab's and the binding page's services over the running app.
-import { SpUtil } from '../core/config/SpUtil';
-import { debugPrint } from '../core/debugPrint';
-import { DioUtils } from '../core/net/DioUtils';
-import { NavigatorUtils } from '../core/routes/NavigatorUtils';
-import { eventUpload, getAppVersion } from '../core/socket/socketNative';
-import { UserInfo } from '../core/user/UserInfo';
-import { UserManager } from '../core/user/UserManager';
-import { H5Pages, webViewPath } from '../core/webview/H5Pages';
-import { Toast } from '../core/widgets/Toast';
-import type { BindPageServices } from './MyBindEmailPageState';
+import { SpUtil } from '../../core/config/SpUtil';
+import { debugPrint } from '../../core/debugPrint';
+import { DioUtils } from '../../core/net/DioUtils';
+import { NavigatorUtils } from '../../core/routes/NavigatorUtils';
+import { eventUpload, getAppVersion } from '../../core/socket/socketNative';
+import { UserInfo } from '../../core/user/UserInfo';
+import { UserManager } from '../../core/user/UserManager';
+import { H5Pages, webViewPath } from '../../core/webview/H5Pages';
+import { Toast } from '../../core/widgets/Toast';
+import type { BindPageServices } from '../bind/MyBindEmailPageState';
 import type { MyPageServices } from './MyPageServices';
 
 export const appMyPageServices: MyPageServices = {

@@ -1,7 +1,7 @@
 import { usePageRoute } from '../../core/routes/NavigatorHost';
 import { Popup, PopRoute } from '../../core/widgets/Popup';
 import { S } from '../../l10n';
-import { BLUE } from './SettingsScaffold';
+import { BLUE } from '../widgets/SettingsScaffold';
 
 const ROW = 49;
 const HEADER = 61;

@@ -5,8 +5,8 @@ import { usePageRoute } from '../../core/routes/NavigatorHost';
 import { UserManager } from '../../core/user/UserManager';
 import { ImageUtils } from '../../core/widgets/ImageUtils';
 import { useS } from '../../l10n';
-import { MyAvatarPageState } from '../avatar/MyAvatarPageState';
-import { SettingsScaffold, TEXT_GREY } from './SettingsScaffold';
+import { MyAvatarPageState } from './MyAvatarPageState';
+import { SettingsScaffold, TEXT_GREY } from '../widgets/SettingsScaffold';
 
 /** The avatar picker: a tap on an avatar makes it the user's at once and closes with its position. */
 export default function MyAvatarPage() {

@@ -5,7 +5,7 @@ import { NavigatorHost } from '../../core/routes/NavigatorHost';
 import { UserInfo } from '../../core/user/UserInfo';
 import { UserManager } from '../../core/user/UserManager';
 import { toastState } from '../../core/widgets/Toast';
-import { MyUpdateNikename, MyUpdateSignature } from './MyUpdateField';
+import { MyUpdateNikename, MyUpdateSignature } from '../editors/MyUpdateField';
 import { showSettingPopup } from './SettingPopups';
 
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { RequestOptions } from '../core/net/DioUtils';
-import type { ModelKey, ModelOf } from '../core/net/EntityFactory';
-import { parseJson, type JsonValue } from '../core/net/json';
-import { AdsModel } from '../core/models/AdsModel';
+import type { RequestOptions } from '../../core/net/DioUtils';
+import type { ModelKey, ModelOf } from '../../core/net/EntityFactory';
+import { parseJson, type JsonValue } from '../../core/net/json';
+import { AdsModel } from '../../core/models/AdsModel';
 import { MyPageState } from './MyPageState';
 import type { MyPageServices } from './MyPageServices';
 import {
@@ -11,7 +11,7 @@ import {
   User_app_versio_model,
   User_orders_history,
   User_personal_rank_model,
-} from './models';
+} from '../models';
 
 interface Sent {
   type: ModelKey;

@@ -18,15 +18,15 @@ import { LoadImage } from '../../core/widgets/LoadImage';
 import { Toast } from '../../core/widgets/Toast';
 import { StoreReview } from '../../platform/StoreReview';
 import { S, useS } from '../../l10n';
-import { isShowUpload } from '../isShowUpload';
-import { openBindPage } from '../openBindPage';
-import { SettingPageState, type OpenedPage } from '../setting/SettingPageState';
-import { MyUpdateNikename, MyUpdateRealname, MyUpdateSignature } from './MyUpdateField';
+import { isShowUpload } from '../profile/isShowUpload';
+import { openBindPage } from '../bind/openBindPage';
+import { SettingPageState, type OpenedPage } from './SettingPageState';
+import { MyUpdateNikename, MyUpdateRealname, MyUpdateSignature } from '../editors/MyUpdateField';
 import { showSettingPopup } from './SettingPopups';
-import { SettingsScaffold, TEXT_DARK, TEXT_GREY } from './SettingsScaffold';
+import { SettingsScaffold, TEXT_DARK, TEXT_GREY } from '../widgets/SettingsScaffold';
 
-const MyAvatarPage = lazyLoad(() => import('./MyAvatarPage'));
-const SettingLanguagePage = lazyLoad(() => import('./SettingLanguagePage'));
+const MyAvatarPage = lazyLoad(() => import('../avatar/MyAvatarPage'));
+const SettingLanguagePage = lazyLoad(() => import('../language/SettingLanguagePage'));
 
 const PAGES: Record<Exclude<OpenedPage, 'bindPhone' | 'bindEmail'>, ComponentType<{ initial?: string }>> = {
   avatar: MyAvatarPage,

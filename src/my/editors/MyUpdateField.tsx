@@ -11,8 +11,8 @@ import {
   MyUpdateSignatureState,
   type FieldEditorServices,
   type MyUpdateFieldState,
-} from '../editors/MyUpdateFieldState';
-import { BLUE, SettingsScaffold, TEXT_GREY } from './SettingsScaffold';
+} from './MyUpdateFieldState';
+import { BLUE, SettingsScaffold, TEXT_GREY } from '../widgets/SettingsScaffold';
 
 interface EditorConfig {
   name: string;
