@@ -4,7 +4,6 @@ import { setScenario } from '../api';
 import { signedInServer } from '../testing';
 import { parseJson, type JsonObject, type JsonValue } from '../../src/core/net/json';
 import { BaseEntity } from '../../src/core/net/BaseEntity';
-import '../../src/my/models';
 import { bidOf, orderBook } from './orders';
 import { setHistoryClock, windowStart } from './history';
 

@@ -17,7 +17,6 @@ import { H5Pages, hasLink } from '../core/webview';
 import { priceText } from './format';
 import * as lots from './lotsRules';
 // The screen's own reply readers register themselves with the dispatch table on import.
-import './tradingReplies';
 import type { CloseResult, SymbolStatus } from './tradingReplies';
 import type { ChartHolder, HeldOrder, LifecycleState, SymbolRef, TradingServices } from './TradingServices';
 import { debugPrint } from '../core/debugPrint';
