@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useNotifierSelector } from '../core/ChangeNotifier';
+import { useLocalHistoryEntry } from '../core/routes/NavigatorHost';
 import { ImageUtils } from '../core/widgets/ImageUtils';
 import { isNoImage } from '../core/widgets/LoadImage';
 import { TipArea, showTipDialog } from '../core/widgets/TipDialog';
@@ -31,6 +32,8 @@ export function SimulatedTradingPage({ services }: { services?: TradingServices 
 
 export function SimulatedTradingView({ state }: { state: St }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The back key closes an open FAQ drawer before anything else (the home's exit reminder included).
+  useLocalHistoryEntry(drawerOpen, () => setDrawerOpen(false));
   const fundsHelpKey = useRef<HTMLSpanElement>(null);
   const assetsHelpKey = useRef<HTMLSpanElement>(null);
   const lotsHelpKey = useRef<HTMLSpanElement>(null);
