@@ -20,7 +20,10 @@ const trading = (page: Page) =>
   });
 
 async function openTrading(page: Page, lang: Lang = 'en'): Promise<void> {
-  await page.addInitScript((l) => localStorage.setItem('CapacitorStorage.language', l), lang);
+  // The app's window only: the web view's frames have no storage to write to.
+  await page.addInitScript((l) => {
+    if (window === window.top) localStorage.setItem('CapacitorStorage.language', l);
+  }, lang);
   await openApp(page);
   await expect(page.locator('[data-page="SimulatedTradingPage"]')).toBeVisible({ timeout: 20_000 });
   await expect
