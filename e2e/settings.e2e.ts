@@ -440,6 +440,13 @@ for (const [locale, lang] of [
       await shot('page');
       await row(page, 'gender').click();
       await expect(popup(page).getByRole('option')).toHaveCount(3);
+      // Three rows: the card's top edge 211 above the screen's bottom edge, its bottom 10 above it.
+      await expect
+        .poll(async () => {
+          const box = (await popup(page).getByRole('listbox').boundingBox())!;
+          return [Math.round(844 - box.y), Math.round(844 - box.y - box.height)];
+        })
+        .toEqual([211, 10]);
       await shot('gender-popup');
       await popup(page).getByRole('option').nth(1).click();
       await row(page, 'occupation').click();
