@@ -104,3 +104,28 @@ for (const lang of ['en', 'ja'] as const) {
     await page.screenshot({ path: `test-results/trading-pictures-panel-${lang}.png` });
   });
 }
+
+test('a level whose rewards hold every kind of line lists them all, the order duration included', async ({
+  page,
+  control,
+}) => {
+  await control.reset('every-reward');
+  await openTrading(page);
+  await buy(page);
+  await screen(page).locator('.st-close').click();
+  await page.locator('[data-dialog="profitDialog"]').getByRole('button', { name: 'OK' }).click();
+  const levelUp = page.locator('[data-dialog="BenefitDialog"]');
+  await expect(levelUp.getByText('LV10', { exact: true })).toBeVisible();
+  await expect(levelUp.locator('.gd-benefit-cell span')).toHaveText([
+    'Increase life1',
+    'Unlock maximum14Lots',
+    '$1000',
+    'Get life',
+    'Maximum order duration30',
+    'Unlock indexMACD',
+    'Gold trader',
+    'UnlockNZDUSD',
+    'Market Reader',
+  ]);
+  await levelUp.screenshot({ path: 'test-results/trading-every-reward-en.png' });
+});
