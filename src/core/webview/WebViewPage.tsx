@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../ChangeNotifier';
-import { usePageRoute } from '../routes/NavigatorHost';
+import { usePageRoute, useWillPop } from '../routes/NavigatorHost';
 import { FrameHistory } from './FrameHistory';
 import {
   CHANNELS,
@@ -65,6 +65,8 @@ export function WebViewPage({
       ),
   );
   const s = useNotifier(state);
+  // Shown as a tab's body, the route belongs to the tab: its back key is none of this view's business.
+  useWillPop(() => embedded || state.onSystemBack());
   const address = state.address;
   const sandbox = address === null ? '' : frameSandbox(address, location.origin);
   const isTop = route.isTop;
