@@ -143,8 +143,8 @@ describe('layout', () => {
     s.user = { maxVolume: 5, balance: null, mobile: null, leverage: null };
     s.current = s.symbols[0] = sym('EURUSD', { image: null });
     await show();
-    // A product without a logo shows its first letters in the disc.
-    expect(document.querySelector('.st-logo')!.textContent).toBe('EUR');
+    // A product without a logo shows the picture "symbol_default" in the disc.
+    expect(document.querySelector('.st-logo img')!.getAttribute('src')).toMatch(/symbol_default\.png$/);
     expect(document.querySelector('[data-value="required"]')!.textContent).toBe('$110.25');
     expect(document.querySelector('[data-value="funds"]')!.textContent).toBe('$');
     expect(screen.getByText('app_sell')).toBeTruthy();

@@ -265,6 +265,16 @@ describe('lots', () => {
     expect(s.events).toEqual(event ? [event] : []);
   });
 
+  it('keeps the max_volume and balance of a record that nothing read before the next arrived', () => {
+    st.initState();
+    s.announceUser({ maxVolume: 3, balance: '9.00', mobile: null, leverage: null });
+    s.announceUser({ maxVolume: null, balance: null, mobile: null, leverage: null });
+    expect([st.maxVolume, st.myFundsText]).toEqual([3, '9.00']);
+    st.setLotsText('3');
+    st.onLotsPlus();
+    expect([st.lotsText, s.toasts]).toEqual(['3', ['Already the maximum lot']]);
+  });
+
   it('a later user record without max_volume or balance keeps the last values', () => {
     st.initState();
     expect([st.maxVolume, st.myFundsText]).toEqual([10, '10000.00']);

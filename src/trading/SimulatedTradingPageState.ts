@@ -114,18 +114,23 @@ export class SimulatedTradingPageState extends ChangeNotifier {
     this.orderCloseTime = s.getCloseTime();
   }
 
-  /** "max_volume" of the user record; a record without it keeps the last value. */
+  /** "max_volume" of the last user record that carried one, whether or not anything read it meanwhile. */
   get maxVolume(): number {
-    const v = this.s.userInfo()?.maxVolume;
-    if (v != null) this.lastMaxVolume = v;
+    this.takeUserRecord();
     return this.lastMaxVolume;
   }
 
-  /** "balance" of the user record; a record without it keeps the last value. */
+  /** "balance" of the last user record that carried one. */
   get myFundsText(): string {
-    const v = this.s.userInfo()?.balance;
-    if (v != null) this.lastFundsText = v;
+    this.takeUserRecord();
     return this.lastFundsText;
+  }
+
+  /** Copies what a user record carries of max_volume and balance; every record counts, as each rebuilds the screen. */
+  private takeUserRecord(): void {
+    const u = this.s.userInfo();
+    if (u?.maxVolume != null) this.lastMaxVolume = u.maxVolume;
+    if (u?.balance != null) this.lastFundsText = u.balance;
   }
 
   get leverageText(): string {
@@ -172,7 +177,12 @@ export class SimulatedTradingPageState extends ChangeNotifier {
       bus.on(UpdateOrderEvent).subscribe((e) => this.onUpdateOrderEvent(e)),
       bus.on(languageEvent).subscribe(() => this.onLanguageEvent()),
     );
-    this.releases.push(this.s.watchUser(() => this.notify()));
+    this.releases.push(
+      this.s.watchUser(() => {
+        this.takeUserRecord();
+        this.notify();
+      }),
+    );
     this.getBannerAds();
     this.s.eventUpload('HomeBrowse');
     this.s
