@@ -84,9 +84,9 @@ function takenByControl(target: EventTarget, page: Element): boolean {
 // --- banner and header -------------------------------------------------------------------------------
 
 const Banner = memo(function Banner({ state }: { state: St }) {
-  const image = useField(state, (s) => s.bannerImage);
+  const image = useField(state, (s) => s.links.bannerImage);
   return (
-    <div className="st-banner" data-view="Banner" onClick={() => state.onBannerTap()}>
+    <div className="st-banner" data-view="Banner" onClick={() => state.links.onBannerTap()}>
       {/* The banner picture stands in before an ad has arrived, while its picture loads and when it fails. */}
       <ServerPicture
         image={image}
@@ -120,7 +120,7 @@ const HeaderHost = memo(function HeaderHost({
       symbolLogo={logo}
       headerKey={headerKey}
       floatingProfit={sign}
-      onFaqNews={(news: News) => state.onFaqNews(news)}
+      onFaqNews={(news: News) => state.links.onFaqNews(news)}
     />
   );
 });
@@ -163,14 +163,14 @@ const ChartArea = memo(function ChartArea({ state }: { state: St }) {
 });
 
 const InfoPanel = memo(function InfoPanel({ state }: { state: St }) {
-  const collapsed = useField(state, (s) => s.infoPanelCollapsed);
+  const collapsed = useField(state, (s) => s.links.infoPanelCollapsed);
   return (
     <div
       className={collapsed ? 'st-info st-info-small' : 'st-info'}
       data-view="InfoPanel"
       onClick={(e) => {
         e.stopPropagation();
-        state.toggleInfoPanel();
+        state.links.toggleInfoPanel();
       }}
     >
       {collapsed ? (
@@ -501,7 +501,7 @@ function SymbolLogo({ logo }: { logo: string | null }) {
 
 function FaqDrawer({ state, open, onClose }: { state: St; open: boolean; onClose: () => void }) {
   const s = useS();
-  const news = useField(state, (x) => x.faqNews) as News | null;
+  const news = useField(state, (x) => x.links.faqNews);
   const items: NewsDetail[] = news?.data ?? [];
   return (
     <div className={open ? 'st-drawer st-drawer-open' : 'st-drawer'} aria-hidden={!open} onClick={onClose}>
@@ -520,7 +520,7 @@ function FaqDrawer({ state, open, onClose }: { state: St; open: boolean; onClose
                   className="st-faq-row"
                   onClick={() => {
                     onClose();
-                    state.onFaqItemTap(n.id ?? '', n.title ?? '', n.url);
+                    state.links.onFaqItemTap(n.id ?? '', n.title ?? '', n.url);
                   }}
                 >
                   <span className="st-faq-pic">

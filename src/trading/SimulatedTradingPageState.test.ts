@@ -585,10 +585,10 @@ describe('banner and web pages', () => {
   ])('the banner: %s', (_what, link, opened) => {
     SpUtil.putString('accessToken', 't&k');
     st.initState();
-    st.onBannerTap();
+    st.links.onBannerTap();
     expect(s.pushes).toEqual([]);
     s.last('ads').options.onSuccess?.({ HomeBanner: [{ image: 'b.png', url: link }] });
-    st.onBannerTap();
+    st.links.onBannerTap();
     expect(s.pushes).toEqual([webview(opened)]);
     expect(s.events).toContain('BannerHomeClick');
   });
@@ -596,7 +596,7 @@ describe('banner and web pages', () => {
   it('a banner with an empty link is no link', () => {
     st.initState();
     s.last('ads').options.onSuccess?.({ HomeBanner: [{ image: 'b.png', url: '' }] });
-    st.onBannerTap();
+    st.links.onBannerTap();
     expect(s.pushes).toEqual([]);
     expect(s.events).not.toContain('BannerHomeClick');
   });
@@ -607,7 +607,7 @@ describe('banner and web pages', () => {
     ['an empty url: the article page of its id', '', `${h5}infomation?accessToken=t%26k&id=7%2B1`],
   ])('an FAQ row opens %s', (_what, url, opened) => {
     SpUtil.putString('accessToken', 't&k');
-    st.onFaqItemTap('7+1', 'Lots?', url);
+    st.links.onFaqItemTap('7+1', 'Lots?', url);
     expect(s.pushes).toEqual([webview(opened, 'Lots?')]);
     expect(s.events).toEqual(['HomeFaqListClick']);
   });
