@@ -8,7 +8,6 @@ import { showGameDialog } from './dialogHost';
 export { BarrierDetailManager } from './BarrierDetailManager';
 export { Barrier, BarrierGroup, BarrierDetail, BarrierDetailList, News, NewsDetail } from './models';
 export { showGameDialog, setDialogPresenter } from './dialogHost';
-export { PlaceholderPage } from './pages/PlaceholderPage';
 export type { DialogBody, DialogHandle, DialogOptions } from './dialogHost';
 export type { BenefitsLike } from './dialogs/BenefitDialogState';
 export type { AreaRouter, RouteDefiner } from './routeTypes';

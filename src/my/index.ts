@@ -46,7 +46,9 @@ export const myRouter: AreaRouter = {
         createElement(MyBindEmailPage, { modeTitle: params.modeTitle ?? '' }),
       ),
     );
-    router.define('updatesignature', () => page(MyUpdateSignature));
+    router.define('updatesignature', () =>
+      createElement(Suspense, { fallback: null }, createElement(MyUpdateSignature)),
+    );
     router.define('myChangeAccount', () => page(MyChangeAccount));
     router.define('developerOptionals', () => page(DevelopmentOptional));
     router.define('hostSetting', () => page(HostPage));
