@@ -159,6 +159,11 @@ for (const l of languages) {
       const full = page.getByTestId('life-countdown');
       if (l.id === 'zh-CN') await expect(full).toHaveText('已满');
       if ((await full.textContent())?.trim()) expect((await expectFits(full))[0]).toHaveLength(1);
+      // The hearts and their text keep clear of the profit boxes beside them.
+      const right = await page.locator('.hp-hearts').evaluate((e) => e.getBoundingClientRect().right);
+      const profits = await page.locator('.hp-profits').evaluate((e) => e.getBoundingClientRect().left);
+      expect(right).toBeLessThanOrEqual(profits);
+      expect(await full.evaluate((e) => e.getBoundingClientRect().right)).toBeLessThanOrEqual(right + 0.5);
       await page.screenshot({ path: `${shots}/hearts-${l.id}.png` });
     });
   });
