@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const features = ['trading', 'game', 'my', 'guide'];
+const features = ['home', 'trading', 'game', 'my', 'guide'];
 
 // Test support (`*.testing.ts`) is for tests: production code never imports it.
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.testing.{ts,tsx}', 'src/test/**'];
