@@ -11,7 +11,7 @@ import { HomeState } from './HomeState';
 import { GuideIcon, MyIcon, RankIcon, TradeIcon } from './TabIcons';
 import './Home.css';
 
-const SELECTED = '#2AA5E0';
+const SELECTED = 'var(--app-primary)';
 const UNSELECTED = '#BFBFBF';
 
 const icons = [TradeIcon, GuideIcon, RankIcon, MyIcon];

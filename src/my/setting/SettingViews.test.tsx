@@ -58,7 +58,7 @@ describe('option pop-up view', () => {
     );
     const female = screen.getByRole('option', { name: 'Female' });
     expect(female.getAttribute('aria-selected')).toBe('true');
-    expect(female.style.color).toBe('rgb(42, 165, 224)');
+    expect(female.style.color).toBe('var(--app-primary)');
     // Three rows: the top edge 211 above the bottom edge (844 − 211), the card ending 10 above it.
     expect([screen.getByRole('listbox').style.top, screen.getByRole('listbox').style.height]).toEqual([
       '633px',

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { NavigatorUtils } from '../../core/routes/NavigatorUtils';
 import { LoadAssetImage } from '../../core/widgets/LoadAssetImage';
 
-export const BLUE = '#2AA5E0';
+export const BLUE = 'var(--app-primary)';
 export const PAGE_GREY = '#F5F6F8';
 export const TEXT_DARK = '#333333';
 export const TEXT_GREY = '#999999';

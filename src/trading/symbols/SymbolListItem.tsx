@@ -67,7 +67,7 @@ function SymbolListItemView({
             height: l.pillHeight,
             borderRadius: l.pillRadius,
             background: open ? '#FFAB4F' : 'rgba(255,255,255,0.5)',
-            color: open ? '#2AA5E0' : '#555555',
+            color: open ? 'var(--app-primary)' : '#555555',
           }}
         >
           {shownSymbolName(symbol.name)}
