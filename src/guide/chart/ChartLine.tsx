@@ -50,15 +50,21 @@ export function ChartLine({ kind, series, size, durationMs, onEnd, style }: Char
     const paint = (p: number) => {
       if (ctx) paintChartLine(ctx, kind, series, p, size.width, size.height, ratio, area);
     };
+    const clock = guideClock();
     const pending: (() => void)[] = [];
-    const tween = new GuideTween(durationMs, paint);
+    const tween = new GuideTween(durationMs, paint, clock);
     paint(0);
-    // Marks the moment the line starts to grow (what the frame benchmark measures from).
-    if (el) el.dataset.started = '';
-    tween.forward(() => {
-      for (const [ms, call] of END_CALLS[kind])
-        pending.push(guideClock().after(ms, () => end.current?.(call)));
-    });
+    // The line grows from the first frame after the one that shows the view, so the render of the dialog (or of
+    // the tap) that brought the view never falls inside the growth.
+    pending.push(
+      clock.afterPaint(() => {
+        // Marks the moment the line starts to grow (what the frame benchmark measures from).
+        if (el) el.dataset.started = '';
+        tween.forward(() => {
+          for (const [ms, call] of END_CALLS[kind]) pending.push(clock.after(ms, () => end.current?.(call)));
+        });
+      }),
+    );
     return () => {
       tween.dispose();
       for (const p of pending) p();
