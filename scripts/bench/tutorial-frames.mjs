@@ -101,6 +101,28 @@ const tapWhenReady = async (name) => {
   await dialog(name).click({ position: { x: 195, y: 60 } });
 };
 
+/**
+ * Resolves once an element matching selector is in the page. Waited for inside the page by a mutation observer, so
+ * the measuring adds no polling of its own to the frames it measures (a locator's wait queries every frame).
+ */
+const appears = (selector) =>
+  page.evaluate(
+    (sel) =>
+      new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`${sel} did not appear`)), 30_000);
+        const check = () => {
+          if (!document.querySelector(sel)) return;
+          observer.disconnect();
+          clearTimeout(timer);
+          resolve();
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document, { subtree: true, childList: true, attributes: true });
+        check();
+      }),
+    selector,
+  );
+
 async function record(open, demo, after) {
   await page.evaluate(() => {
     window.__frames = [];
@@ -110,9 +132,9 @@ async function record(open, demo, after) {
     window.__rec = true;
   });
   await open();
-  await ready(demo).waitFor({ timeout: 30_000 });
+  await appears(`[data-dialog="${demo}"][data-tap-enabled]`);
   await dialog(demo).getByTestId('curve-layer').click();
-  await dialog(after).getByTestId('coach-picture').waitFor({ timeout: 30_000 });
+  await appears(`[data-dialog="${after}"] [data-testid="coach-picture"]`);
   await page.waitForTimeout(300);
   const { frames, tasks, windows, longFrames } = await page.evaluate(() => {
     window.__rec = false;
