@@ -7,15 +7,9 @@ const NUMBER = '9012345678';
 
 type Lang = 'en' | 'ja';
 
-interface TradingView {
-  lastPrice: number;
-  hasPosition: boolean;
-  symbolName: string;
-}
-
 const trading = (page: Page) =>
   page.evaluate(() => {
-    const s = (window as unknown as { __app?: { trading?: TradingView } }).__app?.trading;
+    const s = window.__app?.trading;
     return s ? { lastPrice: s.lastPrice, hasPosition: s.hasPosition, symbolName: s.symbolName } : null;
   });
 
@@ -208,8 +202,7 @@ test('a level finished in the web view that raises the level shows its rewards t
   await control.reset('near-level-up');
   await openTrading(page);
   await page.evaluate(() => {
-    const app = (window as unknown as { __app: { push(p: string): void; prefs(): Record<string, unknown> } })
-      .__app;
+    const app = window.__app;
     const url = `${location.origin}/h5/barrier?accessToken=${String(app.prefs()['accessToken'])}&id=1`;
     app.push(`/webview?title=&url=${encodeURIComponent(url)}&eventMode=`);
   });
@@ -325,7 +318,7 @@ test('binding a number by code from the product list stores it, unlocks the prod
   // The reloaded user record, as the app keeps it, holds the number.
   const stored = () =>
     page.evaluate(() => {
-      const prefs = (window as unknown as { __app: { prefs(): Record<string, unknown> } }).__app.prefs();
+      const prefs = window.__app.prefs();
       return (JSON.parse(String(prefs['userInfo'] ?? '{}')) as { mobile?: string | null }).mobile ?? null;
     });
   await expect.poll(stored).toBe(NUMBER);

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, type Control } from './helpers';
 
-type App = { push(path: string): void; events(): string[]; prefs(): Record<string, unknown> };
-
 const shots = 'test-results';
 
 const tab = (page: Page, i: number) => page.locator('.home-bar [role="tab"]').nth(i);
@@ -15,10 +13,8 @@ async function openHome(page: Page, control: Control): Promise<string> {
   await control.reset('no-ad');
   await openApp(page);
   await expect(page.locator('.nav-page[data-path="/home"]')).toBeVisible({ timeout: 20_000 });
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __app: App }).__app.prefs().accessToken))
-    .toBeTruthy();
-  return page.evaluate(() => String((window as unknown as { __app: App }).__app.prefs().accessToken));
+  await expect.poll(() => page.evaluate(() => window.__app.prefs().accessToken)).toBeTruthy();
+  return page.evaluate(() => String(window.__app.prefs().accessToken));
 }
 
 /** Passes levels as their pages do, with the player's token. */
@@ -149,7 +145,7 @@ test.describe('Learn tab', () => {
 
   test('as the page "/game/mode" it has a back arrow that closes it', async ({ page, control }) => {
     await openHome(page, control);
-    await page.evaluate(() => (window as unknown as { __app: App }).__app.push('/game/mode'));
+    await page.evaluate(() => window.__app.push('/game/mode'));
     const routed = page.locator('.nav-page[data-top] [data-page="GameStageModePage"]');
     await expect(routed).toBeVisible();
     await settleTiles(page, 6);
@@ -230,9 +226,7 @@ test.describe('level map', () => {
     await openLearn(page);
     await page.getByTestId('learn-play').tap();
     await expect(page.getByTestId('level-map')).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { __app: App }).__app.prefs().isChange)).toBe(
-      true,
-    );
+    expect(await page.evaluate(() => window.__app.prefs().isChange)).toBe(true);
     await page.getByTestId('level-2').tap();
     await expect(page.getByTestId('locked-card')).toBeVisible();
     await expect(webview(page)).toHaveCount(0);
@@ -260,9 +254,7 @@ test.describe('level map', () => {
       .map((r) => r.path)
       .filter((p) => p.startsWith('barrier'));
     expect(after).toEqual(['barrier', 'barrier/group']);
-    expect(await page.evaluate(() => (window as unknown as { __app: App }).__app.prefs().isChange)).toBe(
-      false,
-    );
+    expect(await page.evaluate(() => window.__app.prefs().isChange)).toBe(false);
   });
 
   test('more levels than the map has places stay reachable above the others', async ({ page, control }) => {

@@ -13,17 +13,9 @@ const languages = [
   { id: 'zh-CN', getCode: '获取验证码', counting: '60s后重新获取', name: '欧阳明月与星辰大海' },
 ] as const;
 
-interface App {
-  push(path: string): void;
-  prefs(): Record<string, string>;
-  trading?: { lastPrice: number };
-}
-const push = (page: Page, path: string) =>
-  page.evaluate((p) => (window as unknown as { __app: App }).__app.push(p), path);
-const accessToken = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __app: App }).__app.prefs().accessToken ?? '');
-const lastPrice = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __app: App }).__app.trading?.lastPrice ?? 0);
+const push = (page: Page, path: string) => page.evaluate((p) => window.__app.push(p), path);
+const accessToken = (page: Page) => page.evaluate(() => window.__app.prefs().accessToken ?? '');
+const lastPrice = (page: Page) => page.evaluate(() => window.__app.trading?.lastPrice ?? 0);
 
 async function open(page: Page, id: string): Promise<void> {
   await page.addInitScript((l) => {

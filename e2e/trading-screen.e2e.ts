@@ -7,8 +7,7 @@ const screen = (page: Page) => page.locator('[data-page="SimulatedTradingPage"]'
 const header = (page: Page) => screen(page).locator('[data-view="HomeHeader"]');
 const trading = (page: Page) =>
   page.evaluate(() => {
-    const t = (window as unknown as { __app?: { trading?: { hasPosition: boolean; lastPrice: number } } })
-      .__app?.trading;
+    const t = window.__app?.trading;
     return t ? { hasPosition: t.hasPosition, lastPrice: t.lastPrice } : null;
   });
 const hasPosition = async (page: Page) => (await trading(page))?.hasPosition;

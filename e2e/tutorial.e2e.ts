@@ -2,23 +2,17 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './helpers';
 
 // The lesson runs on a clock this journey moves itself (the rest of the app keeps real time).
-type App = {
-  push(path: string): void;
-  prefs(): Record<string, unknown>;
-  guideClock: { advance(ms: number): void; now(): number };
-};
-const push = (page: Page, path: string) =>
-  page.evaluate((p) => (window as unknown as { __app: App }).__app.push(p), path);
+const push = (page: Page, path: string) => page.evaluate((p) => window.__app.push(p), path);
 /** Moves the lesson's clock on in steps of 50 ms, letting the page render between them as it would in real time. */
 const advance = (page: Page, ms: number) =>
   page.evaluate(async (t) => {
-    const clock = (window as unknown as { __app: App }).__app.guideClock;
+    const clock = window.__app.guideClock;
     for (let left = t; left > 0; left -= 50) {
       clock.advance(Math.min(50, left));
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
   }, ms);
-const prefs = (page: Page) => page.evaluate(() => (window as unknown as { __app: App }).__app.prefs());
+const prefs = (page: Page) => page.evaluate(() => window.__app.prefs());
 
 const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`);
 const bubble = (d: Locator) => d.getByTestId('coach-bubble');

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './helpers';
 
-type App = { push(path: string): void; setH5Base(base: string): void };
-
 const webview = (page: Page) => page.getByTestId('webview');
 const title = (page: Page) => page.getByTestId('webview-title');
 const back = (page: Page) => page.getByTestId('webview-back');
@@ -34,7 +32,7 @@ async function openCrossOrigin(page: Page, path: string, eventMode: string): Pro
   const base = `${h5Origin(page)}/h5/`;
   await page.evaluate(
     ([b, u, m]) => {
-      const app = (window as unknown as { __app: App }).__app;
+      const app = window.__app;
       app.setH5Base(b);
       app.push(`/webview?title=Fixed&url=${encodeURIComponent(u)}&eventMode=${encodeURIComponent(m)}`);
     },
@@ -183,10 +181,7 @@ test('a title the page posts after it has loaded stays', async ({ page }) => {
 test('a web view without a frame (a refused address, an empty url) runs no fast timer', async ({ page }) => {
   for (const url of ['javascript:alert(1)', '']) {
     await page.evaluate(
-      (u) =>
-        (window as unknown as { __app: App }).__app.push(
-          `/webview?title=Blank&url=${encodeURIComponent(u)}&eventMode=2`,
-        ),
+      (u) => window.__app.push(`/webview?title=Blank&url=${encodeURIComponent(u)}&eventMode=2`),
       url,
     );
     await expect(page.getByTestId('webview-blank')).toBeVisible();

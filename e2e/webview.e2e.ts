@@ -3,8 +3,6 @@ import type { Page } from '@playwright/test';
 
 const shots = process.env.NAV_SHOTS ?? 'test-results';
 
-type App = { push(path: string): void; events(): string[]; prefs(): Record<string, unknown> };
-
 const webview = (page: Page) => page.getByTestId('webview');
 const title = (page: Page) => page.getByTestId('webview-title');
 const back = (page: Page) => page.getByTestId('webview-back');
@@ -21,7 +19,7 @@ async function openWeb(page: Page, path: string, pageTitle: string, eventMode: s
   const url = `${new URL(page.url()).origin}/h5/${path}`;
   await page.evaluate(
     ([u, t, m]) =>
-      (window as unknown as { __app: App }).__app.push(
+      window.__app.push(
         `/webview?title=${encodeURIComponent(t)}&url=${encodeURIComponent(u)}&eventMode=${encodeURIComponent(m)}`,
       ),
     [url, pageTitle, eventMode],
@@ -29,7 +27,7 @@ async function openWeb(page: Page, path: string, pageTitle: string, eventMode: s
   await expect(webview(page)).toBeVisible();
 }
 
-const events = (page: Page) => page.evaluate(() => (window as unknown as { __app: App }).__app.events());
+const events = (page: Page) => page.evaluate(() => window.__app.events());
 
 test('eventMode "": the page title replaces the fixed one; back closes the page and fires the Learn reload', async ({
   page,
@@ -150,9 +148,7 @@ test('the system back closes the page without walking its history or firing an e
 test('a page of another origin is not heard, and only http(s) addresses load', async ({ page, control }) => {
   await openHome(page, control);
   await page.evaluate(() =>
-    (window as unknown as { __app: App }).__app.push(
-      `/webview?title=Bad&url=${encodeURIComponent('javascript:alert(1)')}&eventMode=`,
-    ),
+    window.__app.push(`/webview?title=Bad&url=${encodeURIComponent('javascript:alert(1)')}&eventMode=`),
   );
   await expect(page.getByTestId('webview-blank')).toBeVisible();
   await expect(page.locator('[data-testid="webview"] iframe')).toHaveCount(0);
