@@ -177,6 +177,23 @@ describe('MyBindEmailPageState', () => {
     },
   );
 
+  it.each([
+    ['phone', phone, 'mobile'],
+    ['e-mail', mail, 'email'],
+  ] as const)('a second %s OK during the wait after "success" sends nothing', (_n, mode, field) => {
+    const p = page(mode());
+    p.state.setField(field, field === 'mobile' ? '5550100' : 'a@b.co');
+    p.state.setField(field === 'mobile' ? 'mobileCode' : 'emailCode', '9');
+    p.state.onOk();
+    p.reply('success');
+    vi.advanceTimersByTime(500);
+    p.state.onOk();
+    expect(p.sent).toHaveLength(1);
+    vi.advanceTimersByTime(500);
+    expect(p.toasts).toEqual(['Connect successfully']);
+    expect(p.closed).toHaveLength(1);
+  });
+
   it('closing the page stops the countdown; a binding that lands after closing is stored but closes nothing', () => {
     const p = page(phone());
     p.state.setField('mobile', '5550100');

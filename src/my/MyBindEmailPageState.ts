@@ -90,7 +90,9 @@ export class MyBindEmailPageState extends ChangeNotifier {
     else this.getEmailCode();
   }
 
+  /** OK. After a binding's "success" the page only waits to close: the spent code is not sent again. */
   onOk(): void {
+    if (this.closeTimer != null) return;
     const s = S.current;
     if (this.isPhoneMode) {
       if (this.mobile === '') this.services.toast(s.app_88);

@@ -231,6 +231,66 @@ describe('MyPageState ranks', () => {
     });
   });
 
+  describe('a rank tab tap whose move is cut short', () => {
+    let f: ReturnType<typeof fakeServices>;
+    let state: MyPageState;
+    let detach: () => void;
+    beforeEach(() => {
+      f = fakeServices();
+      state = new MyPageState(f.services);
+      state.initState();
+      state.tabViewController.settle(3);
+      detach = state.pageController.attach();
+      f.sent.length = 0;
+    });
+    const agree = () => [state.rankTabController.index, state.pageController.index, state.rankType];
+
+    it('by leaving the rank page sends nothing; the tabs, the pager and the type are back on month', async () => {
+      state.onRankTabTap(2);
+      state.onTabTap(0);
+      state.tabViewController.settle(0);
+      await flush();
+      expect(f.of('users/rank')).toEqual([]);
+      expect(agree()).toEqual([0, 0, 0]);
+      expect(state.pagerIdle).toBe(true);
+      detach();
+    });
+
+    it('by a page pushed over the tab sends nothing while it covers the tab, then loads the chosen type', async () => {
+      state.onRankTabTap(2);
+      state.setShown(false);
+      state.pageController.settle(2);
+      await flush();
+      expect(f.of('users/rank')).toEqual([]);
+      expect(agree()).toEqual([2, 2, 2]);
+      state.setShown(true);
+      expect(f.of('users/rank').map((r) => [r.query, r.isShow])).toEqual([[{ type: '2' }, true]]);
+      state.setShown(false);
+      state.setShown(true);
+      expect(f.of('users/rank')).toHaveLength(1);
+      detach();
+    });
+
+    it('by another tap loads only the type tapped last', async () => {
+      state.onRankTabTap(1);
+      state.onRankTabTap(3);
+      state.pageController.settle(3);
+      await flush();
+      expect(f.of('users/rank').map((r) => r.query)).toEqual([{ type: '3' }]);
+      expect(agree()).toEqual([3, 3, 3]);
+      detach();
+    });
+
+    it('by a swipe that lands elsewhere: the type and the tab bar follow the pager', async () => {
+      state.onRankTabTap(3);
+      state.pageController.settle(1);
+      await flush();
+      expect(agree()).toEqual([1, 1, 1]);
+      expect(f.of('users/rank').map((r) => r.query)).toEqual([{ type: '1' }]);
+      detach();
+    });
+  });
+
   it('the tap on the rank tab shown reloads its list without moving the pager', async () => {
     const f = fakeServices();
     const state = new MyPageState(f.services);

@@ -57,6 +57,11 @@ export class MyPageState extends ChangeNotifier {
   readonly pageController = new PagerController(4);
 
   private alive = false;
+  /** Whether the tab is on top; a rank list that a move asked for while covered loads when it is on top again. */
+  private shown = true;
+  private rankLoadWhenShown = false;
+  /** Counts the rank tab taps and the tab view's page changes: a tap's move that a later one outdated does nothing. */
+  private rankMove = 0;
   private historyLoading = false;
   /** The list's end asks for the next page once; leaving the end allows the next ask. */
   private endArmed = true;
@@ -118,9 +123,12 @@ export class MyPageState extends ChangeNotifier {
     if (!this.alive) return;
     const view = this.tabViewController;
     if (view.index !== this.currentTab) {
-      // A page that comes into view starts on its first sub-page and rank type.
+      // A page that comes into view starts on its first sub-page and rank type; a rank move under way is dropped.
       this.currentTab = view.index;
+      this.rankMove++;
+      this.rankLoadWhenShown = false;
       this.pageController.jumpTo(0);
+      this.pagerIdle = true;
       this.rankType = 0;
     }
     this.notifyListeners();
@@ -217,18 +225,36 @@ export class MyPageState extends ChangeNotifier {
 
   onPageChange(i: number, p?: PagerController): void {
     if (p) {
+      const move = ++this.rankMove;
       this.pagerIdle = false;
       void p.animateTo(i, PAGER_MS).then(() => {
+        // Outdated by a later tap or by leaving the rank page: that one decides what is shown and loaded.
+        if (move !== this.rankMove || !this.alive) return;
         this.pagerIdle = true;
-        if (!this.alive) return;
-        this.rankType = i;
-        this.getRankData();
+        // The tab bar and the rank type follow the page the pager rests on.
+        const at = p.index;
+        if (at !== i) void this.rankTabController.animateTo(at);
+        this.rankType = at;
+        this.notifyListeners();
+        if (this.shown) this.getRankData();
+        else this.rankLoadWhenShown = true;
       });
     } else {
       void this.rankTabController.animateTo(i);
       this.rankType = i;
       this.getRankData();
     }
+  }
+
+  /**
+   * Whether the tab is on top of the navigator. A rank move that ends under a page or dialog sends nothing, so
+   * no loading box stands over what covers the tab; the list loads when the tab is on top again.
+   */
+  setShown(shown: boolean): void {
+    this.shown = shown;
+    if (!shown || !this.rankLoadWhenShown || !this.alive) return;
+    this.rankLoadWhenShown = false;
+    this.getRankData();
   }
 
   /** Loads the list of the active rank type; the reply fills the list it was asked for. */

@@ -1,6 +1,7 @@
 // Profile, account and settings: pages other areas open. Pages load lazily.
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
-import type { AreaRouter, RouteDefiner } from '../game';
+import { createElement, type ComponentType } from 'react';
+import { lazyLoad } from '../core/routes/lazyLoad';
+import type { IRouterProvider, RouteDefiner } from '../core/routes/IRouterProvider';
 import './models';
 import { bindPagePath } from './openBindPage';
 
@@ -11,42 +12,38 @@ export * from './models';
 export { openBindPage, bindPagePath } from './openBindPage';
 export { isShowUpload } from './isShowUpload';
 
-export const MyPage = lazy(() => import('./pages/MyPage'));
-export const SettingPage = lazy(() =>
+export const MyPage = lazyLoad(() => import('./pages/MyPage'));
+export const SettingPage = lazyLoad(() =>
   import('./pages/SettingPage').then((m) => ({ default: m.SettingPage })),
 );
-export const SharePage = lazy(() => import('./share/SharePage').then((m) => ({ default: m.SharePage })));
-export const MyUpdateSignature = lazy(() =>
+export const SharePage = lazyLoad(() => import('./share/SharePage').then((m) => ({ default: m.SharePage })));
+export const MyUpdateSignature = lazyLoad(() =>
   import('./pages/MyUpdateField').then((m) => ({ default: m.MyUpdateSignature })),
 );
-export const MyChangeAccount = lazy(() =>
+export const MyChangeAccount = lazyLoad(() =>
   import('./pages/MyChangeAccount').then((m) => ({ default: m.MyChangeAccount })),
 );
 const development = () => import('./development/pages');
-export const DevelopmentOptional = lazy(() =>
+export const DevelopmentOptional = lazyLoad(() =>
   development().then((m) => ({ default: m.DevelopmentOptional })),
 );
-export const HostPage = lazy(() => development().then((m) => ({ default: m.HostPage })));
-export const ProxyPage = lazy(() => development().then((m) => ({ default: m.ProxyPage })));
-export const SettingLanguagePage = lazy(() => import('./pages/SettingLanguagePage'));
-export const MyBindEmailPage = lazy(() => import('./pages/MyBindEmailPage'));
+export const HostPage = lazyLoad(() => development().then((m) => ({ default: m.HostPage })));
+export const ProxyPage = lazyLoad(() => development().then((m) => ({ default: m.ProxyPage })));
+export const SettingLanguagePage = lazyLoad(() => import('./pages/SettingLanguagePage'));
+export const MyBindEmailPage = lazyLoad(() => import('./pages/MyBindEmailPage'));
 
-const page = (c: ComponentType<{ routed?: boolean }>) =>
-  createElement(Suspense, { fallback: null }, createElement(c, { routed: true }));
+// The navigator's load boundary waits for a page's code and handles a failed fetch.
+const page = (c: ComponentType<{ routed?: boolean }>) => createElement(c, { routed: true });
 
 /** Routes of the profile area ("/share" belongs to the core table). */
-export const myRouter: AreaRouter = {
+export const myRouter: IRouterProvider = {
   initRouter(router: RouteDefiner): void {
     router.define('setting', () => page(SettingPage));
     router.define('my', () => page(MyPage));
     router.define(bindPagePath, (params) =>
-      createElement(
-        Suspense,
-        { fallback: null },
-        createElement(MyBindEmailPage, { modeTitle: params.modeTitle ?? '' }),
-      ),
+      createElement(MyBindEmailPage, { modeTitle: params.modeTitle ?? '' }),
     );
-    router.define('updatesignature', () => page(MyUpdateSignature));
+    router.define('updatesignature', () => createElement(MyUpdateSignature));
     router.define('myChangeAccount', () => page(MyChangeAccount));
     router.define('developerOptionals', () => page(DevelopmentOptional));
     router.define('hostSetting', () => page(HostPage));

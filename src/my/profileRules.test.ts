@@ -8,6 +8,7 @@ import {
   orderSide,
   profitText,
   rankRowCorners,
+  rankSumIsGain,
   rankText,
 } from './profileRules';
 
@@ -108,5 +109,16 @@ describe('profile figures', () => {
     [null, ''],
   ])('rank value %j shows %j', (v, text) => {
     expect(entryText(v)).toBe(text);
+  });
+
+  it.each<[number, string, boolean]>([
+    [0, '1520.40', true],
+    [1, '0.00', false],
+    [2, '-12.50', false],
+    [0, 'abc', false],
+    [3, '42', false],
+    [3, '0', false],
+  ])('board %i paints the sum %j as a gain: %s', (type, sum, gain) => {
+    expect(rankSumIsGain(type, sum)).toBe(gain);
   });
 });

@@ -43,3 +43,11 @@ export function entryText(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return String(value);
 }
+
+/** The board that counts trades (rank type 3); the others sum profits. */
+export const TRADE_COUNT_BOARD = 3;
+
+/** Whether a board's "sum" is painted as a gain: a profit above 0; a count of trades never is. */
+export function rankSumIsGain(rankType: number, sum: string): boolean {
+  return rankType !== TRADE_COUNT_BOARD && Number(sum) > 0;
+}

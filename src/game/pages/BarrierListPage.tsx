@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useNotifier } from '../../core/ChangeNotifier';
+import { useWillPop } from '../../core/routes/NavigatorHost';
 import { ImageUtils } from '../../core/widgets/ImageUtils';
 import { LoadAssetImage } from '../../core/widgets/LoadAssetImage';
 import { BarrierListPageState } from '../learn/BarrierListPageState';
@@ -21,6 +22,11 @@ export function BarrierListPage({ barrierGroupId, barrierGroupName, services }: 
     return () => state.dispose();
   }, [state]);
   useNotifier(state);
+  // The system back leaves the list as its back icon does, so the Learn tab below reloads what a pass changed.
+  useWillPop(() => {
+    state.onBack();
+    return false;
+  });
   const [width] = useState(() => window.innerWidth);
   return (
     <div className="learn-list-page" data-page="BarrierListPage">

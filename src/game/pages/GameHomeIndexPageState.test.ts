@@ -2,12 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SpUtil, memoryStore } from '../../core/config/SpUtil';
 import { UserInfo } from '../../core/user/UserInfo';
 import { GameHomeIndexPageState } from './GameHomeIndexPageState';
+import { resetSingletons } from '../../test/resetSingletons';
 
 const user = (fields: Record<string, string | number>) => UserInfo.map(fields);
 
 describe('GameHomeIndexPageState', () => {
   beforeEach(async () => {
-    SpUtil.resetForTest();
+    resetSingletons();
     await SpUtil.load(memoryStore());
   });
 

@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../../core/config/SpUtil';
+import { appNavigator } from '../../core/routes/Navigator';
+import { NavigatorHost } from '../../core/routes/NavigatorHost';
 import { Barrier, BarrierDetail, BarrierDetailList, BarrierGroup, News, NewsDetail } from '../models';
 import { CourseCarousel } from '../learn/CourseCarousel';
-import { FakeLearnServices } from '../learn/fakeLearnServices';
+import { FakeLearnServices } from '../learn/fakeLearnServices.testing';
 import { carouselHeight } from '../learn/learnRules';
 import { BarrierListPage } from './BarrierListPage';
 import GameStageModePage from './GameStageModePage';
+import { resetSingletons } from '../../test/resetSingletons';
 
 const article = (id: string) =>
   new NewsDetail(
@@ -31,7 +34,7 @@ const level = (id: string, status: number | null, through: number | null) =>
 let services: FakeLearnServices;
 beforeEach(() => {
   vi.useFakeTimers();
-  SpUtil.resetForTest();
+  resetSingletons();
   services = new FakeLearnServices();
   window.innerWidth = 390;
   window.innerHeight = 844;
@@ -162,5 +165,21 @@ describe('level list view', () => {
     expect(screen.getByTestId('level-badge').textContent).toBe('67%');
     fireEvent.click(screen.getByTestId('list-back'));
     expect(services.fired).toEqual(['BarrierlistEvent']);
+  });
+
+  it('the system back leaves it as the back icon does, once', async () => {
+    render(<NavigatorHost />);
+    act(() => void appNavigator.pushPage(<p>tab</p>));
+    act(
+      () =>
+        void appNavigator.pushPage(
+          <BarrierListPage barrierGroupId="1" barrierGroupName="Basics" services={services} />,
+        ),
+    );
+    await act(() => appNavigator.handleBack());
+    expect(services.log).toEqual(['back', 'fire BarrierlistEvent']);
+    await act(() => appNavigator.handleBack());
+    expect(services.fired).toEqual(['BarrierlistEvent']);
+    act(() => appNavigator.reset());
   });
 });

@@ -3,12 +3,13 @@ import { useAppProviders } from '../../core/AppProviders';
 import { useNotifier, useNotifierSelector } from '../../core/ChangeNotifier';
 import { isJsonObject, type JsonValue } from '../../core/net/json';
 import { appNavigator } from '../../core/routes/Navigator';
+import { usePageRoute } from '../../core/routes/NavigatorHost';
 import { NavigatorUtils } from '../../core/routes/NavigatorUtils';
 import { ImageUtils } from '../../core/widgets/ImageUtils';
 import { LoadAssetImage } from '../../core/widgets/LoadAssetImage';
 import { LoadImage } from '../../core/widgets/LoadImage';
 import { useS } from '../../l10n';
-import { HomeLevel } from '../../trading';
+import { HomeLevel } from '../../core/widgets/HomeLevel';
 import { appMyPageServices } from '../appMyPageServices';
 import type { My_orders_history_model, UserMedal } from '../models';
 import { MyPageState } from '../MyPageState';
@@ -21,6 +22,7 @@ import {
   orderSide,
   profitText,
   rankRowCorners,
+  rankSumIsGain,
   rankText,
 } from '../profileRules';
 import { MyHealthPoint } from '../widgets/MyHealthPoint';
@@ -38,6 +40,8 @@ export default function MyPage({ routed = false }: { routed?: boolean }) {
     state.initState();
     return () => state.dispose();
   }, [state]);
+  const isTop = usePageRoute().isTop;
+  useEffect(() => state.setShown(isTop), [state, isTop]);
   const user = useNotifier(useAppProviders().userManager).userInfo;
   state.syncUser(user ? { nickname: user.nickname, mobile: user.mobile } : null);
 
@@ -374,7 +378,8 @@ function field(entry: JsonValue, key: string): string {
   return isJsonObject(entry) ? entryText(entry[key] ?? null) : '';
 }
 
-function RankRows({ list, s }: { list: JsonValue[]; s: S }): ReactNode {
+/** The rows of board `type`, drawn from its own list. */
+function RankRows({ list, type, s }: { list: JsonValue[]; type: number; s: S }): ReactNode {
   if (list.length === 0) return <NoData s={s} />;
   return (
     <div className="my-rank-list">
@@ -414,7 +419,7 @@ function RankRows({ list, s }: { list: JsonValue[]; s: S }): ReactNode {
               <b>{field(entry, 'username')}</b>
               <small>{s.app_CumulativeIncome}</small>
             </span>
-            <span className="my-rank-sum" data-gain={Number(field(entry, 'sum')) > 0 || undefined}>
+            <span className="my-rank-sum" data-gain={rankSumIsGain(type, field(entry, 'sum')) || undefined}>
               {field(entry, 'sum')}
             </span>
           </div>
@@ -440,7 +445,7 @@ function RankListPage({ state, s }: { state: MyPageState; s: S }) {
         controller={active ? state.pageController : null}
         onSwiped={(i) => state.onRankPagerSwiped(i)}
         pages={state.rankLists.map((list, k) => (
-          <RankRows key={k} list={list} s={s} />
+          <RankRows key={k} list={list} type={k} s={s} />
         ))}
       />
     </div>

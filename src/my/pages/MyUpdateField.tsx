@@ -23,12 +23,13 @@ interface EditorConfig {
   multiline: boolean;
 }
 
-function FieldEditor({ config }: { config: EditorConfig }) {
+/** `initial`: the value edited before on the opening page; the user record's value when none is given. */
+function FieldEditor({ config, initial }: { config: EditorConfig; initial?: string }) {
   const s = useS();
   const route = usePageRoute();
   const [state] = useState(() =>
     config.make({
-      storedValue: () => config.stored(UserManager.getInstance().userInfo),
+      storedValue: () => initial ?? config.stored(UserManager.getInstance().userInfo),
       hint: () => config.hint(S.current),
       close: (text) => route.pop(text),
     }),
@@ -181,14 +182,14 @@ const SIGNATURE: EditorConfig = {
 };
 
 /** The nickname editor; OK hands the text back. */
-export function MyUpdateNikename() {
-  return <FieldEditor config={NICKNAME} />;
+export function MyUpdateNikename({ initial }: { initial?: string }) {
+  return <FieldEditor config={NICKNAME} initial={initial} />;
 }
 /** The name editor; OK hands the text back. */
-export function MyUpdateRealname() {
-  return <FieldEditor config={REALNAME} />;
+export function MyUpdateRealname({ initial }: { initial?: string }) {
+  return <FieldEditor config={REALNAME} initial={initial} />;
 }
 /** The signature editor; OK hands the text back. */
-export function MyUpdateSignature() {
-  return <FieldEditor config={SIGNATURE} />;
+export function MyUpdateSignature({ initial }: { initial?: string }) {
+  return <FieldEditor config={SIGNATURE} initial={initial} />;
 }

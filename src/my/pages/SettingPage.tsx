@@ -1,13 +1,6 @@
-import {
-  createElement,
-  lazy,
-  Suspense,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useNotifier } from '../../core/ChangeNotifier';
+import { lazyLoad } from '../../core/routes/lazyLoad';
 import { isIOS, Constant } from '../../core/config/Constant';
 import { SpUtil } from '../../core/config/SpUtil';
 import { eventBusUtil } from '../../core/events/eventBusUtil';
@@ -32,10 +25,10 @@ import { MyUpdateNikename, MyUpdateRealname, MyUpdateSignature } from './MyUpdat
 import { showSettingPopup } from './SettingPopups';
 import { SettingsScaffold, TEXT_DARK, TEXT_GREY } from './SettingsScaffold';
 
-const MyAvatarPage = lazy(() => import('./MyAvatarPage'));
-const SettingLanguagePage = lazy(() => import('./SettingLanguagePage'));
+const MyAvatarPage = lazyLoad(() => import('./MyAvatarPage'));
+const SettingLanguagePage = lazyLoad(() => import('./SettingLanguagePage'));
 
-const PAGES: Record<Exclude<OpenedPage, 'bindPhone' | 'bindEmail'>, ComponentType> = {
+const PAGES: Record<Exclude<OpenedPage, 'bindPhone' | 'bindEmail'>, ComponentType<{ initial?: string }>> = {
   avatar: MyAvatarPage,
   nickname: MyUpdateNikename,
   realname: MyUpdateRealname,
@@ -43,11 +36,11 @@ const PAGES: Record<Exclude<OpenedPage, 'bindPhone' | 'bindEmail'>, ComponentTyp
   language: SettingLanguagePage,
 };
 
-function openPage(page: OpenedPage): Promise<unknown> {
+function openPage(page: OpenedPage, value?: string): Promise<unknown> {
   // The binding page's mode is the current text of its row's title.
   if (page === 'bindPhone') return openBindPage(S.current.app_bindPhone);
   if (page === 'bindEmail') return openBindPage(S.current.app_90);
-  return appNavigator.pushPage(createElement(Suspense, { fallback: null }, createElement(PAGES[page])));
+  return appNavigator.pushPage(createElement(PAGES[page], { initial: value }));
 }
 
 function Marker({ image }: { image: 'my_selected_star' | 'my_gray_star' | 'arrow_right' }) {
@@ -180,8 +173,8 @@ export function SettingPage() {
     state.initState();
     return () => state.dispose();
   }, [state]);
-  // The page is left only by its back arrow, which saves the profile.
-  useWillPop(() => false);
+  // The page is left by its back arrow, which saves the profile; the system back only once a save has failed.
+  useWillPop(() => state.canLeaveBySystemBack());
 
   const info = user.userInfo;
   const notSet = s.app_143;

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 
 /** The current tab of the home shell. */
 export class HomeProvider extends ChangeNotifier {

@@ -1,10 +1,12 @@
-import { Suspense, createElement, useState, type ReactNode } from 'react';
-import { useNotifierSelector } from '../../core/ChangeNotifier';
-import { DoubleTapBackExitApp } from '../../core/widgets/DoubleTapBackExitApp';
-import { GameStageModePage, RankPage } from '../../game';
-import { useS } from '../../l10n';
-import { MyPage } from '../../my';
-import { SimulatedTradingPage } from '../SimulatedTradingPage';
+import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { useNotifierSelector } from '../core/ChangeNotifier';
+import { LoadBoundary } from '../core/routes/LoadBoundary';
+import { prefetchWhenIdle } from '../core/startup/prefetchWhenIdle';
+import { DoubleTapBackExitApp } from '../core/widgets/DoubleTapBackExitApp';
+import { GameStageModePage, preloadGameDialogs, RankPage } from '../game';
+import { useS } from '../l10n';
+import { MyPage } from '../my';
+import { LazySymbolListPage, SimulatedTradingPage } from '../trading';
 import { HomeState } from './HomeState';
 import { GuideIcon, MyIcon, RankIcon, TradeIcon } from './TabIcons';
 import './Home.css';
@@ -14,27 +16,37 @@ const UNSELECTED = '#BFBFBF';
 
 const icons = [TradeIcon, GuideIcon, RankIcon, MyIcon];
 
-/** Builds the page of a tab; the three lazily loaded pages wait behind an empty box. */
+/** Builds the page of a tab; the three lazily loaded pages wait in their tab's load boundary. */
 function buildPage(index: number): ReactNode {
   switch (index) {
     case 0:
       return createElement(SimulatedTradingPage);
     case 1:
-      return createElement(Suspense, { fallback: null }, createElement(GameStageModePage));
+      return createElement(GameStageModePage);
     case 2:
-      return createElement(Suspense, { fallback: null }, createElement(RankPage));
+      return createElement(RankPage);
     default:
-      return createElement(Suspense, { fallback: null }, createElement(MyPage));
+      return createElement(MyPage);
   }
 }
+
+// Once the shell is up: the tabs first, then what the trading screen opens.
+const prefetched = [
+  () => Promise.all([GameStageModePage.preload(), RankPage.preload(), MyPage.preload()]),
+  preloadGameDialogs,
+  () => LazySymbolListPage.preload(),
+];
 
 /** The home shell: trading, Learn, rank and profile under a bottom bar. */
 export function Home() {
   const [state] = useState(() => new HomeState());
   const current = useNotifierSelector(state.homeProvider, (p) => p.value);
-  // The trading page stays mounted behind the other tabs; one element for it keeps a tab change from
-  // rendering the whole trading screen again.
-  const [tradingPage] = useState(() => buildPage(0));
+  // One element per page: the trading page stays mounted behind the other tabs, and a tab change or a tap
+  // renders no page again.
+  const [pages] = useState(() => [0, 1, 2, 3].map(buildPage));
+  // A tab whose code failed to load tries again on the next tap of the bar.
+  const [taps, setTaps] = useState(0);
+  useEffect(() => prefetchWhenIdle(prefetched), []);
   return (
     <DoubleTapBackExitApp duration={2500}>
       <div className="home-shell" data-page="Home">
@@ -42,18 +54,24 @@ export function Home() {
           {[0, 1, 2, 3].map((i) =>
             HomeState.isMounted(i, current) ? (
               <div key={i} className="home-page" data-tab={i} hidden={i !== current}>
-                {i === 0 ? tradingPage : buildPage(i)}
+                {i === 0 ? pages[0] : <LoadBoundary retryKey={taps}>{pages[i]}</LoadBoundary>}
               </div>
             ) : null,
           )}
         </div>
-        <BottomBar state={state} />
+        <BottomBar
+          state={state}
+          onTap={(i) => {
+            state.onTabTap(i);
+            setTaps((n) => n + 1);
+          }}
+        />
       </div>
     </DoubleTapBackExitApp>
   );
 }
 
-function BottomBar({ state }: { state: HomeState }) {
+function BottomBar({ state, onTap }: { state: HomeState; onTap: (index: number) => void }) {
   const s = useS();
   const current = useNotifierSelector(state.homeProvider, (p) => p.value);
   const labels = [s.app_games, s.app_breakthrough, s.app_169, s.app_my];
@@ -70,7 +88,7 @@ function BottomBar({ state }: { state: HomeState }) {
             aria-selected={selected}
             className="home-tab"
             style={{ color: selected ? SELECTED : UNSELECTED }}
-            onClick={() => state.onTabTap(i)}
+            onClick={() => onTap(i)}
           >
             <Icon />
             <span className="home-tab-label">{label}</span>

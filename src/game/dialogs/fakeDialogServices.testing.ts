@@ -22,8 +22,12 @@ export class FakeDialogServices implements DialogServices {
   request<K extends ModelKey>(type: K, method: Method, path: string, options: RequestOptions<K> = {}): void {
     this.requests.push({ type, method, path, options: options as unknown as RequestOptions<ModelKey> });
   }
-  push(path: string): void {
+  /** Closes the pages opened by push, in order. */
+  readonly closePage: (() => void)[] = [];
+
+  push(path: string): Promise<unknown> {
     this.calls.push(`push ${path}`);
+    return new Promise((resolve) => this.closePage.push(() => resolve(undefined)));
   }
   eventUpload(name: string): void {
     this.calls.push(`event ${name}`);

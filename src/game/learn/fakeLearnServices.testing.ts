@@ -7,11 +7,16 @@ export interface SentRequest {
   path: string;
   query: Record<string, string> | undefined;
   answer(model: unknown): void;
+  /** Fails the request as the client does (its error handler, when it was given one). */
+  fail(): void;
+  /** Whether the request was sent with an error handler. */
+  reportsFailure: boolean;
 }
 
 export class FakeLearnServices implements LearnServices {
   readonly requests: SentRequest[] = [];
   readonly uploads: string[] = [];
+  readonly toasts: string[] = [];
   readonly pushed: string[] = [];
   readonly fired: LearnEvent[] = [];
   readonly lists: [string, string][] = [];
@@ -28,8 +33,16 @@ export class FakeLearnServices implements LearnServices {
     path: string,
     query: Record<string, string> | undefined,
     onSuccess: (m: LearnModels[K] | null) => void,
+    onError?: () => void,
   ): void {
-    this.requests.push({ type, path, query, answer: (m) => onSuccess(m as LearnModels[K] | null) });
+    this.requests.push({
+      type,
+      path,
+      query,
+      answer: (m) => onSuccess(m as LearnModels[K] | null),
+      fail: () => onError?.(),
+      reportsFailure: !!onError,
+    });
   }
   /** The latest request to this path. */
   last(path: string): SentRequest {
@@ -56,6 +69,9 @@ export class FakeLearnServices implements LearnServices {
   }
   eventUpload(name: string): void {
     this.uploads.push(name);
+  }
+  toast(text: string): void {
+    this.toasts.push(text);
   }
   push(path: string): void {
     this.pushed.push(path);
