@@ -14,16 +14,31 @@ export function listenAppUrls(listener: (url: string) => void): () => void {
     return () => {};
   }
   let stopped = false;
+  // Some platforms report the launch address as an open as well, before or after the launch look-up answers:
+  // the one address is taken once.
+  let launchKnown = false;
   let launch: string | null = null;
+  const openedEarly: string[] = [];
   void App.getLaunchUrl()
     .then((r) => {
-      launch = r?.url ?? null;
-      if (!stopped && launch) listener(launch);
+      launchKnown = true;
+      const url = r?.url ?? null;
+      if (stopped || !url) return;
+      const early = openedEarly.indexOf(url);
+      if (early >= 0) return void openedEarly.splice(early, 1);
+      launch = url;
+      listener(url);
     })
-    .catch(() => {});
+    .catch(() => {
+      launchKnown = true;
+    });
   const sub = App.addListener('appUrlOpen', (e) => {
-    // Some platforms also report the launch address as an open: it is taken once.
-    if (stopped || e.url === launch) return;
+    if (stopped) return;
+    if (launch !== null && e.url === launch) {
+      launch = null;
+      return;
+    }
+    if (!launchKnown) openedEarly.push(e.url);
     listener(e.url);
   });
   return () => {
