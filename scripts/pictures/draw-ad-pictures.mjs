@@ -27,7 +27,7 @@ const BANNERS = {
   gradeup: {
     colour: '#FFB300',
     align: 'center',
-    text: { en: 'New level, new products', ja: 'レベルアップで新しい商品', zh: '升级解锁新产品' },
+    text: { en: 'Every level brings rewards', ja: 'レベルアップごとに特典', zh: '每次升级都有奖励' },
   },
   profile: {
     colour: '#7B6CF0',
