@@ -20,7 +20,10 @@ const trading = (page: Page) =>
   });
 
 async function openTrading(page: Page, lang: Lang = 'en'): Promise<void> {
-  await page.addInitScript((l) => localStorage.setItem('CapacitorStorage.language', l), lang);
+  // The app's window only: the web view's frames have no storage to write to.
+  await page.addInitScript((l) => {
+    if (window === window.top) localStorage.setItem('CapacitorStorage.language', l);
+  }, lang);
   await openApp(page);
   await expect(page.locator('[data-page="SimulatedTradingPage"]')).toBeVisible({ timeout: 20_000 });
   await expect
@@ -80,6 +83,17 @@ for (const lang of ['en', 'ja'] as const) {
     await expect(dialog.locator('[data-value="remark"]')).toHaveText(REMARKS.Closingprofit[lang]);
     const ad = dialog.getByRole('button', { name: 'ad' });
     await expect(ad.locator('img')).toHaveJSProperty('complete', true);
+    // Scaled to the width: as wide as its box, as high as its shape makes it (nothing cut off at the sides).
+    const fit = await ad.locator('img').evaluate((img: HTMLImageElement) => {
+      const r = img.getBoundingClientRect();
+      const box = img.parentElement!.getBoundingClientRect();
+      return {
+        width: r.width - box.width,
+        shape: r.height - (r.width * img.naturalHeight) / img.naturalWidth,
+      };
+    });
+    expect(Math.abs(fit.width)).toBeLessThan(1);
+    expect(Math.abs(fit.shape)).toBeLessThan(1);
     await expect.poll(() => dialog.evaluate((e) => e.getBoundingClientRect().height)).toBe(500);
     expect((await control.requests('ads')).map((r) => r.query.position)).toContain('Closingprofit');
     await page.waitForTimeout(300);

@@ -324,11 +324,8 @@ test.describe('rank tab', () => {
     await rank
       .frameLocator('iframe')
       .locator('body')
-      .evaluate(() =>
-        (window as unknown as { JsCallSymbol: { postMessage(m: string): void } }).JsCallSymbol.postMessage(
-          '',
-        ),
-      );
+      // The page's own bridge posts the message to the app.
+      .evaluate(() => (window as unknown as { send(c: string, m: string): void }).send('JsCallSymbol', ''));
     await expect
       .poll(async () => (await control.requests('users/commodity/info')).length)
       .toBeGreaterThan(products);

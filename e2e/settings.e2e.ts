@@ -326,11 +326,11 @@ test.describe('a long option list on a low screen', () => {
     await openSettings(page);
     await row(page, 'occupation').click();
     const card = popup(page).getByRole('listbox');
-    // Height 500 and 10 above the bottom edge, once it has slid in.
+    // The top edge 500 above the bottom edge and the card ending 10 above it, once it has slid in.
     await expect
       .poll(async () => {
         const box = (await card.boundingBox())!;
-        return [Math.round(box.height), Math.round(600 - box.y - box.height)];
+        return [Math.round(600 - box.y), Math.round(600 - box.y - box.height)];
       })
       .toEqual([500, 10]);
     const last = popup(page).getByRole('option', { name: 'Other', exact: true });
@@ -514,6 +514,13 @@ for (const [locale, lang] of [
       await shot('page');
       await row(page, 'gender').click();
       await expect(popup(page).getByRole('option')).toHaveCount(3);
+      // Three rows: the card's top edge 211 above the screen's bottom edge, its bottom 10 above it.
+      await expect
+        .poll(async () => {
+          const box = (await popup(page).getByRole('listbox').boundingBox())!;
+          return [Math.round(844 - box.y), Math.round(844 - box.y - box.height)];
+        })
+        .toEqual([211, 10]);
       await shot('gender-popup');
       await popup(page).getByRole('option').nth(1).click();
       await row(page, 'occupation').click();

@@ -121,11 +121,7 @@ test('the rewards channel refreshes the user; the product channel closes the pag
   // The level page calls this channel only after a pass that raised the level; here the page calls it directly.
   await frame(page)
     .locator('body')
-    .evaluate(() =>
-      (window as unknown as { JsCallBenefit: { postMessage(m: string): void } }).JsCallBenefit.postMessage(
-        '2',
-      ),
-    );
+    .evaluate(() => (window as unknown as { send(c: string, m: string): void }).send('JsCallBenefit', '2'));
   await expect.poll(async () => (await control.requests('users/info')).length).toBeGreaterThan(before);
   await expect(webview(page)).toBeVisible();
   const products = (await control.requests('users/commodity/info')).length;
@@ -169,4 +165,42 @@ test('a page of another origin is not heard, and only http(s) addresses load', a
   await page.waitForTimeout(300);
   await expect(title(page)).toHaveText(/Lesson 5: |レッスン5：|第5课：/);
   await expect(webview(page)).toBeVisible();
+});
+
+test("a page of the app's origin runs with an origin of its own: it cannot reach the app's storage, the browser warns of nothing, and its channels still work", async ({
+  page,
+  control,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning') warnings.push(m.text());
+  });
+  await openHome(page, control);
+  await openWeb(page, 'barrier?accessToken=&id=4', 'Level', '');
+  await expect(title(page)).toHaveText(/ 4$/);
+  const reach = await frame(page)
+    .locator('body')
+    .evaluate(() => {
+      const tries: Record<string, () => unknown> = {
+        own: () => localStorage.length,
+        app: () => window.parent.localStorage.length,
+        appDocument: () => window.parent.document.title,
+        cookies: () => document.cookie,
+      };
+      return Object.fromEntries(
+        Object.entries(tries).map(([k, f]) => {
+          try {
+            f();
+            return [k, 'reached'];
+          } catch {
+            return [k, 'refused'];
+          }
+        }),
+      );
+    });
+  expect(reach).toEqual({ own: 'refused', app: 'refused', appDocument: 'refused', cookies: 'refused' });
+  // The product channel, posted from that page, closes it.
+  await frame(page).locator('#trade').tap();
+  await expect(webview(page)).toHaveCount(0);
+  expect(warnings.filter((w) => /sandbox/i.test(w))).toEqual([]);
 });

@@ -8,14 +8,22 @@ import type { IRouterProvider, RouteDefiner } from '../core/routes/IRouterProvid
 import { showGameDialog } from './dialogHost';
 
 export { BarrierDetailManager } from './BarrierDetailManager';
-export { Barrier, BarrierGroup, BarrierDetail, BarrierDetailList, News, NewsDetail } from './models';
+export {
+  Barrier,
+  BarrierGroup,
+  BarrierDetail,
+  BarrierDetailList,
+  News,
+  NewsDetail,
+  gameReaders,
+} from './models';
 export { showGameDialog, setDialogPresenter } from './dialogHost';
 export type { DialogBody, DialogHandle, DialogOptions } from './dialogHost';
 export type { BenefitsLike } from './dialogs/BenefitDialogState';
 
-export const GameHomeIndexPage = lazyLoad(() => import('./pages/GameHomeIndexPage'));
-export const GameStageModePage = lazyLoad(() => import('./pages/GameStageModePage'));
-export const RankPage = lazyLoad(() => import('./pages/RankPage'));
+export const GameHomeIndexPage = lazyLoad(() => import('./home/GameHomeIndexPage'));
+export const GameStageModePage = lazyLoad(() => import('./learn/GameStageModePage'));
+export const RankPage = lazyLoad(() => import('./rank/RankPage'));
 
 const dialogs = () => import('./dialogs/GameDialogs');
 const ProfitDialogView = lazyLoad(() => dialogs().then((m) => ({ default: m.ProfitDialog })));

@@ -2,26 +2,25 @@
 import { createElement, type ComponentType } from 'react';
 import { lazyLoad } from '../core/routes/lazyLoad';
 import type { IRouterProvider, RouteDefiner } from '../core/routes/IRouterProvider';
-import './models';
-import { bindPagePath } from './openBindPage';
+import { bindPagePath } from './bind/openBindPage';
 
-export { SettingLanguagePageState } from './SettingLanguagePageState';
-export type { LanguageId, LanguagePageServices, ProfileFields } from './SettingLanguagePageState';
-export { LANGUAGE_CHOICES } from './SettingLanguagePageState';
+export { SettingLanguagePageState } from './language/SettingLanguagePageState';
+export type { LanguageId, LanguagePageServices, ProfileFields } from './language/SettingLanguagePageState';
+export { LANGUAGE_CHOICES } from './language/SettingLanguagePageState';
 export * from './models';
-export { openBindPage, bindPagePath } from './openBindPage';
-export { isShowUpload } from './isShowUpload';
+export { openBindPage, bindPagePath } from './bind/openBindPage';
+export { isShowUpload } from './profile/isShowUpload';
 
-export const MyPage = lazyLoad(() => import('./pages/MyPage'));
+export const MyPage = lazyLoad(() => import('./profile/MyPage'));
 export const SettingPage = lazyLoad(() =>
-  import('./pages/SettingPage').then((m) => ({ default: m.SettingPage })),
+  import('./setting/SettingPage').then((m) => ({ default: m.SettingPage })),
 );
 export const SharePage = lazyLoad(() => import('./share/SharePage').then((m) => ({ default: m.SharePage })));
 export const MyUpdateSignature = lazyLoad(() =>
-  import('./pages/MyUpdateField').then((m) => ({ default: m.MyUpdateSignature })),
+  import('./editors/MyUpdateField').then((m) => ({ default: m.MyUpdateSignature })),
 );
 export const MyChangeAccount = lazyLoad(() =>
-  import('./pages/MyChangeAccount').then((m) => ({ default: m.MyChangeAccount })),
+  import('./account/MyChangeAccount').then((m) => ({ default: m.MyChangeAccount })),
 );
 const development = () => import('./development/pages');
 export const DevelopmentOptional = lazyLoad(() =>
@@ -29,8 +28,8 @@ export const DevelopmentOptional = lazyLoad(() =>
 );
 export const HostPage = lazyLoad(() => development().then((m) => ({ default: m.HostPage })));
 export const ProxyPage = lazyLoad(() => development().then((m) => ({ default: m.ProxyPage })));
-export const SettingLanguagePage = lazyLoad(() => import('./pages/SettingLanguagePage'));
-export const MyBindEmailPage = lazyLoad(() => import('./pages/MyBindEmailPage'));
+export const SettingLanguagePage = lazyLoad(() => import('./language/SettingLanguagePage'));
+export const MyBindEmailPage = lazyLoad(() => import('./bind/MyBindEmailPage'));
 
 // The navigator's load boundary waits for a page's code and handles a failed fetch.
 const page = (c: ComponentType<{ routed?: boolean }>) => createElement(c, { routed: true });

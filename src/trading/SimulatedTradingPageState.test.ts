@@ -265,6 +265,16 @@ describe('lots', () => {
     expect(s.events).toEqual(event ? [event] : []);
   });
 
+  it('keeps the max_volume and balance of a record that nothing read before the next arrived', () => {
+    st.initState();
+    s.announceUser({ maxVolume: 3, balance: '9.00', mobile: null, leverage: null });
+    s.announceUser({ maxVolume: null, balance: null, mobile: null, leverage: null });
+    expect([st.maxVolume, st.myFundsText]).toEqual([3, '9.00']);
+    st.setLotsText('3');
+    st.onLotsPlus();
+    expect([st.lotsText, s.toasts]).toEqual(['3', ['Already the maximum lot']]);
+  });
+
   it('a later user record without max_volume or balance keeps the last values', () => {
     st.initState();
     expect([st.maxVolume, st.myFundsText]).toEqual([10, '10000.00']);
@@ -575,10 +585,10 @@ describe('banner and web pages', () => {
   ])('the banner: %s', (_what, link, opened) => {
     SpUtil.putString('accessToken', 't&k');
     st.initState();
-    st.onBannerTap();
+    st.links.onBannerTap();
     expect(s.pushes).toEqual([]);
     s.last('ads').options.onSuccess?.({ HomeBanner: [{ image: 'b.png', url: link }] });
-    st.onBannerTap();
+    st.links.onBannerTap();
     expect(s.pushes).toEqual([webview(opened)]);
     expect(s.events).toContain('BannerHomeClick');
   });
@@ -586,7 +596,7 @@ describe('banner and web pages', () => {
   it('a banner with an empty link is no link', () => {
     st.initState();
     s.last('ads').options.onSuccess?.({ HomeBanner: [{ image: 'b.png', url: '' }] });
-    st.onBannerTap();
+    st.links.onBannerTap();
     expect(s.pushes).toEqual([]);
     expect(s.events).not.toContain('BannerHomeClick');
   });
@@ -597,7 +607,7 @@ describe('banner and web pages', () => {
     ['an empty url: the article page of its id', '', `${h5}infomation?accessToken=t%26k&id=7%2B1`],
   ])('an FAQ row opens %s', (_what, url, opened) => {
     SpUtil.putString('accessToken', 't&k');
-    st.onFaqItemTap('7+1', 'Lots?', url);
+    st.links.onFaqItemTap('7+1', 'Lots?', url);
     expect(s.pushes).toEqual([webview(opened, 'Lots?')]);
     expect(s.events).toEqual(['HomeFaqListClick']);
   });

@@ -9,7 +9,7 @@ import { eventUpload } from '../../core/socket/socketNative';
 import { customDialog } from '../../core/widgets/customDialog';
 import { Toast } from '../../core/widgets/Toast';
 import { BarrierDetailManager } from '../BarrierDetailManager';
-import { BarrierListPage } from '../pages/BarrierListPage';
+import { BarrierListPage } from './BarrierListPage';
 import type { LearnEvent, LearnServices } from './LearnServices';
 import { debugPrint } from '../../core/debugPrint';
 

@@ -61,7 +61,7 @@ function SymbolListItemView({
           fit="contain"
         />
         <div
-          className="sl-pill"
+          className={open ? 'sl-pill sl-pill-open' : 'sl-pill'}
           style={{
             width: l.pillWidth,
             height: l.pillHeight,

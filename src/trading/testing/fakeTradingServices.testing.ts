@@ -153,6 +153,11 @@ export class FakeTradingServices implements TradingServices {
     this.userListeners.add(listener);
     return () => this.userListeners.delete(listener);
   }
+  /** A new user record arrives, as the user manager announces it. */
+  announceUser(user: UserView | null): void {
+    this.user = user;
+    for (const l of [...this.userListeners]) l();
+  }
   get userWatchers(): number {
     return this.userListeners.size;
   }
