@@ -177,7 +177,7 @@ test("a page of the app's origin runs with an origin of its own: it cannot reach
   });
   await openHome(page, control);
   await openWeb(page, 'barrier?accessToken=&id=4', 'Level', '');
-  await expect(title(page)).toHaveText(/ 4$/);
+  await expect(title(page)).toHaveText(/Lesson 4: |レッスン4：|第4课：/);
   const reach = await frame(page)
     .locator('body')
     .evaluate(() => {
