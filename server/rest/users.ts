@@ -8,6 +8,7 @@ import { boundEmail } from './email';
 import { hasSeenCommodity } from './commodity';
 import { AGE_BRACKETS, avatarSource, langOf, OCCUPATIONS, profiles, type Lang } from './profileStore';
 import type { JsonObject, JsonValue } from '../../src/core/net/json';
+import { named } from '../words';
 
 export const LIFE_REFILL_SECONDS = 600;
 const CREATED_AT = 1_766_000_000;
@@ -248,6 +249,13 @@ export const accounts = {
     a.total++;
   },
 
+  /** Fills the lives up (a bound phone number, a cleared Learn level). */
+  restoreLives(device: string): void {
+    const a = accounts.of(device);
+    a.health = a.maxHealth;
+    a.nextLifeAt = null;
+  },
+
   /** Binds a phone number; a bound number earns a full life count. */
   bindMobile(device: string, prefix: string, mobile: string): void {
     const a = accounts.of(device);
@@ -444,9 +452,9 @@ api.get('users/v2/benefits', (ctx) => {
     reply: b.reply,
     close_time: b.closeTime,
     average: b.average,
-    medal: b.medal,
+    medal: b.medal.map((m) => named(ctx.headers, m)),
     commodity: b.commodity,
-    title: b.title ? [b.title.name] : [],
+    title: b.title ? [named(ctx.headers, b.title.name)] : [],
     title_id: b.title ? [b.title.id] : [],
   };
   return ok(out);
