@@ -3,7 +3,7 @@
 // before it is passed.
 import type { JsonObject } from '../../src/core/net/json';
 import { api, defineState, fail, ok } from '../api';
-import { accounts } from './users';
+import { accounts } from '../accounts';
 import { articleText, COURSE_ARTICLES } from '../content/articles';
 
 /** Experience a first pass of a level earns. */

@@ -7,7 +7,8 @@ import { APP_VERSION } from '../plugin/simulator';
 import type { JsonObject } from '../../src/core/net/json';
 import { named, say, w } from '../words';
 import { onOrderClosed, type ClosedOrder } from './orders';
-import { accounts, userInfoJson } from './users';
+import { accounts } from '../accounts';
+import { userInfoJson } from './users';
 
 export const HISTORY_PAGE_SIZE = 10;
 const RANK_ROWS = 50;

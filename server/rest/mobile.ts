@@ -3,7 +3,7 @@
 import { api, fail, ok, type Ctx } from '../api';
 import { createCodeStore } from '../codes';
 import { message, MESSAGES } from '../words';
-import { accounts } from './users';
+import { accounts } from '../accounts';
 
 /** The country prefixes the app offers. */
 export const MOBILE_PREFIXES = ['+86', '+852', '+886', '+853', '+1', '+81', '+61', '+44', '+65'] as const;

@@ -2,7 +2,7 @@
 import { api, fail, ok, type Envelope } from '../api';
 import type { JsonValue } from '../../src/core/net/json';
 import { AGE_BRACKETS, AVATAR_COUNT, OCCUPATIONS, profiles, type Lang, type Profile } from './profileStore';
-import { accounts, TITLES } from './users';
+import { accounts, TITLES } from '../accounts';
 import { named } from '../words';
 
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });

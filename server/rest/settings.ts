@@ -4,7 +4,7 @@ import { randomInt, timingSafeEqual } from 'node:crypto';
 import { api, fail, moveDeviceState, ok, onReset } from '../api';
 import type { JsonValue } from '../../src/core/net/json';
 import { AGE_BRACKETS, AVATAR_COUNT, avatarSource, langOf, OCCUPATIONS, type Lang } from './profileStore';
-import { accounts } from './users';
+import { accounts } from '../accounts';
 import { DIALOG_PICTURES } from './dialogPictures';
 import { message } from '../words';
 

@@ -2,7 +2,8 @@
 import { api, fail, ok, onReset, real, type Ctx } from '../api';
 import { message } from '../words';
 import { dayRangeOf, productByName } from '../catalog';
-import { accounts, listedProducts } from './users';
+import { accounts } from '../accounts';
+import { listedProducts } from './users';
 import { bidOf, orderBook, orderJson } from './orders';
 
 export const NO_LIFE = 102005;

@@ -3,7 +3,7 @@ import { Constant } from '../config/Constant';
 import { SpUtil } from '../config/SpUtil';
 import { eventBusUtil } from '../events/eventBusUtil';
 import { BarrierEvent, MessageEvent } from '../events/events';
-import { Routes } from '../routes/Routes';
+import { CorePaths } from '../routes/corePaths';
 import { NavigatorUtils } from '../routes/NavigatorUtils';
 import { SymbolManager } from '../symbols/SymbolManager';
 import { UserManager } from '../user/UserManager';
@@ -186,7 +186,7 @@ export class WebViewPageState extends ChangeNotifier {
   onBack(): void {
     if (this.disposed) return;
     if (this.eventMode.includes('1')) {
-      this.deps.push(Routes.home, { replace: true });
+      this.deps.push(CorePaths.home, { replace: true });
       return;
     }
     if (this.eventMode.includes('2')) {
