@@ -1,4 +1,4 @@
-import { Suspense, createElement, useState, type ReactNode } from 'react';
+import { Suspense, createElement, useDeferredValue, useState, type ReactNode } from 'react';
 import { useNotifierSelector } from '../../core/ChangeNotifier';
 import { DoubleTapBackExitApp } from '../../core/widgets/DoubleTapBackExitApp';
 import { GameStageModePage, RankPage } from '../../game';
@@ -31,7 +31,10 @@ function buildPage(index: number): ReactNode {
 /** The home shell: trading, Learn, rank and profile under a bottom bar. */
 export function Home() {
   const [state] = useState(() => new HomeState());
-  const current = useNotifierSelector(state.homeProvider, (p) => p.value);
+  const chosen = useNotifierSelector(state.homeProvider, (p) => p.value);
+  // The bar answers a tap at once; the pages follow in a render React may split over several frames, so
+  // building the chosen page (and its start-up work) never runs as one long task inside the tap.
+  const current = useDeferredValue(chosen);
   // The trading page stays mounted behind the other tabs; one element for it keeps a tab change from
   // rendering the whole trading screen again.
   const [tradingPage] = useState(() => buildPage(0));
