@@ -3,25 +3,34 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const features = ['trading', 'game', 'my', 'guide'];
+const features = ['home', 'trading', 'game', 'my', 'guide'];
+
+// Test support (`*.testing.ts`) is for tests: production code never imports it.
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.testing.{ts,tsx}', 'src/test/**'];
+const testingPattern = { regex: '\\.testing$', message: 'Test support is imported by tests only.' };
+
+/**
+ * A folder's import rule: its own patterns and paths everywhere in it, and test support barred from its
+ * production files. Each object names the whole rule, since a later object's rule replaces an earlier one's.
+ */
+const restrictedImports = (files, { patterns = [], paths = [] } = {}) => [
+  {
+    files,
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { paths, patterns: [...patterns, testingPattern] }] },
+  },
+  {
+    // An inner list matches files that match all of its globs: this folder's tests.
+    files: files.flatMap((f) => testFiles.map((t) => [f, t])),
+    rules: { 'no-restricted-imports': ['error', { paths, patterns }] },
+  },
+];
 
 // A feature folder reaches another only through that folder's index.ts.
-const featureRule = (self) => ({
-  files: [`src/${self}/**/*.{ts,tsx}`],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: features
-          .filter((f) => f !== self)
-          .map((f) => ({
-            regex: `(^|/)${f}/.+`,
-            message: `Import ${f} through its index.ts.`,
-          })),
-      },
-    ],
-  },
-});
+const featurePatterns = (self) =>
+  features
+    .filter((f) => f !== self)
+    .map((f) => ({ regex: `(^|/)${f}/.+`, message: `Import ${f} through its index.ts.` }));
 
 export default tseslint.config(
   {
@@ -53,35 +62,26 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
     },
   },
-  ...features.map(featureRule),
-  {
-    files: ['src/core/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: features.map((f) => ({
-            regex: `(^|/)${f}(/|$)`,
-            message: 'core/ does not import feature folders; features register with core instead.',
-          })),
-        },
-      ],
-    },
-  },
+  ...restrictedImports(['src/**/*.{ts,tsx}']),
+  ...features.flatMap((f) => restrictedImports([`src/${f}/**/*.{ts,tsx}`], { patterns: featurePatterns(f) })),
+  ...restrictedImports(['src/core/**/*.{ts,tsx}'], {
+    patterns: features.map((f) => ({
+      regex: `(^|/)${f}(/|$)`,
+      message: 'core/ does not import feature folders; features register with core instead.',
+    })),
+  }),
+  ...restrictedImports(['src/trading/kline/{model,views,painters}/**/*.ts'], {
+    paths: [
+      { name: 'react', message: 'Chart model, views and painters stay free of React.' },
+      { name: 'react-dom', message: 'Chart model, views and painters stay free of the DOM.' },
+    ],
+    patterns: [
+      ...featurePatterns('trading'),
+      { regex: '(^|/)(react|react-dom)(/|$)', message: 'No React here.' },
+    ],
+  }),
   {
     files: ['src/trading/kline/{model,views,painters}/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'react', message: 'Chart model, views and painters stay free of React.' },
-            { name: 'react-dom', message: 'Chart model, views and painters stay free of the DOM.' },
-          ],
-          patterns: [{ regex: '(^|/)(react|react-dom)(/|$)', message: 'No React here.' }],
-        },
-      ],
-      'no-restricted-globals': ['error', 'document', 'window', 'requestAnimationFrame'],
-    },
+    rules: { 'no-restricted-globals': ['error', 'document', 'window', 'requestAnimationFrame'] },
   },
 );

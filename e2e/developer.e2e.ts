@@ -134,8 +134,8 @@ test.describe('developer options', () => {
     expect(await hooks.prefs()).toMatchObject({ Proxy_ip_key: '192.168.1.20', Proxy_Prot_key: 8888 });
     await page.screenshot({ path: 'test-results/developer-proxy-set.png' });
 
-    // A list built afresh shows the stored rule; the proxy page opens with it.
-    await hooks.push('developerOptionals');
+    // Back on the list, the stored rule shows; the proxy page opens with it.
+    await proxy.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(top(page).getByRole('button', { name: '代理设置 192.168.1.20:8888' })).toBeVisible();
     await top(page)
       .getByRole('button', { name: /^代理设置/ })
@@ -154,6 +154,7 @@ test.describe('developer options', () => {
     expect(await pages()).toBe(open);
     await expect.poll(pages, { timeout: 4000 }).toBe(open - 1);
     await expect(top(page).getByRole('heading', { name: '开发者选项' })).toBeVisible();
+    await expect(top(page).getByRole('button', { name: '代理设置 未设置代理' })).toBeVisible();
   });
 });
 

@@ -171,6 +171,76 @@ test("a swipe between pages sends the page's event once it comes to rest", async
   expect(await analytics(control)).toEqual(['MeTab', 'MeMedalsTab', 'MeProfitTab']);
 });
 
+test('a rank tab tapped just before leaving the rank page loads nothing under what follows; the trade-count board paints no gains', async ({
+  page,
+  control,
+  request,
+}) => {
+  await openApp(page);
+  await tradeThree(page, control, request);
+  await openProfile(page);
+  const p = profile(page);
+  const board = (k: number) => p.locator(`.my-rank-pager [data-page-index="${k}"] .my-rank-row`);
+  const tab = (name: string) => p.locator('.my-ranks .my-subtabs').getByRole('tab', { name, exact: true });
+  const rankTypes = async () => (await control.requests('users/rank')).map((r) => r.query.type);
+  await chip(page, 'Rank').click();
+  await expect(board(0).nth(3)).toContainText('280.00');
+  await expect(board(0).locator('.my-rank-sum[data-gain]')).not.toHaveCount(0);
+  // The fourth board counts trades: its sums are whole numbers, never painted as a profit.
+  await tab('Number of trading').click();
+  await expect(board(3).first()).toBeVisible();
+  await expect(board(3).locator('.my-rank-sum').first()).toHaveText(/^\d+$/);
+  await expect(board(3).locator('.my-rank-sum[data-gain]')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/profile-rank-count-en.png` });
+  expect(await rankTypes()).toEqual(['0', '3']);
+
+  // A tab tapped, then another profile page chosen before the pager arrives: no board is asked for.
+  await tab('Week').click();
+  await chip(page, 'Medal').click();
+  await expect.poll(async () => (await control.requests('users/medal')).length).toBe(1);
+  await expect(chip(page, 'Medal')).toHaveAttribute('aria-selected', 'true');
+  expect(await rankTypes()).toEqual(['0', '3']);
+  await chip(page, 'Rank').click();
+  await expect.poll(rankTypes).toEqual(['0', '3', '0']);
+  await expect(tab('Month')).toHaveAttribute('aria-selected', 'true');
+  await expect(p.locator('.my-rank-pager')).toHaveAttribute('data-pager-index', '0');
+
+  // A tab tapped, then the settings page opened over the tab: nothing is loaded, and no loading box shows,
+  // while the page covers the tab; back on the tab, the chosen board loads.
+  await page.evaluate(() => {
+    const w = window as unknown as { loadingBoxes: number };
+    w.loadingBoxes = 0;
+    let shown = false;
+    new MutationObserver(() => {
+      const now = document.querySelector('[role="progressbar"]') != null;
+      if (now && !shown) w.loadingBoxes++;
+      shown = now;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await tab('Today').click();
+  await p.getByRole('button', { name: 'setting' }).click();
+  const settingPage = page.locator('.nav-page[data-top] [data-page="SettingPage"]');
+  await expect(settingPage).toBeVisible();
+  // The rank pager under the settings page has come to rest on its third board.
+  await expect(p.locator('.my-rank-pager')).toHaveAttribute('data-pager-index', '2');
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (document.querySelector('.my-rank-pager > div') as HTMLElement | null)?.style.transition,
+      ),
+    )
+    .toBe('none');
+  expect(await page.evaluate(() => (window as unknown as { loadingBoxes: number }).loadingBoxes)).toBe(0);
+  const leftAt = Date.now();
+  await settingPage.getByRole('button', { name: 'back' }).click();
+  await expect(settingPage).toHaveCount(0);
+  await expect.poll(rankTypes).toEqual(['0', '3', '0', '2']);
+  const last = (await control.requests('users/rank')).at(-1)!;
+  expect(last.time).toBeGreaterThanOrEqual(leftAt);
+  await expect(tab('Today')).toHaveAttribute('aria-selected', 'true');
+  await expect(p.locator('.my-rank-pager')).toHaveAttribute('data-pager-index', '2');
+});
+
 test('closed orders page in as the list ends; a failed page is asked for again at the next end', async ({
   page,
   control,

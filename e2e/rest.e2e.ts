@@ -86,12 +86,15 @@ test('a 401 makes one device login, then the same request once more with the new
     ['POST', 'passport/config'],
   ]);
   const [first, login, repeat] = log;
-  expect(first.headers['authorization']).toBe('JWT stale');
+  // The log keeps only the scheme of a token; its device says whether the server knew the token.
+  expect(first.headers['authorization']).toBe('JWT [redacted]');
+  expect(first.device).toBeNull();
   expect(first.headers['x-api-lang']).toBe('ja');
   expect(JSON.parse(login.body)).toEqual({ device: DEVICE, check: 0 });
   expect(login.headers['authorization']).toBeUndefined();
   expect(login.headers['x-api-lang']).toBeUndefined();
-  expect(repeat.headers['authorization']).toBe(`Bearer ${token}`);
+  expect(repeat.headers['authorization']).toBe('Bearer [redacted]');
+  expect(repeat.device).toBe(DEVICE);
   expect(repeat.headers['x-api-lang']).toBeUndefined();
   expect(repeat.headers['content-type']).toBe('application/json;charset=utf-8');
   expect(repeat.headers['x-api-version']).toBe('v1');
@@ -162,7 +165,7 @@ test('ten 401s together make one login and ten repeats; requests started meanwhi
   expect(results.map((r) => r.kind)).toEqual(Array(10).fill('list'));
   expect((await meanwhile).kind).toBe('success');
 
-  const token = await net(page, (n) => n.getPref('accessToken'));
+  expect(await net(page, (n) => n.getPref('accessToken'))).toMatch(/^[0-9a-f]{48}$/);
   // The app's own requests may run alongside; only the probes and logins count here.
   const log = (await since(control, mark)).filter((r) => r.path === 'passport/login' || r.query.probe);
   const login = log.filter((r) => r.path === 'passport/login');
@@ -170,8 +173,12 @@ test('ten 401s together make one login and ten repeats; requests started meanwhi
   // The browser holds some of the burst back for want of connections, so only the headers tell first sends
   // from repeats: each went out once with the stale token and once, after the login, with the new one.
   const burst = log.filter((r) => r.query.probe === 'burst');
-  expect(burst.filter((r) => r.headers['authorization'] === 'JWT stale')).toHaveLength(10);
-  const repeats = burst.filter((r) => r.headers['authorization'] === `Bearer ${token}`);
+  expect(
+    burst.filter((r) => r.headers['authorization'] === 'JWT [redacted]' && r.device === null),
+  ).toHaveLength(10);
+  const repeats = burst.filter(
+    (r) => r.headers['authorization'] === 'Bearer [redacted]' && r.device === DEVICE,
+  );
   expect(repeats).toHaveLength(10);
   expect(repeats.every((r) => r.seq > login[0].seq && r.headers['x-api-lang'] === undefined)).toBe(true);
   const after = log.filter((r) => r.seq > login[0].seq);
@@ -179,8 +186,8 @@ test('ten 401s together make one login and ten repeats; requests started meanwhi
   expect(
     after
       .filter((r) => r.query.probe === 'meanwhile')
-      .map((r) => [r.headers['authorization'], r.headers['x-api-lang']]),
-  ).toEqual([[`JWT ${token}`, 'ja']]);
+      .map((r) => [r.headers['authorization'], r.device, r.headers['x-api-lang']]),
+  ).toEqual([['JWT [redacted]', DEVICE, 'ja']]);
 });
 
 test('a failed login hands each request its first 401 and drops the token', async ({

@@ -163,6 +163,9 @@ test.describe('the settings page', () => {
     await start(page);
     await openSettings(page);
     await edit(page, 'nickname', 'MyUpdateNikename', 'Kept');
+    // The system back does not leave while the back arrow can still save.
+    await page.goBack();
+    await expect(top(page).locator('[data-page="SettingPage"]')).toBeVisible();
     await control.fail({
       path: 'users/update',
       mode: 'code',
@@ -173,13 +176,63 @@ test.describe('the settings page', () => {
     await expect(page.getByText('Saving is down for a moment')).toBeVisible();
     await expect(rowValue(page, 'nickname')).toHaveText('Kept');
     await expect(top(page).locator('[data-page="SettingPage"]')).toBeVisible();
-    // The system back does not leave (and does not drop the edits) either.
-    await page.goBack();
-    await expect(top(page).locator('[data-page="SettingPage"]')).toBeVisible();
+    // The editor opened again goes on from the edit, not from the stored name.
+    await row(page, 'nickname').click();
+    const editor = page.locator('[data-page="MyUpdateNikename"]');
+    await expect(editor.getByRole('textbox')).toHaveValue('Kept');
+    await expect(editor.getByTestId('length-counter')).toHaveText('4/15');
+    await editor.getByRole('button', { name: 'back' }).click();
+    await expect(rowValue(page, 'nickname')).toHaveText('Kept');
     await leave(page);
     await expect(settings(page)).toHaveCount(0);
     await expect.poll(async () => (await user(page))?.nickname).toBe('Kept');
     expect((await updates(control)).map((b) => b.nickname)).toEqual(['Kept', 'Kept']);
+  });
+
+  test('after a save that brought no answer, the system back leaves without saving and the stored values stay', async ({
+    page,
+    control,
+  }) => {
+    await start(page);
+    const before = (await user(page))!;
+    const cached = () => app<Record<string, unknown>>(page, 'prefs()').then((p) => String(p.userInfo));
+    const cachedBefore = await cached();
+    await openSettings(page);
+    await edit(page, 'nickname', 'MyUpdateNikename', 'Dropped');
+    await choose(page, 'gender', 'Female');
+    // A success code without data: nothing was saved, and the player is told so.
+    await control.fail({ path: 'users/update', mode: 'body', body: '{"code":0,"message":"","data":null}' });
+    await leave(page);
+    await expect(page.getByText('Bad network, please try again later')).toBeVisible();
+    await expect(top(page).locator('[data-page="SettingPage"]')).toBeVisible();
+    await expect(rowValue(page, 'nickname')).toHaveText('Dropped');
+
+    await page.goBack();
+    await expect(settings(page)).toHaveCount(0);
+    await expect(top(page)).toHaveAttribute('data-path', '/home');
+    expect(await updates(control)).toHaveLength(1);
+    const after = (await user(page))!;
+    expect([after.nickname, after.sex]).toEqual([before.nickname, before.sex]);
+    expect(await cached()).toBe(cachedBefore);
+    // The server kept the stored profile as well.
+    const info = await page.evaluate(async () => {
+      const prefs = (window as unknown as { __app: Hooks }).__app.prefs();
+      const r = await fetch('/api/users/info', {
+        headers: { Authorization: `Bearer ${String(prefs.accessToken)}` },
+      });
+      return ((await r.json()) as { data: { nickname: string; sex: unknown } }).data;
+    });
+    expect([info.nickname, info.sex]).toEqual([before.nickname, before.sex]);
+
+    await openSettings(page);
+    await expect(rowValue(page, 'nickname')).toHaveText(String(before.nickname));
+    await expect(rowValue(page, 'gender')).toHaveText('Not set');
+    // Opened afresh, the page holds the player again until a save fails.
+    await page.goBack();
+    await expect(top(page).locator('[data-page="SettingPage"]')).toBeVisible();
+    await leave(page);
+    await expect(settings(page)).toHaveCount(0);
+    expect(await updates(control)).toHaveLength(1);
   });
 
   test('editor limits: 15 characters, an emoji or accented letter whole, the counter in UTF-16 units', async ({
@@ -341,6 +394,27 @@ test.describe('the language page', () => {
     await leave(page);
     await expect(settings(page)).toHaveCount(0);
     expect(await updates(control)).toHaveLength(1);
+  });
+
+  test('the language row names the language in force after the language page is left by the system back', async ({
+    page,
+  }) => {
+    await start(page);
+    await openSettings(page);
+    await expect(rowValue(page, 'language')).toHaveText('日本語');
+    const languagePage = page.locator('[data-page="SettingLanguagePage"]');
+    for (const [choice, heading, title] of [
+      ['English', 'Switch Language', 'setting'],
+      ['中文简体', '切换语言', '设置'],
+    ] as const) {
+      await row(page, 'language').click();
+      await languagePage.getByRole('radio', { name: choice }).click();
+      await expect(languagePage.getByRole('heading', { name: heading })).toBeVisible();
+      await page.goBack();
+      await expect(languagePage).toHaveCount(0);
+      await expect(settings(page).getByRole('heading', { name: title })).toBeVisible();
+      await expect(rowValue(page, 'language')).toHaveText(choice);
+    }
   });
 });
 

@@ -105,7 +105,7 @@ async function handleApi(req: FastifyRequest, reply: FastifyReply): Promise<void
     method: req.method,
     path,
     query,
-    headers,
+    headers: redactedHeaders(headers),
     body: redactedBody(rawBody, body),
     device,
   });
@@ -169,6 +169,17 @@ async function handleApi(req: FastifyRequest, reply: FastifyReply): Promise<void
   }
   if (route.noStore) reply.header('Cache-Control', 'no-store');
   return send(reply, 200, envelope);
+}
+
+/**
+ * The headers as the request log keeps them: the token is never kept, only its scheme, so a reader can still
+ * tell a "JWT" send from a "Bearer" one (and the entry's device tells a known token from a stale one).
+ */
+function redactedHeaders(headers: Record<string, string | undefined>): Record<string, string | undefined> {
+  const auth = headers['authorization'];
+  if (auth === undefined) return headers;
+  const scheme = /^(\S+)\s+\S/.exec(auth)?.[1];
+  return { ...headers, authorization: scheme ? `${scheme} [redacted]` : '[redacted]' };
 }
 
 /** The body as the request log keeps it: a password or a verification code sent in it is never kept. */

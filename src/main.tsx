@@ -1,7 +1,8 @@
 import { Suspense } from 'react';
 import { startApp } from './core/startup/startApp';
 import { appNavigator } from './core/routes/Navigator';
-import { homeRouter } from './trading';
+import { homeRouter } from './home';
+import { tradingRouter } from './trading';
 import { BarrierDetailManager, BenefitDialog, gameRouter, setDialogPresenter, showGameDialog } from './game';
 import { myRouter, SharePage } from './my';
 import { guideRouter } from './guide';
@@ -11,7 +12,7 @@ setDialogPresenter((body, opts) => appNavigator.showDialog(body, opts).result);
 
 void startApp(
   {
-    routers: [homeRouter, guideRouter, gameRouter, myRouter],
+    routers: [homeRouter, tradingRouter, guideRouter, gameRouter, myRouter],
     pages: {
       share: () => (
         <Suspense fallback={null}>

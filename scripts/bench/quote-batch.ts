@@ -27,7 +27,7 @@ const { OrderManager } = await load<typeof import('../../src/core/order/OrderMan
 const { SymbolManager } = await load<typeof import('../../src/core/symbols/SymbolManager')>(
   '/src/core/symbols/SymbolManager.ts',
 );
-const { order } = await load<typeof import('../../src/core/order/testOrders')>(
+const { order } = await load<typeof import('../../src/core/order/testOrders.testing')>(
   '/src/core/order/testOrders.ts',
 );
 const { eventBusUtil } = await load<typeof import('../../src/core/events/eventBusUtil')>(

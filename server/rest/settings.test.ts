@@ -256,6 +256,16 @@ describe('moving an account to another device', () => {
     expect(JSON.stringify(requestLog.all())).not.toContain(latest);
   });
 
+  it('keeps no token in the request log, only its scheme and the device it belongs to', async () => {
+    const { oldToken } = await twoDevices();
+    requestLog.clear();
+    await call(oldToken, 'GET', 'users/info');
+    const [entry] = requestLog.all();
+    expect(entry.headers['authorization']).toBe('Bearer [redacted]');
+    expect(entry.device).toBe('old-phone');
+    expect(JSON.stringify(requestLog.all())).not.toContain(oldToken);
+  });
+
   it('a password expires', async () => {
     const { oldToken, newToken, username } = await twoDevices();
     const { password } = (await call(oldToken, 'GET', 'users/reset/password')).json.data as {

@@ -14,10 +14,6 @@ export class ChangeNotifier {
     this.listeners.delete(listener);
   }
 
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
-  }
-
   /** Increments on each notification; lets views subscribe without copying state. */
   get changeVersion(): number {
     return this.version;

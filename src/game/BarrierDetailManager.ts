@@ -24,9 +24,4 @@ export class BarrierDetailManager extends ChangeNotifier {
     this._barrierDetail = detail;
     this.notifyListeners();
   }
-
-  /** Same as updateUserInfo. */
-  setBarrierDetail(detail: BarrierDetail | null): void {
-    this.updateUserInfo(detail);
-  }
 }

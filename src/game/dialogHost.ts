@@ -1,22 +1,6 @@
-import type { ReactNode } from 'react';
-import { showDialog } from '../core/widgets/dialogs';
+import { showDialog, type DialogBody, type DialogOptions } from '../core/routes/Navigator';
 
-/** The handle a dialog body is given: it closes this dialog only, never whatever else is on top. */
-export interface DialogHandle {
-  close(result?: unknown): void;
-}
-
-/** A dialog's content, built with its own handle. */
-export type DialogBody = (handle: DialogHandle) => ReactNode;
-
-export interface DialogOptions {
-  /** A tap on the barrier closes the dialog. */
-  barrierDismissible?: boolean;
-  /** The back key closes the dialog. */
-  canPop?: boolean;
-  /** The barrier's colour. */
-  barrierColor?: string;
-}
+export type { DialogBody, DialogHandle, DialogOptions } from '../core/routes/Navigator';
 
 type Presenter = (body: DialogBody, opts: DialogOptions) => Promise<unknown>;
 

@@ -1,22 +1,25 @@
 // The tutorial: its pages and its coach-mark dialog load lazily.
-import { createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
+import { lazyLoad } from '../core/routes/lazyLoad';
 import type { IRouterProvider } from '../core/routes/IRouterProvider';
 import type { DialogBody } from '../game';
 import { setSymbolGuideDialog } from '../trading';
 import { GuideRoutes } from './guideRoutes';
 
-export const SimulatedGuidePage = lazy(() =>
+export const SimulatedGuidePage = lazyLoad(() =>
   import('./SimulatedGuidePage').then((m) => ({ default: m.SimulatedGuidePage })),
 );
-export const ReminderPage = lazy(() => import('./ReminderPage').then((m) => ({ default: m.ReminderPage })));
-const SymbolGuideDialogView = lazy(() =>
+export const ReminderPage = lazyLoad(() =>
+  import('./ReminderPage').then((m) => ({ default: m.ReminderPage })),
+);
+const SymbolGuideDialogView = lazyLoad(() =>
   import('./SymbolGuideDialog').then((m) => ({ default: m.SymbolGuideDialogView })),
 );
 
 export { GuideRoutes } from './guideRoutes';
 export { ManualClock, setGuideClock } from './GuideClock';
 
-const page = (c: typeof SimulatedGuidePage) => createElement(Suspense, { fallback: null }, createElement(c));
+const page = (c: typeof SimulatedGuidePage) => createElement(c);
 
 /** Routes of the tutorial pages. */
 export const guideRouter: IRouterProvider = {
@@ -37,12 +40,8 @@ export function symbolGuideDialog(
   onNext: () => void,
   size: { width: number; height: number },
 ): DialogBody {
-  return (handle) =>
-    createElement(
-      Suspense,
-      { fallback: null },
-      createElement(SymbolGuideDialogView, { handle, picture, x, y, onNext, size }),
-    );
+  // Skipped when its code cannot be fetched: the list stays usable by a plain tap.
+  return (handle) => createElement(SymbolGuideDialogView, { handle, picture, x, y, onNext, size });
 }
 
 // The product list shows this dialog when its guide runs.

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Locale } from './Locale';
 import { Localizations, useS } from './Localizations';
 import { S } from './S';
+import { resetSingletons } from '../test/resetSingletons';
 
 const Lots = memo(function Lots() {
   const s = useS();
@@ -28,7 +29,7 @@ const tree = (locale: Locale) => (
 );
 
 describe('Localizations', () => {
-  beforeEach(() => S.resetForTest());
+  beforeEach(() => resetSingletons());
 
   it('builds nothing until the first load, then the texts of the resolved locale', async () => {
     render(tree(new Locale('zh')));
@@ -58,7 +59,7 @@ describe('Localizations', () => {
 });
 
 describe('useS outside a scope', () => {
-  beforeEach(() => S.resetForTest());
+  beforeEach(() => resetSingletons());
 
   it('follows every completed load', async () => {
     render(<Lots />);

@@ -3,4 +3,4 @@ export { useS, Localizations } from './Localizations';
 export { AppLocalizationDelegate, type LocalizationsDelegate } from './AppLocalizationDelegate';
 export { LanguageProvider, listenerLocal, LANGUAGE_KEY } from './LanguageProvider';
 export { Locale, resolveLocale } from './Locale';
-export { DateFormat, NumberFormat } from './intl/DateFormat';
+export { DateFormat } from './intl/DateFormat';

@@ -1,52 +1,49 @@
 // Profile, account and settings: pages other areas open. Pages load lazily.
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
-import type { AreaRouter, RouteDefiner } from '../game';
+import { createElement, type ComponentType } from 'react';
+import { lazyLoad } from '../core/routes/lazyLoad';
+import type { IRouterProvider, RouteDefiner } from '../core/routes/IRouterProvider';
 import './models';
-import { bindPagePath } from './openBindPage';
+import { bindPagePath } from './bind/openBindPage';
 
-export { SettingLanguagePageState } from './SettingLanguagePageState';
-export type { LanguageId, LanguagePageServices, ProfileFields } from './SettingLanguagePageState';
-export { LANGUAGE_CHOICES } from './SettingLanguagePageState';
+export { SettingLanguagePageState } from './language/SettingLanguagePageState';
+export type { LanguageId, LanguagePageServices, ProfileFields } from './language/SettingLanguagePageState';
+export { LANGUAGE_CHOICES } from './language/SettingLanguagePageState';
 export * from './models';
-export { openBindPage, bindPagePath } from './openBindPage';
-export { isShowUpload } from './isShowUpload';
+export { openBindPage, bindPagePath } from './bind/openBindPage';
+export { isShowUpload } from './profile/isShowUpload';
 
-export const MyPage = lazy(() => import('./pages/MyPage'));
-export const SettingPage = lazy(() =>
-  import('./pages/SettingPage').then((m) => ({ default: m.SettingPage })),
+export const MyPage = lazyLoad(() => import('./profile/MyPage'));
+export const SettingPage = lazyLoad(() =>
+  import('./setting/SettingPage').then((m) => ({ default: m.SettingPage })),
 );
-export const SharePage = lazy(() => import('./share/SharePage').then((m) => ({ default: m.SharePage })));
-export const MyUpdateSignature = lazy(() =>
-  import('./pages/MyUpdateField').then((m) => ({ default: m.MyUpdateSignature })),
+export const SharePage = lazyLoad(() => import('./share/SharePage').then((m) => ({ default: m.SharePage })));
+export const MyUpdateSignature = lazyLoad(() =>
+  import('./editors/MyUpdateField').then((m) => ({ default: m.MyUpdateSignature })),
 );
-export const MyChangeAccount = lazy(() =>
-  import('./pages/MyChangeAccount').then((m) => ({ default: m.MyChangeAccount })),
+export const MyChangeAccount = lazyLoad(() =>
+  import('./account/MyChangeAccount').then((m) => ({ default: m.MyChangeAccount })),
 );
 const development = () => import('./development/pages');
-export const DevelopmentOptional = lazy(() =>
+export const DevelopmentOptional = lazyLoad(() =>
   development().then((m) => ({ default: m.DevelopmentOptional })),
 );
-export const HostPage = lazy(() => development().then((m) => ({ default: m.HostPage })));
-export const ProxyPage = lazy(() => development().then((m) => ({ default: m.ProxyPage })));
-export const SettingLanguagePage = lazy(() => import('./pages/SettingLanguagePage'));
-export const MyBindEmailPage = lazy(() => import('./pages/MyBindEmailPage'));
+export const HostPage = lazyLoad(() => development().then((m) => ({ default: m.HostPage })));
+export const ProxyPage = lazyLoad(() => development().then((m) => ({ default: m.ProxyPage })));
+export const SettingLanguagePage = lazyLoad(() => import('./language/SettingLanguagePage'));
+export const MyBindEmailPage = lazyLoad(() => import('./bind/MyBindEmailPage'));
 
-const page = (c: ComponentType<{ routed?: boolean }>) =>
-  createElement(Suspense, { fallback: null }, createElement(c, { routed: true }));
+// The navigator's load boundary waits for a page's code and handles a failed fetch.
+const page = (c: ComponentType<{ routed?: boolean }>) => createElement(c, { routed: true });
 
 /** Routes of the profile area ("/share" belongs to the core table). */
-export const myRouter: AreaRouter = {
+export const myRouter: IRouterProvider = {
   initRouter(router: RouteDefiner): void {
     router.define('setting', () => page(SettingPage));
     router.define('my', () => page(MyPage));
     router.define(bindPagePath, (params) =>
-      createElement(
-        Suspense,
-        { fallback: null },
-        createElement(MyBindEmailPage, { modeTitle: params.modeTitle ?? '' }),
-      ),
+      createElement(MyBindEmailPage, { modeTitle: params.modeTitle ?? '' }),
     );
-    router.define('updatesignature', () => page(MyUpdateSignature));
+    router.define('updatesignature', () => createElement(MyUpdateSignature));
     router.define('myChangeAccount', () => page(MyChangeAccount));
     router.define('developerOptionals', () => page(DevelopmentOptional));
     router.define('hostSetting', () => page(HostPage));

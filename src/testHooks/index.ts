@@ -8,12 +8,11 @@ import type { NavigatorState } from '../core/routes/Navigator';
 import { NavigatorUtils } from '../core/routes/NavigatorUtils';
 import { IntlMessages } from '../l10n/intl/IntlMessages';
 import type { LanguageProvider } from '../l10n';
-import { KlineCanvasHost } from '../trading/kline/KlineCanvasHost';
-import { SimulatedTradingPageState } from '../trading';
 import { ShareSheet } from '../platform/ShareSheet';
 import { ManualClock, setGuideClock } from '../guide';
 import { exposeForTests, testGlobal } from './expose';
 import { countLiveSubscriptions } from './liveCounts';
+import { currentChart, currentTradingScreen, drawCount } from './liveInstances';
 import { exposeNetForTests } from './net';
 import { exposeSessionForTests } from './session';
 
@@ -57,11 +56,11 @@ export function installTestHooks({ navigator, languageProvider }: TestHookTarget
 
   // The trading screen and the chart on screen now.
   Object.defineProperty(testGlobal(), 'trading', {
-    get: () => SimulatedTradingPageState.current ?? undefined,
+    get: () => currentTradingScreen() ?? undefined,
     configurable: true,
   });
   exposeForTests('chart', () => {
-    const host = KlineCanvasHost.current;
+    const host = currentChart();
     const b = host?.currentBloc;
     return (
       (host &&
@@ -71,7 +70,7 @@ export function installTestHooks({ navigator, languageProvider }: TestHookTarget
           windowLength: b.currentKlineList.length,
           rectWidth: b.rectWidth,
           following: host.following,
-          drawCount: host.drawCount,
+          drawCount: drawCount(host),
           lastClose: b.klineList.at(-1)?.close ?? null,
         }) ??
       null

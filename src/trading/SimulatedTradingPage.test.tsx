@@ -7,7 +7,8 @@ import { eventBusUtil } from '../core/events/eventBusUtil';
 import { HomeEvent, HomeSource } from '../core/events/events';
 import { SimulatedTradingView } from './SimulatedTradingPage';
 import { SimulatedTradingPageState } from './SimulatedTradingPageState';
-import { FakeTradingServices, heldOrder, sym } from './testing/fakeTradingServices';
+import { FakeTradingServices, heldOrder, sym } from './testing/fakeTradingServices.testing';
+import { resetSingletons } from '../test/resetSingletons';
 
 const renders = vi.hoisted(() => ({
   header: 0,
@@ -79,7 +80,7 @@ const reset = () => {
 };
 
 beforeEach(async () => {
-  SpUtil.resetForTest();
+  resetSingletons();
   await SpUtil.load(memoryStore());
   SpUtil.putString('accessToken', 'tok');
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -12,7 +12,8 @@ import {
   STATUS_PATH,
   SimulatedTradingPageState,
 } from './SimulatedTradingPageState';
-import { FakeTradingServices, heldOrder, sym } from './testing/fakeTradingServices';
+import { FakeTradingServices, heldOrder, sym } from './testing/fakeTradingServices.testing';
+import { resetSingletons } from '../test/resetSingletons';
 
 const bus = () => eventBusUtil.getInstance();
 const flush = async () => {
@@ -40,7 +41,7 @@ async function ready(bid = '1.10250'): Promise<void> {
 }
 
 beforeEach(async () => {
-  SpUtil.resetForTest();
+  resetSingletons();
   await SpUtil.load(memoryStore());
   vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

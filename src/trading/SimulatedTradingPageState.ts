@@ -65,9 +65,6 @@ const POSITION = {
 type StatusUse = 'start' | 'update' | 'switch';
 
 export class SimulatedTradingPageState extends ChangeNotifier {
-  /** The screen started last and not yet disposed. */
-  static current: SimulatedTradingPageState | null = null;
-
   symbolName = '';
   symbolLogo: string | null = null;
   symbolStatus = '1';
@@ -154,7 +151,6 @@ export class SimulatedTradingPageState extends ChangeNotifier {
   initState(): void {
     if (this.started) return;
     this.started = true;
-    SimulatedTradingPageState.current = this;
     this.chartBloc = null;
     const order = this.s.currentOrder();
     if (!order) {
@@ -192,7 +188,6 @@ export class SimulatedTradingPageState extends ChangeNotifier {
 
   dispose(): void {
     this.disposed = true;
-    if (SimulatedTradingPageState.current === this) SimulatedTradingPageState.current = null;
     for (const sub of this.subs) sub.unsubscribe();
     this.homeSub?.unsubscribe();
     this.homeSub = null;

@@ -16,7 +16,7 @@ import { Toast } from '../core/widgets/Toast';
 import { AddLifeDialog, BenefitDialog, phoneDialog, profitDialog, showGameDialog } from '../game';
 import { S } from '../l10n';
 import { jpush } from '../platform/JPush';
-import { appLifecycle } from './header/AppLifecycle';
+import { appLifecycle } from '../platform/AppLifecycle';
 import { KlinePageBloc } from './kline';
 import { LazySymbolListPage } from './symbols';
 import type { HeldOrder, SymbolRef, TradingServices } from './TradingServices';

@@ -14,9 +14,7 @@ export function lotsDecimal(text: string): number {
 }
 
 /** The field's own filter: digits only. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
+export { digitsOnly } from '../core/text';
 
 /** The focus rule (plus, minus and a tap outside): an empty or zero text becomes "1". */
 export function focusRule(text: string): string {

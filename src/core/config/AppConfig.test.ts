@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DioUtils } from '../net/DioUtils';
 import { AppConfig } from './AppConfig';
 import { SpUtil, memoryStore } from './SpUtil';
+import { resetSingletons } from '../../test/resetSingletons';
 
 beforeEach(async () => {
-  SpUtil.resetForTest();
+  resetSingletons();
   await SpUtil.load(memoryStore());
-  AppConfig.resetForTest();
 });
 
 describe('AppConfig.AppImagePath', () => {

@@ -1,7 +1,8 @@
 import { SpUtil, memoryStore } from './SpUtil';
+import { resetSingletons } from '../../test/resetSingletons';
 
 describe('SpUtil', () => {
-  beforeEach(() => SpUtil.resetForTest());
+  beforeEach(() => resetSingletons());
 
   it('loads every stored value before reads and keeps their JSON types apart', async () => {
     const store = memoryStore({

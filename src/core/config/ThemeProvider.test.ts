@@ -1,9 +1,10 @@
 import { beforeEach, expect, it } from 'vitest';
 import { SpUtil, memoryStore } from './SpUtil';
 import { ThemeProvider, ThemeUtils, argb } from './ThemeProvider';
+import { resetSingletons } from '../../test/resetSingletons';
 
 beforeEach(async () => {
-  SpUtil.resetForTest();
+  resetSingletons();
   await SpUtil.load(memoryStore());
 });
 

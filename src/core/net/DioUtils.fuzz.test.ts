@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SpUtil, memoryStore } from '../config/SpUtil';
 import { DioUtils, Method } from './DioUtils';
 import type { ModelKey } from './EntityFactory';
+import { resetSingletons } from '../../test/resetSingletons';
 
 /** Small seeded generator, so a failing body can be reproduced. */
 function rng(seed: number) {
@@ -51,7 +52,7 @@ function bodies(count: number, seed = 7): string[] {
 }
 
 beforeEach(async () => {
-  SpUtil.resetForTest();
+  resetSingletons();
   await SpUtil.load(memoryStore());
 });
 

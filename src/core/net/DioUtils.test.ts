@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil, memoryStore } from '../config/SpUtil';
 import { DioUtils, Method, type FetchLike } from './DioUtils';
 import { EntityFactory, type ModelKey } from './EntityFactory';
+import { resetSingletons } from '../../test/resetSingletons';
 
 const events: string[] = [];
 vi.mock('../widgets/LoadingDialog', () => ({
@@ -76,7 +77,7 @@ const path = (u: string) => new URL(u).pathname.replace('/api/', '');
 
 beforeEach(async () => {
   events.length = 0;
-  SpUtil.resetForTest();
+  resetSingletons();
   await SpUtil.load(memoryStore());
 });
 
@@ -177,8 +178,8 @@ describe('what the caller receives', () => {
       { kind: 'error', args: [1001, '数据解析错误'] },
     ],
     [
-      'a price of 1e999',
-      { body: '{"code":0,"data":{"max":1e999,"min":"1"}}' },
+      'a price of 1e999 in text',
+      { body: '{"code":0,"data":{"max":"1e999","min":"1"}}' },
       false,
       { kind: 'error', args: [1001, '数据解析错误'] },
     ],

@@ -8,10 +8,17 @@ import { BaseEntity } from './BaseEntity';
 import { EntityFactory, type ModelKey, type ModelOf } from './EntityFactory';
 import { HttpClientAdapter } from './HttpClientAdapter';
 import { ExceptionHandle, HttpFailure } from './NetError';
-import { decodeBody } from './parseData';
-import { JsonDepthError, isJsonObject, stringifyJson, type JsonObject, type JsonValue } from './json';
+import {
+  JsonDepthError,
+  isJsonObject,
+  parseJson,
+  stringifyJson,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 import './models';
 import { debugPrint } from '../debugPrint';
+import { withoutQuery } from '../text';
 
 export enum Method {
   get = 'GET',
@@ -80,10 +87,6 @@ export class DioUtils {
     return { 'Content-Type': 'application/json', Accept: 'application/json', 'x-api-version': 'v1' };
   }
 
-  static getRequestMethod(method: Method): string {
-    return method;
-  }
-
   readonly settings: ClientSettings = {
     baseUrl: Constant.startBaseUrl(),
     connectTimeout: 15_000,
@@ -130,7 +133,7 @@ export class DioUtils {
       loading?.close();
       loading = null;
     };
-    this.request(type, DioUtils.getRequestMethod(method), path, params, queryParameters).then(
+    this.request(type, method, path, params, queryParameters).then(
       (entity) => {
         closeLoading();
         guard(() => {
@@ -304,10 +307,15 @@ export class DioUtils {
     }
   }
 
-  /** The body as a JSON object; none for anything else. JSON nested too deeply is unreadable (thrown on). */
+  /**
+   * The body as a JSON object; none for anything else. JSON nested too deeply is unreadable (thrown on).
+   * It is parsed in place: a worker does not pay here, since a typical reply parses in well under a
+   * millisecond, and for a 1 MiB one the hand-over alone costs the UI thread about 60% of parsing it, before
+   * the reals are revived (scripts/bench/json-read.ts); models cannot cross anyway.
+   */
   private async decodeObject(text: string): Promise<JsonObject | null> {
     try {
-      const v = await decodeBody(text);
+      const v = parseJson(text);
       return isJsonObject(v) ? v : null;
     } catch (e) {
       if (e instanceof JsonDepthError) throw e;
@@ -360,10 +368,6 @@ export class DioUtils {
 }
 
 /** Diagnostics name the path only: a query may carry ids or tokens. */
-function withoutQuery(path: string): string {
-  const q = path.indexOf('?');
-  return q < 0 ? path : path.slice(0, q);
-}
 
 /** A caller's callback that throws must not turn into an unhandled rejection of the client. */
 function guard(fn: () => void): void {

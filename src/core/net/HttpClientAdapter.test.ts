@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil, memoryStore } from '../config/SpUtil';
 import { DioUtils, Method } from './DioUtils';
 import { HttpClientAdapter } from './HttpClientAdapter';
+import { resetSingletons } from '../../test/resetSingletons';
 
 const ok = () => Promise.resolve(new Response('{"code":0,"message":"","data":"success"}', { status: 200 }));
 
@@ -15,7 +16,7 @@ function requestOnce(client: DioUtils): Promise<void> {
 }
 
 beforeEach(async () => {
-  SpUtil.resetForTest();
+  resetSingletons();
   await SpUtil.load(memoryStore());
 });
 

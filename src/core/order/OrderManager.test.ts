@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil, memoryStore } from '../config/SpUtil';
 import { eventBusUtil } from '../events/eventBusUtil';
 import { HomeEvent, QuoteEvent, UpdateOrderEvent } from '../events/events';
-import { SymbolManager } from '../symbols/SymbolManager';
-import { fakeNet, flush } from '../user/fakeNet';
+import { fakeNet, flush } from '../user/fakeNet.testing';
 import { FxOrder } from './FxOrder';
 import { OrderManager } from './OrderManager';
-import { order, orderJson } from './testOrders';
+import { order, orderJson } from './testOrders.testing';
+import { resetSingletons } from '../../test/resetSingletons';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function collect<T extends object>(type: abstract new (...a: any[]) => T): T[] {
@@ -22,8 +22,7 @@ const subs: (() => void)[] = [];
 
 beforeEach(async () => {
   await SpUtil.load(memoryStore());
-  OrderManager.resetForTests();
-  SymbolManager.resetForTests();
+  resetSingletons();
 });
 afterEach(() => {
   subs.splice(0).forEach((u) => u());

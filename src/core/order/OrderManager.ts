@@ -41,7 +41,7 @@ export class OrderManager extends ChangeNotifier {
   }
 
   /** Drops the instance and its bus subscription (tests only). */
-  static resetForTests(): void {
+  static resetForTest(): void {
     OrderManager._instance?.subscription?.unsubscribe();
     OrderManager._instance = undefined;
   }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { roundHalfAwayFromZero } from './decimal';
 import { shortSymbolName } from './FxOrder';
 import { realTimeMeter } from './realTimeMeter';
-import { order, product, productWithDetail } from './testOrders';
+import { order, product, productWithDetail } from './testOrders.testing';
 import type { FxSymbol } from '../symbols/FxSymbol';
 
 type Case =

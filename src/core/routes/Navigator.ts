@@ -7,7 +7,8 @@ export interface DialogHandle {
   close(result?: unknown): void;
 }
 
-export type DialogBuilder = (handle: DialogHandle) => ReactNode;
+/** A dialog's content, built with its own handle. */
+export type DialogBody = (handle: DialogHandle) => ReactNode;
 
 export interface DialogOptions {
   /** A tap on the barrier beside the dialog closes it (default true). */
@@ -45,7 +46,7 @@ export interface NavEntry {
   readonly params: RouteParams;
   readonly node: ReactNode;
   readonly dialog?: {
-    builder: DialogBuilder;
+    builder: DialogBody;
     handle: DialogHandle;
     barrierDismissible: boolean;
     canPop: boolean;
@@ -105,7 +106,7 @@ export class NavigatorState extends ChangeNotifier {
     });
   }
 
-  showDialog<T = unknown>(builder: DialogBuilder, opts: DialogOptions = {}): DialogRoute<T> {
+  showDialog<T = unknown>(builder: DialogBody, opts: DialogOptions = {}): DialogRoute<T> {
     let resolveFn: (r: unknown) => void = () => {};
     const result = new Promise<T | undefined>((resolve) => {
       resolveFn = resolve as (r: unknown) => void;
@@ -196,3 +197,8 @@ export class NavigatorState extends ChangeNotifier {
 
 /** The app's navigator. */
 export const appNavigator = new NavigatorState();
+
+/** Opens a modal dialog on the app's navigator stack; close it by its handle. */
+export function showDialog<T = unknown>(body: DialogBody, opts: DialogOptions = {}): DialogRoute<T> {
+  return appNavigator.showDialog<T>(body, opts);
+}

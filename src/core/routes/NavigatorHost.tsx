@@ -1,5 +1,7 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { S } from '../../l10n';
 import { useNotifier } from '../ChangeNotifier';
+import { LoadBoundary } from './LoadBoundary';
 import { appNavigator, type NavEntry, type NavigatorState, type WillPopCallback } from './Navigator';
 import type { RouteParams } from './Router';
 import './navigator.css';
@@ -60,7 +62,10 @@ function EntryView({ entry, isTop, nav }: { entry: NavEntry; isTop: boolean; nav
             if (d.barrierDismissible) d.handle.close();
           }}
         />
-        <div className="nav-dialog-content">{d.builder(d.handle)}</div>
+        <div className="nav-dialog-content">
+          {/* A dialog whose code cannot be fetched is skipped: it closes, and its barrier with it. */}
+          <LoadBoundary onFail={() => d.handle.close()}>{d.builder(d.handle)}</LoadBoundary>
+        </div>
       </div>
     );
   } else {
@@ -71,11 +76,21 @@ function EntryView({ entry, isTop, nav }: { entry: NavEntry; isTop: boolean; nav
         data-top={isTop || undefined}
         aria-hidden={isTop ? undefined : true}
       >
-        {entry.node}
+        <LoadBoundary
+          onFail={() => leaveFailedPage(entry, nav)}
+          fallback={<p className="nav-failed">{S.current.app_networkFail}</p>}
+        >
+          {entry.node}
+        </LoadBoundary>
       </div>
     );
   }
   return <RouteContext.Provider value={route}>{body}</RouteContext.Provider>;
+}
+
+// A page whose code cannot be fetched closes, back to the page below; the last page keeps the network text.
+function leaveFailedPage(entry: NavEntry, nav: NavigatorState): void {
+  if (nav.entries[0]?.id !== entry.id) nav.remove(entry.id);
 }
 
 // A stable value per entry and top state, so views below do not re-render on unrelated stack changes.

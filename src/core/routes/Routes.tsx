@@ -1,10 +1,11 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyLoad } from './lazyLoad';
 import type { IRouterProvider } from './IRouterProvider';
 import type { Router } from './Router';
 import { WidgetNotFound } from './WidgetNotFound';
 import { debugPrint } from '../debugPrint';
 
-const WebViewPage = lazy(() => import('../webview/WebViewPage'));
+const WebViewPage = lazyLoad(() => import('../webview/WebViewPage'));
 
 /** The core routes and the list of area routers that add theirs. */
 export const Routes = {
@@ -26,15 +27,13 @@ export const Routes = {
     if (core.home) router.define(Routes.home, core.home);
     if (core.share) router.define(Routes.share, core.share, 'inFromRight');
     router.define(Routes.webViewPage, (params) => (
-      <Suspense fallback={null}>
-        <WebViewPage
-          url={params.url ?? ''}
-          title={params.title ?? ''}
-          eventMode={params.eventMode ?? ''}
-          showBackButton
-          elevation={2.0}
-        />
-      </Suspense>
+      <WebViewPage
+        url={params.url ?? ''}
+        title={params.title ?? ''}
+        eventMode={params.eventMode ?? ''}
+        showBackButton
+        elevation={2.0}
+      />
     ));
     Routes.listRouter.length = 0;
     Routes.listRouter.push(...providers);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBusUtil } from '../events/eventBusUtil';
 import { HomeEvent, QuoteEvent } from '../events/events';
 import type { PluginMethod, SocketPlugin } from '../../platform/SocketPlugin';
-import { flush } from '../user/fakeNet';
+import { flush } from '../user/fakeNet.testing';
 import { handleQuoteBatch, setQuoteFeedState, setSocketPlugin } from './socketNative';
 import { SocketUtils } from './SocketUtils';
 

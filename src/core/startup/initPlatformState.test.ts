@@ -3,9 +3,10 @@ import { SpUtil, memoryStore } from '../config/SpUtil';
 import { DioUtils } from '../net/DioUtils';
 import { PlatformException, WebJPush } from '../../platform/JPush';
 import { initPlatformState, maskId } from './initPlatformState';
+import { resetSingletons } from '../../test/resetSingletons';
 
 beforeEach(async () => {
-  SpUtil.resetForTest();
+  resetSingletons();
   await SpUtil.load(memoryStore());
 });
 

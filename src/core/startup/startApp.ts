@@ -2,6 +2,7 @@
 // the first screen, then the remote configuration and the silent login.
 import { createElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { reportCaughtError } from '../routes/LoadBoundary';
 import type { ChangeNotifier } from '../ChangeNotifier';
 import { AppConfig } from '../config/AppConfig';
 import { isIOS } from '../config/Constant';
@@ -71,7 +72,7 @@ export async function startApp(
 
   const root = document.getElementById('root');
   if (root) {
-    createRoot(root).render(
+    createRoot(root, { onCaughtError: reportCaughtError }).render(
       createElement(MyApp, {
         providers: {
           themeProvider: new ThemeProvider(),

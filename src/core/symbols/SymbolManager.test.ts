@@ -3,9 +3,9 @@ import { SpUtil, memoryStore } from '../config/SpUtil';
 import { eventBusUtil } from '../events/eventBusUtil';
 import { SelectSymbolEvent } from '../events/events';
 import { OrderManager } from '../order/OrderManager';
-import { orderJson } from '../order/testOrders';
+import { orderJson } from '../order/testOrders.testing';
 import { SocketUtils } from '../socket/SocketUtils';
-import { fakeNet, flush, type Reply } from '../user/fakeNet';
+import { fakeNet, flush, type Reply } from '../user/fakeNet.testing';
 import type { JsonObject } from '../net/json';
 import { SymbolManager } from './SymbolManager';
 
@@ -28,8 +28,8 @@ async function start(cache: Record<string, string>, routes: Record<string, Reply
   await SpUtil.load(
     memoryStore(Object.fromEntries(Object.entries(cache).map(([k, v]) => [k, JSON.stringify(v)]))),
   );
-  SymbolManager.resetForTests();
-  OrderManager.resetForTests();
+  SymbolManager.resetForTest();
+  OrderManager.resetForTest();
   const net = fakeNet({ 'users/order/info': { data: [] }, ...routes });
   return { m: SymbolManager.getInstance(), net };
 }
@@ -59,7 +59,7 @@ describe('SymbolManager', () => {
     expect(selected.map((e) => [e.name, e.image])).toEqual([['C', 'C.png']]);
     expect(notified).toHaveBeenCalledTimes(1);
     // The cache reads back into the same list.
-    SymbolManager.resetForTests();
+    SymbolManager.resetForTest();
     const again = SymbolManager.getInstance();
     expect(again.symbolList.map((s) => s.toJson())).toEqual(m.symbolList.map((s) => s.toJson()));
     expect(again.selectSymbol?.name).toBe('C');

@@ -50,7 +50,7 @@ export class SymbolManager extends ChangeNotifier {
   }
 
   /** Drops the instance so that the next getInstance reads the cache again (tests only). */
-  static resetForTests(): void {
+  static resetForTest(): void {
     SymbolManager._instance = undefined;
   }
 

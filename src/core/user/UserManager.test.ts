@@ -8,7 +8,7 @@ import { SymbolManager } from '../symbols/SymbolManager';
 import type { PluginMethod } from '../../platform/SocketPlugin';
 import type { JsonObject } from '../net/json';
 import { DioUtils } from '../net/DioUtils';
-import { fakeNet, flush, type Reply } from './fakeNet';
+import { fakeNet, flush, type Reply } from './fakeNet.testing';
 import { UserInfo } from './UserInfo';
 import { UserManager } from './UserManager';
 
@@ -36,9 +36,9 @@ async function start(
   await SpUtil.load(
     memoryStore(Object.fromEntries(Object.entries(prefs).map(([k, v]) => [k, JSON.stringify(v)]))),
   );
-  UserManager.resetForTests();
-  SymbolManager.resetForTests();
-  OrderManager.resetForTests();
+  UserManager.resetForTest();
+  SymbolManager.resetForTest();
+  OrderManager.resetForTest();
   pluginCalls = [];
   setSocketPlugin({
     invokeMethod: <T>(m: PluginMethod) => {
@@ -227,7 +227,7 @@ describe('reload', () => {
     const { m } = await start({}, {});
     const info = UserInfo.map(user({ mobile: '555', occupation_id: 2 }));
     m.updateUserInfo(info);
-    UserManager.resetForTests();
+    UserManager.resetForTest();
     expect(UserManager.getInstance().userInfo?.toJson()).toEqual(info.toJson());
 
     for (const broken of ['{bad', 'null', '[]', '"x"', JSON.stringify(user({ level: 1.5 }))]) {

@@ -71,7 +71,7 @@ export class UserManager extends ChangeNotifier {
   }
 
   /** Drops the instance so that the next getInstance reads the cache again (tests only). */
-  static resetForTests(): void {
+  static resetForTest(): void {
     UserManager._instance = undefined;
   }
 

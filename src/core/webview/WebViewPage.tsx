@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../ChangeNotifier';
-import { usePageRoute } from '../routes/NavigatorHost';
+import { usePageRoute, useWillPop } from '../routes/NavigatorHost';
 import {
   CHANNELS,
   WebViewPageState,
@@ -92,6 +92,8 @@ export function WebViewPage({
       ),
   );
   const s = useNotifier(state);
+  // Shown as a tab's body, the route belongs to the tab: its back key is none of this view's business.
+  useWillPop(() => embedded || state.onSystemBack());
   const address = state.address;
 
   // Channels: a page of the app's origin finds them as globals, defined once on each new document as soon as

@@ -27,6 +27,28 @@ function setup(eventMode: string, showBackButton = true, url = 'https://h5/page?
   return { state, calls, levelUp: () => levelUp! };
 }
 
+describe('web view system back', () => {
+  it.each([
+    ['', false, ['pop', 'fire MessageEvent']],
+    ['barrierList', false, ['pop', 'fire BarrierEvent']],
+    ['1', true, []],
+    ['2', true, []],
+  ])('eventMode %j: left to the navigator %s, then %j', (mode, leftToNavigator, expected) => {
+    const { state, calls } = setup(mode);
+    state.onPageFinished('https://h5/page');
+    state.onPageFinished('https://h5/page?step=2');
+    expect(state.onSystemBack()).toBe(leftToNavigator);
+    expect(calls).toEqual(expected);
+  });
+
+  it('a page that has gone tells nothing', () => {
+    const { state, calls } = setup('barrierList');
+    state.dispose();
+    expect(state.onSystemBack()).toBe(true);
+    expect(calls).toEqual([]);
+  });
+});
+
 describe('web view back icon', () => {
   it.each([
     ['', ['pop', 'fire MessageEvent']],

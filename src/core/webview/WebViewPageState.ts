@@ -7,6 +7,7 @@ import { Routes } from '../routes/Routes';
 import { NavigatorUtils } from '../routes/NavigatorUtils';
 import { SymbolManager } from '../symbols/SymbolManager';
 import { UserManager } from '../user/UserManager';
+import { withoutQuery } from '../text';
 import { appendQuery } from './H5Pages';
 import { debugPrint } from '../debugPrint';
 
@@ -41,12 +42,6 @@ export function defaultWebViewDeps(
     reloadSymbols: () => SymbolManager.getInstance().asyncSymbolList({ isShow: false }),
     frameBack,
   };
-}
-
-/** The address without its query string, for diagnostics (queries carry tokens). */
-export function withoutQuery(address: string): string {
-  const i = address.search(/[?#]/);
-  return i < 0 ? address : address.slice(0, i);
 }
 
 /** Only absolute http(s) addresses are loaded; anything else (javascript:, data:, file:) is refused. */
@@ -184,6 +179,21 @@ export class WebViewPageState extends ChangeNotifier {
       this.backPending = this.deps.frameBack(this.history[this.history.length - 2]);
       return;
     }
+    this.closeAndTell();
+  }
+
+  /**
+   * The system back. A page whose back icon closes it and tells the level screens does the same, so a level
+   * passed on it shows wherever the player returns; false then, as the page has closed itself. Any other page
+   * is closed by the navigator as usual (true), without walking its history.
+   */
+  onSystemBack(): boolean {
+    if (this.disposed || this.eventMode.includes('1') || this.eventMode.includes('2')) return true;
+    this.closeAndTell();
+    return false;
+  }
+
+  private closeAndTell(): void {
     this.deps.pop();
     this.deps.fire(this.eventMode === '' ? new MessageEvent() : new BarrierEvent());
   }

@@ -1,4 +1,4 @@
-import { showDialog } from './dialogs';
+import { showDialog } from '../routes/Navigator';
 import { widgetTexts } from './texts';
 
 export interface LoadingHandle {

@@ -1,5 +1,5 @@
 import { LoadAssetImage } from './LoadAssetImage';
-import { showDialog, type DialogHandle } from './dialogs';
+import { showDialog, type DialogHandle } from '../routes/Navigator';
 
 /** Sizes of a help bubble and their pictures. */
 export class TipArea {

@@ -1,7 +1,7 @@
 import { NavigatorUtils } from '../routes/NavigatorUtils';
 import { LoadAssetImage } from './LoadAssetImage';
 import { ImageUtils } from './ImageUtils';
-import { showDialog, type DialogHandle } from './dialogs';
+import { showDialog, type DialogHandle } from '../routes/Navigator';
 import { widgetTexts } from './texts';
 
 /** The locked-level card. Its button closes it. */

@@ -11,7 +11,7 @@ import {
   levelUpHeadline,
   type BenefitsLike,
 } from './BenefitDialogState';
-import { FakeDialogServices } from './fakeDialogServices';
+import { FakeDialogServices, type FakeRequest } from './fakeDialogServices.testing';
 
 beforeAll(() => SpUtil.load(memoryStore({})));
 
@@ -164,33 +164,73 @@ describe('BenefitDialogState', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
-  it('an empty title answer runs the callback and closes; a failed one leaves the dialog open for another OK', () => {
+  it('an empty title answer runs the callback and closes', () => {
     const empty = open({ title_id: ['7'] });
     empty.state.onOk();
     empty.services.last('passport/title').options.onSuccessList!([]);
     expect([empty.callback.mock.calls.length, empty.handle.close.mock.calls.length]).toEqual([1, 1]);
+    expect(empty.showHonor).not.toHaveBeenCalled();
+  });
 
+  it('a failed title lookup says so, and OK still runs the callback, reloads the user and closes', () => {
     const failed = open({ title_id: [8] });
     failed.state.onOk();
     expect(failed.services.last('passport/title').options.queryParameters).toEqual({ id: '8' });
     failed.services.last('passport/title').options.onError!(1000, 'Network');
-    expect([failed.callback.mock.calls.length, failed.handle.close.mock.calls.length]).toEqual([0, 0]);
+    expect([failed.callback.mock.calls.length, failed.handle.close.mock.calls.length]).toEqual([1, 1]);
+    expect(failed.callback.mock.invocationCallOrder[0]).toBeLessThan(
+      failed.handle.close.mock.invocationCallOrder[0],
+    );
+    expect(failed.services.calls).toEqual(['reloadUser', 'toast Bad network, please try again later']);
+    expect(failed.showHonor).not.toHaveBeenCalled();
     failed.state.onOk();
-    expect(failed.services.requests.filter((r) => r.path === 'passport/title')).toHaveLength(2);
-    expect(failed.services.calls).toEqual(['reloadUser', 'reloadUser']);
+    expect(failed.services.requests.filter((r) => r.path === 'passport/title')).toHaveLength(1);
   });
 
-  it('the promotion tap closes without the callback or the title, and opens the link without a token', () => {
+  const promoted = (map: Record<string, unknown>) => {
     SpUtil.putString('accessToken', 'secret-token');
-    const { services, handle, callback, state } = open({ title_id: ['7'] });
-    services.answer('ads', AdsModel.map({ Gradeup: [{ image: 'g.png', url: 'http://x/promo?a=1' }] }));
-    state.onPromotionTap();
+    const opened = open(map);
+    opened.services.answer('ads', AdsModel.map({ Gradeup: [{ image: 'g.png', url: 'http://x/promo?a=1' }] }));
+    opened.state.onPromotionTap();
+    return opened;
+  };
+  const promoPush = `push /webview?title=&url=${encodeURIComponent('http://x/promo?a=1')}&eventMode=`;
+
+  it('the promotion tap closes, opens the link without a token, and runs what OK would: without a title the callback and the user reload', () => {
+    const { services, handle, callback, showHonor } = promoted({ health: 1, title_id: [] });
     expect(handle.close).toHaveBeenCalledTimes(1);
-    expect(callback).not.toHaveBeenCalled();
+    expect(services.calls).toEqual([promoPush, 'reloadUser']);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(showHonor).not.toHaveBeenCalled();
     expect(services.requests.map((r) => r.path)).toEqual(['ads']);
-    expect(services.calls).toEqual([
-      `push /webview?title=&url=${encodeURIComponent('http://x/promo?a=1')}&eventMode=`,
+  });
+
+  it('after a promotion tap the title is looked up behind the page, and its dialog shows once the page is closed', async () => {
+    const { services, handle, callback, showHonor } = promoted({ title_id: ['7'] });
+    expect(services.calls).toEqual([promoPush, 'reloadUser']);
+    const lookup = services.last('passport/title');
+    expect([lookup.options.queryParameters, lookup.options.isList, lookup.options.isShow]).toEqual([
+      { id: '7' },
+      true,
+      false,
     ]);
+    lookup.options.onSuccessList!([new HonorInfo('Trader', 'title_t.png')] as never);
+    await Promise.resolve();
+    expect(showHonor).not.toHaveBeenCalled();
+    services.closePage[0]();
+    await vi.waitFor(() => expect(showHonor).toHaveBeenCalledWith('title_t.png', callback));
+    expect(callback).not.toHaveBeenCalled();
+    expect(handle.close).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty title answer', (r: FakeRequest) => r.options.onSuccessList!([])],
+    ['a failed lookup', (r: FakeRequest) => r.options.onError!(1004, 'Timeout')],
+  ])('after a promotion tap, %s runs the callback', (_n, reply) => {
+    const { services, callback, showHonor } = promoted({ title_id: ['7'] });
+    reply(services.last('passport/title'));
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(showHonor).not.toHaveBeenCalled();
   });
 
   it('a promotion without a link does nothing; an ad answer after the dialog went is dropped', () => {

@@ -94,6 +94,7 @@ export class BenefitDialogState extends ChangeNotifier {
   adUrl: string | null = null;
   private disposed = false;
   private lookingUp = false;
+  private closed = false;
 
   constructor(
     private readonly handle: DialogHandle,
@@ -118,39 +119,56 @@ export class BenefitDialogState extends ChangeNotifier {
   /** OK: with a title won, look it up and hand over to the new-title dialog; then reload the user. */
   onOk(): void {
     if (this.disposed || this.lookingUp) return;
+    this.proceed(null);
+  }
+
+  /**
+   * The promotion picture: closes the dialog and opens the link, and runs what OK would have (the title
+   * lookup, the callback, the user reload), so the title won and the products unlocked are not lost. The
+   * new-title dialog waits until the promotion page is closed.
+   */
+  onPromotionTap(): void {
+    if (this.disposed || this.lookingUp || !hasLink(this.adUrl)) return;
+    this.close();
+    this.proceed(this.services.push(webViewPath(this.adUrl)));
+  }
+
+  /** OK's steps; with `promotion` (the promotion page's closing) the dialog has already gone. */
+  private proceed(promotion: Promise<unknown> | null): void {
     const id = firstTitleId(this.benefits);
     if (!id) {
       this.finish();
     } else {
       this.lookingUp = true;
+      // Dropped when the dialog went some other way while the lookup was under way.
+      const gone = () => promotion === null && this.disposed;
       this.services.request('HonorInfo', Method.get, 'passport/title', {
         queryParameters: { id },
         isList: true,
-        isShow: true,
+        // Behind the promotion page the lookup runs without the loading box, which would cover the page.
+        isShow: promotion === null,
         onSuccessList: (titles: HonorInfo[]) => {
           this.lookingUp = false;
-          if (this.disposed) return;
+          if (gone()) return;
           if (titles.length === 0) {
             this.finish();
             return;
           }
           this.close();
-          this.showHonor(titles[0].source, this.callback);
+          const source = titles[0].source;
+          if (promotion) void promotion.then(() => this.showHonor(source, this.callback));
+          else this.showHonor(source, this.callback);
         },
-        // A failed lookup leaves the dialog open, so OK can be pressed again.
+        // A failed lookup costs the title picture only: the rest of OK still runs, and the dialog closes.
         onError: () => {
           this.lookingUp = false;
+          if (gone()) return;
+          this.services.toast(S.current.app_networkFail);
+          this.finish();
         },
       });
     }
     this.services.reloadUser();
-  }
-
-  /** The promotion picture: closes the dialog (no callback, no title) and opens the link. */
-  onPromotionTap(): void {
-    if (this.disposed || !hasLink(this.adUrl)) return;
-    this.close();
-    this.services.push(webViewPath(this.adUrl));
   }
 
   dispose(): void {
@@ -163,7 +181,8 @@ export class BenefitDialogState extends ChangeNotifier {
   }
 
   private close(): void {
-    this.disposed = true;
+    if (this.closed) return;
+    this.closed = this.disposed = true;
     this.handle.close();
   }
 }

@@ -7,6 +7,7 @@ import type { ModelKey } from '../../core/net/EntityFactory';
 import { NavigatorUtils } from '../../core/routes/NavigatorUtils';
 import { eventUpload } from '../../core/socket/socketNative';
 import { SymbolManager } from '../../core/symbols/SymbolManager';
+import { UserInfo } from '../../core/user/UserInfo';
 import { UserManager } from '../../core/user/UserManager';
 import { Toast } from '../../core/widgets/Toast';
 import type { DialogBody } from '../dialogHost';
@@ -14,8 +15,8 @@ import { showGameDialog } from '../dialogHost';
 
 export interface DialogServices {
   request<K extends ModelKey>(type: K, method: Method, path: string, options?: RequestOptions<K>): void;
-  /** Opens a route by its path (the web view, the Learn page, the settings). */
-  push(path: string): void;
+  /** Opens a route by its path (the web view, the Learn page, the settings); resolves when that page closes. */
+  push(path: string): Promise<unknown>;
   eventUpload(name: string): void;
   toast(text: string): void;
   /** Opens a modal dialog of this area (barrier and back key refused). */
@@ -26,14 +27,14 @@ export interface DialogServices {
   reloadUser(): void;
   /** Reloads the product list and subscribes its quotes again. */
   reloadSymbols(): void;
-  /** Writes a bound phone number into the held user record; nothing when no record is held. */
+  /** Stores a bound phone number in the held user record (observers hear it); nothing when no record is held. */
   setUserMobile(mobile: string): void;
 }
 
 export const appDialogServices: DialogServices = {
   request: (type, method, path, options) =>
     DioUtils.instance.asyncRequestNetwork(type, method, path, options),
-  push: (path) => void NavigatorUtils.push(path),
+  push: (path) => NavigatorUtils.push(path),
   eventUpload: (name) => void eventUpload(name).catch(() => undefined),
   toast: (text) => Toast.show(text),
   showDialog: (body) => void showGameDialog(body),
@@ -41,8 +42,11 @@ export const appDialogServices: DialogServices = {
   reloadUser: () => UserManager.getInstance().asyncUserInfo(),
   reloadSymbols: () => SymbolManager.getInstance().asyncSymbolList(),
   setUserMobile: (mobile) => {
-    const user = UserManager.getInstance().userInfo;
-    if (user) user.mobile = mobile;
+    const users = UserManager.getInstance();
+    const held = users.userInfo;
+    // A new record through the manager, as the binding page stores it: the cache keeps the number even when
+    // the reload that follows fails.
+    if (held) users.updateUserInfo(new UserInfo({ ...held, mobile }));
   },
 };
 

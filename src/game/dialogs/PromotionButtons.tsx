@@ -44,7 +44,7 @@ export function PromotionButtons({
         className="gd-button gd-button-primary"
         onClick={() => {
           handle.close();
-          services.push(secondPath);
+          void services.push(secondPath);
         }}
       >
         {secondText}

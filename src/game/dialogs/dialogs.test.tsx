@@ -8,7 +8,7 @@ import { UserInfo } from '../../core/user/UserInfo';
 import { AddLifeDialog } from './AddLifeDialog';
 import { appDialogServices } from './DialogServices';
 import { BenefitDialog } from './BenefitDialog';
-import { FakeDialogServices } from './fakeDialogServices';
+import { FakeDialogServices } from './fakeDialogServices.testing';
 import { HonorDialog } from './HonorDialog';
 import { JPYunlockDialog } from './JPYunlockDialog';
 import { ProfitDialog } from './ProfitDialog';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BannerModel } from '../../core/models/BannerModel';
-import { FakeDialogServices } from './fakeDialogServices';
-import { digitsOnly, phoneDialogState } from './phoneDialogState';
+import { FakeDialogServices } from './fakeDialogServices.testing';
+import { digitsOnly } from '../../core/text';
+import { phoneDialogState } from './phoneDialogState';
 
 let services: FakeDialogServices;
 let handle: { close: ReturnType<typeof vi.fn<() => void>> };

@@ -4,13 +4,9 @@ import { S } from '../../l10n';
 import { MOBILE_PREFIXES, prefixForLanguage } from '../../core/user/mobilePrefixes';
 import type { DialogHandle } from '../dialogHost';
 import { requestBannerPicture, type DialogServices } from './DialogServices';
+import { digitsOnly } from '../../core/text';
 
 export { MOBILE_PREFIXES, prefixForLanguage };
-
-/** Keeps the digits of a typed text only. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
 
 export const COUNTDOWN_SECONDS = 60;
 /** How long the success toast stands before the dialog closes. */

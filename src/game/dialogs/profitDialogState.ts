@@ -42,7 +42,7 @@ export class profitDialogState extends ChangeNotifier {
   /** Opens the ad over the dialog, which stays open beneath it. */
   onAdTap(): void {
     if (!hasLink(this.adUrl)) return;
-    this.services.push(webViewPath(H5Pages.adLink(this.adUrl)));
+    void this.services.push(webViewPath(H5Pages.adLink(this.adUrl)));
     this.services.eventUpload(this.won ? 'BannerProfitClick' : 'BannerLossClick');
   }
 

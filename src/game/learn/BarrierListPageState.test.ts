@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SpUtil } from '../../core/config/SpUtil';
 import { BarrierDetail, BarrierDetailList } from '../models';
 import { BarrierListPageState } from './BarrierListPageState';
-import { FakeLearnServices } from './fakeLearnServices';
+import { FakeLearnServices } from './fakeLearnServices.testing';
+import { resetSingletons } from '../../test/resetSingletons';
 
 const level = (id: string, status: number | null, through: number | null) =>
   new BarrierDetailList(id, `L${id}`, null, null, id, status, through, null, null);
@@ -10,7 +11,7 @@ const level = (id: string, status: number | null, through: number | null) =>
 let services: FakeLearnServices;
 let state: BarrierListPageState;
 beforeEach(() => {
-  SpUtil.resetForTest();
+  resetSingletons();
   services = new FakeLearnServices();
   state = new BarrierListPageState(services, '2', 'Reading');
   state.initState();
@@ -56,7 +57,8 @@ describe('level list', () => {
     expect(services.uploads).toEqual(['StudyLearnContent', 'StudyLearnContent']);
   });
 
-  it('its back icon leaves, then tells the Learn tab', () => {
+  it('leaving goes back, then tells the Learn tab; a second back before the page has gone does nothing', () => {
+    state.onBack();
     state.onBack();
     expect(services.log).toEqual(['back', 'fire BarrierlistEvent']);
   });

@@ -10,6 +10,7 @@ export class BarrierListPageState extends ChangeNotifier {
   /** Whole percent, no sign. */
   percent = '0';
   private mounted = true;
+  private left = false;
   private cancel: (() => void) | null = null;
 
   constructor(
@@ -49,8 +50,11 @@ export class BarrierListPageState extends ChangeNotifier {
     this.services.eventUpload('StudyLearnContent');
   }
 
-  /** The title bar's back icon: leave, then tell the Learn tab to reload its groups. */
+  /** Leaving, by the back icon or the system back: leave, then tell the Learn tab to reload. */
   onBack(): void {
+    // A second back before the page has gone would close whatever lies below it.
+    if (this.left) return;
+    this.left = true;
     this.services.goBack();
     this.services.fire('BarrierlistEvent');
   }

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../../core/config/SpUtil';
 import { Barrier, BarrierDetail, BarrierDetailList, BarrierGroup, News, NewsDetail } from '../models';
-import { FakeLearnServices } from './fakeLearnServices';
+import { FakeLearnServices } from './fakeLearnServices.testing';
 import { GameStageModePageState } from './GameStageModePageState';
+import { resetSingletons } from '../../test/resetSingletons';
 
 const group = (id: string) => new BarrierGroup(id, `G${id}`, null, '0%', null);
 const barrier = (n: number) =>
@@ -30,7 +31,7 @@ const start = () => {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  SpUtil.resetForTest();
+  resetSingletons();
   SpUtil.putString('accessToken', 'tok');
   services = new FakeLearnServices();
 });
@@ -113,15 +114,72 @@ describe('events', () => {
     expect([state.levels.length, state.progressText]).toEqual([2, '1/2']);
   });
 
-  it('the level list going back reloads the groups without a slide-in', async () => {
+  it("the level list going back reloads the groups, without a slide-in, then the map's levels", async () => {
     const state = start();
     const seen: number[] = [];
     state.tileStream.subscribe((v) => seen.push(v));
+    const before = services.requests.length;
     services.emit('BarrierlistEvent');
+    expect(services.requests.slice(before).map((r) => [r.path, r.query])).toEqual([
+      ['barrier/group', undefined],
+      ['barrier', undefined],
+    ]);
     services.last('barrier/group').answer(barrier(4));
+    services.last('barrier').answer(detail([level('1', 1, 1), level('2', 1, 0)], 1));
     await vi.advanceTimersByTimeAsync(100);
     expect(state.barrierGroups.data).toHaveLength(4);
     expect(seen).toEqual([]);
+    expect([state.levels[1].through, state.progressText]).toEqual([0, '1/2']);
+  });
+
+  it.each(['MessageEvent', 'BarrierlistEvent'] as const)('each %s reloads once', (event) => {
+    start();
+    const before = services.requests.length;
+    services.emit(event);
+    services.emit(event);
+    expect(services.requests.length - before).toBe(event === 'MessageEvent' ? 2 : 4);
+  });
+});
+
+describe('failed loads', () => {
+  it.each([
+    [false, 'barrier'],
+    [false, 'barrier/group'],
+    [false, 'barrier/information'],
+    [true, 'barrier'],
+  ])('with isChange %s a failed %s shows the network text', (isChange, path) => {
+    services.prefs.set('isChange', isChange);
+    start();
+    services.last(path).fail();
+    expect(services.toasts).toEqual(['Bad network, please try again later']);
+  });
+
+  it('the groups that switching back to the group view loads say so too; a failure after the tab went says nothing', () => {
+    services.prefs.set('isChange', true);
+    const state = start();
+    state.onclickChangeIcon();
+    services.last('barrier/group').fail();
+    expect(services.toasts).toHaveLength(1);
+    state.dispose();
+    services.last('barrier').fail();
+    expect(services.toasts).toHaveLength(1);
+  });
+
+  it('a next start loads again and shows what arrives', () => {
+    start().dispose();
+    for (const r of services.requests) r.fail();
+    const again = start();
+    services.last('barrier/group').answer(barrier(2));
+    services.last('barrier/information').answer(new News([article('1', null)]));
+    expect(services.requests.map((r) => r.path)).toEqual([
+      'barrier',
+      'barrier/group',
+      'barrier/information',
+      'barrier',
+      'barrier/group',
+      'barrier/information',
+    ]);
+    expect([again.barrierGroups.data?.length, again.news.length]).toEqual([2, 1]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { webViewPath } from '../../core/webview/H5Pages';
+import { S } from '../../l10n';
 import { Barrier, type BarrierDetailList, type NewsDetail } from '../models';
 import type { LearnServices } from './LearnServices';
 import { articleAddress, levelAddress, levelMapXPositions, levelTitle, progressTextOf } from './learnRules';
@@ -47,39 +48,72 @@ export class GameStageModePageState extends ChangeNotifier {
     this.shownProgress = progressTextOf(detail);
   }
 
-  /** The start: subscriptions, then the loads (not waiting for one another), then the visit's analytics. */
+  /**
+   * The start: subscriptions, then the loads (not waiting for one another), then the visit's analytics. A
+   * failed load of the start says so; the next visit loads again.
+   */
   initState(): void {
     const s = this.services;
     this.subscriptions.push(
-      s.on('MessageEvent', () =>
-        s.get('BarrierDetail', 'barrier', undefined, (d) => s.holder.updateUserInfo(d)),
-      ),
-      s.on('BarrierlistEvent', () => this.loadGroups(false)),
+      s.on('MessageEvent', () => this.reloadLevels()),
+      // Back from a level list: a level passed there changes the groups and the map's levels.
+      s.on('BarrierlistEvent', () => {
+        this.loadGroups(false, false);
+        this.reloadLevels();
+      }),
     );
-    s.get('BarrierDetail', 'barrier', undefined, (d) => {
-      if (!this.mounted) return;
-      s.holder.updateUserInfo(d);
-      this.notifyListeners();
-    });
+    s.get(
+      'BarrierDetail',
+      'barrier',
+      undefined,
+      (d) => {
+        if (!this.mounted) return;
+        s.holder.updateUserInfo(d);
+        this.notifyListeners();
+      },
+      () => this.loadFailed(),
+    );
     this.isChange = s.getBool('isChange', false);
     if (!this.isChange) {
-      this.loadGroups(true);
-      s.get('News', 'barrier/information', undefined, (news) => {
-        if (!this.mounted || !news?.data?.length) return;
-        this.news = news.data;
-        this.notifyListeners();
-      });
+      this.loadGroups(true, true);
+      s.get(
+        'News',
+        'barrier/information',
+        undefined,
+        (news) => {
+          if (!this.mounted || !news?.data?.length) return;
+          this.news = news.data;
+          this.notifyListeners();
+        },
+        () => this.loadFailed(),
+      );
     }
     s.eventUpload('StudyTab');
   }
 
-  private loadGroups(slideIn: boolean): void {
-    this.services.get('Barrier', 'barrier/group', undefined, (groups) => {
-      if (!this.mounted || !groups) return;
-      this.barrierGroups = groups;
-      this.notifyListeners();
-      if (slideIn) void this.startAnimation(groups.data?.length ?? 0, 10);
-    });
+  /** All levels into the holder, which outlives the tab: the answer is kept even after the tab has gone. */
+  private reloadLevels(): void {
+    this.services.get('BarrierDetail', 'barrier', undefined, (d) => this.services.holder.updateUserInfo(d));
+  }
+
+  private loadGroups(slideIn: boolean, reportFailure: boolean): void {
+    this.services.get(
+      'Barrier',
+      'barrier/group',
+      undefined,
+      (groups) => {
+        if (!this.mounted || !groups) return;
+        this.barrierGroups = groups;
+        this.notifyListeners();
+        if (slideIn) void this.startAnimation(groups.data?.length ?? 0, 10);
+      },
+      reportFailure ? () => this.loadFailed() : undefined,
+    );
+  }
+
+  /** A load that fills the view failed: the network text, unless the tab has gone. */
+  private loadFailed(): void {
+    if (this.mounted) this.services.toast(S.current.app_networkFail);
   }
 
   /** Puts −1, 0, …, count − 1 on tileStream, each after delay. */
@@ -125,7 +159,7 @@ export class GameStageModePageState extends ChangeNotifier {
     this.isChange = !this.isChange;
     this.services.putBool('isChange', this.isChange);
     this.notifyListeners();
-    if (!this.isChange) this.loadGroups(true);
+    if (!this.isChange) this.loadGroups(true, true);
   }
 
   deactivate(): void {

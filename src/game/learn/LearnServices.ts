@@ -13,17 +13,19 @@ export interface LearnModels {
 export type LearnEvent = 'MessageEvent' | 'BarrierEvent' | 'BarrierlistEvent';
 
 export interface LearnServices {
-  /** GET without a loading box or an error handler: failures are dropped; success may carry none. */
+  /** GET without a loading box; failures go to onError when given, else are dropped. Success may carry none. */
   get<K extends keyof LearnModels>(
     type: K,
     path: string,
     query: Record<string, string> | undefined,
     onSuccess: (model: LearnModels[K] | null) => void,
+    onError?: () => void,
   ): void;
   /** Subscribes to a bus event; returns the cancel. */
   on(event: LearnEvent, handler: () => void): () => void;
   fire(event: LearnEvent): void;
   eventUpload(name: string): void;
+  toast(text: string): void;
   /** Opens a path of the route table. */
   push(path: string): void;
   /** Opens the level list of a group on a plain page route of its own. */

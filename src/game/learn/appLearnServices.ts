@@ -7,8 +7,9 @@ import { appNavigator } from '../../core/routes/Navigator';
 import { NavigatorUtils } from '../../core/routes/NavigatorUtils';
 import { eventUpload } from '../../core/socket/socketNative';
 import { customDialog } from '../../core/widgets/customDialog';
+import { Toast } from '../../core/widgets/Toast';
 import { BarrierDetailManager } from '../BarrierDetailManager';
-import { BarrierListPage } from '../pages/BarrierListPage';
+import { BarrierListPage } from './BarrierListPage';
 import type { LearnEvent, LearnServices } from './LearnServices';
 import { debugPrint } from '../../core/debugPrint';
 
@@ -16,10 +17,11 @@ const EVENTS = { MessageEvent, BarrierEvent, BarrierlistEvent } as const;
 
 /** The Learn area's services over the app's client, bus, navigator and preferences. */
 export const appLearnServices: LearnServices = {
-  get(type, path, query, onSuccess) {
+  get(type, path, query, onSuccess, onError) {
     DioUtils.instance.asyncRequestNetwork(type, Method.get, path, {
       queryParameters: query,
       onSuccess: (m) => onSuccess(m as never),
+      onError: onError && (() => onError()),
     });
   },
   on(event: LearnEvent, handler) {
@@ -34,6 +36,9 @@ export const appLearnServices: LearnServices = {
   },
   eventUpload(name) {
     void eventUpload(name).catch(() => {});
+  },
+  toast(text) {
+    Toast.show(text);
   },
   push(path) {
     void NavigatorUtils.push(path);

@@ -18,6 +18,7 @@ import {
   slotPlace,
   tileColor,
 } from './learnRules';
+import { resetSingletons } from '../../test/resetSingletons';
 
 const groups = (passed: number | null, total: number | null, percent: string | null = '1%') =>
   new Barrier(null, null, null, null, total, passed, percent);
@@ -70,7 +71,7 @@ describe('progress figures', () => {
 
 describe('level titles and addresses', () => {
   beforeEach(() => {
-    SpUtil.resetForTest();
+    resetSingletons();
     SpUtil.putString('accessToken', 'tok en&1');
   });
   afterEach(() => SpUtil.resetForTest());

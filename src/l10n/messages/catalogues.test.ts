@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { S } from '../S';
+import { S, type MessageKey } from '../S';
 import { findExact } from './messages_all';
+import { resetSingletons } from '../../test/resetSingletons';
 
 // Every key with its English text, as the catalogue gives it.
 const englishTexts: [string, string][] = [
@@ -312,12 +313,19 @@ describe('message catalogues', () => {
 });
 
 describe('S before any load', () => {
-  beforeEach(() => S.resetForTest());
+  beforeEach(() => resetSingletons());
 
   it('carries the English text of its key in every property', () => {
-    const s = S.current as unknown as Record<string, string>;
-    const props = Object.getOwnPropertyNames(S.prototype).filter((p) => p.startsWith('app_'));
-    const english = new Map(englishTexts);
-    for (const p of props) expect([p, s[p]]).toEqual([p, english.get(p)]);
+    const s: Partial<Record<string, string>> = {};
+    for (const key in S.current) s[key] = S.current[key as MessageKey];
+    for (const [key, text] of englishTexts) expect([key, s[key]]).toEqual([key, text]);
+  });
+
+  it('has a property for every key and no other', () => {
+    const keys: string[] = [];
+    for (const key in S.current) if (key.startsWith('app_')) keys.push(key);
+    expect(keys.sort()).toEqual(englishTexts.map(([k]) => k).sort());
+    // @ts-expect-error a key that no catalogue has is no property of S
+    expect(S.current.app_noSuchKey).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { Constant } from '../../core/config/Constant';
 import { SpUtil } from '../../core/config/SpUtil';
+import { usePageRoute } from '../../core/routes/NavigatorHost';
 import { NavigatorUtils } from '../../core/routes/NavigatorUtils';
 import { LoadAssetImage } from '../../core/widgets/LoadAssetImage';
 import { MyAppBar } from '../../core/widgets/MyAppBar';
@@ -16,6 +17,8 @@ export const DevelopmentOptionalState = {
 
 /** The developer options: the server address and the proxy. */
 export function DevelopmentOptional() {
+  // Built again whenever it comes back on top, so a rule set or cleared on the proxy page shows at once.
+  usePageRoute();
   const [host, proxy] = DevelopmentOptionalState.getSubTitles();
   const open = (index: number) => void NavigatorUtils.push(index === 0 ? 'hostSetting' : 'proxySetting');
   return (

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { showDialog } from '../../core/widgets/dialogs';
+import { showDialog } from '../../core/routes/Navigator';
 
 const primary = '#2AA5E0';
 

@@ -13,6 +13,7 @@ import {
   User_personal_rank_model,
   User_work_model,
 } from '.';
+import { resetSingletons } from '../../test/resetSingletons';
 
 const j = (text: string): JsonValue => parseJson(text);
 const order = (extra = '') =>
@@ -111,7 +112,7 @@ describe('profile reply readers', () => {
 
 describe('a request typed with a profile model', () => {
   beforeEach(async () => {
-    SpUtil.resetForTest();
+    resetSingletons();
     await SpUtil.load(memoryStore());
   });
 

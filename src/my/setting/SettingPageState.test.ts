@@ -34,18 +34,22 @@ function setup(fields: Partial<UserInfoFields> = {}, late = false) {
   let user: UserInfo | null = late ? null : record;
   const log: string[] = [];
   const saves: Record<string, JsonValue>[] = [];
-  let reply: { ok: string | null } | { error: string } = { ok: 'success' };
+  // "held" keeps the answer back until the test gives it.
+  let reply: { ok: string | null } | { error: string } | 'held' = { ok: 'success' };
+  let held: ((reply: string | null) => void) | null = null;
   const popupAnswers: (number | undefined)[] = [];
   const pageAnswers: unknown[] = [];
   const shown: { kind: PopupKind; options: readonly string[]; current: string }[] = [];
   const languageListeners: (() => void)[] = [];
   const userListeners: (() => void)[] = [];
+  const editorStarts: (string | undefined)[] = [];
+  let language = 'en';
   const services: SettingPageServices = {
     user: () => user,
     getAppVersion: () => Promise.resolve('1.4.2'),
     storedLatestVersion: () => '1.5.0',
     isShowUpload: (a, b) => a !== b,
-    storedLanguage: () => 'en',
+    storedLanguage: () => language,
     loadBanner: (cb) => {
       log.push('banner');
       cb(BannerModel.fromJson({ data: [{ source: 'banner.png' }] }));
@@ -64,13 +68,15 @@ function setup(fields: Partial<UserInfoFields> = {}, late = false) {
       shown.push({ kind, options, current });
       return Promise.resolve(popupAnswers.shift());
     },
-    openPage: (page: OpenedPage) => {
+    openPage: (page: OpenedPage, value?: string) => {
       log.push(`open:${page}`);
+      editorStarts.push(value);
       return Promise.resolve(pageAnswers.shift());
     },
     saveProfile: (body, onSuccess, onError) => {
       saves.push(body);
-      if ('ok' in reply) onSuccess(reply.ok);
+      if (reply === 'held') held = onSuccess;
+      else if ('ok' in reply) onSuccess(reply.ok);
       else onError(500, reply.error);
     },
     reloadUser: () => void log.push('reloadUser'),
@@ -87,9 +93,12 @@ function setup(fields: Partial<UserInfoFields> = {}, late = false) {
     shown,
     languageListeners,
     setReply: (r: typeof reply) => (reply = r),
+    answer: (r: string | null) => held?.(r),
     popup: (...a: (number | undefined)[]) => popupAnswers.push(...a),
     pageResult: (...a: unknown[]) => pageAnswers.push(...a),
     setUser: (u: UserInfo | null) => (user = u),
+    setLanguage: (code: string) => (language = code),
+    editorStarts,
     userChanged: () => userListeners.forEach((l) => l()),
     user: () => user,
     record,
@@ -253,19 +262,68 @@ describe('SettingPageState', () => {
   it.each([
     ['a refusal', { ok: 'nickname is too long' }, 'toast:nickname is too long'],
     ['a failure', { error: 'Server Error' }, 'toast:Server Error'],
-  ])('%s shows its message and keeps the page open with the edits', async (_w, reply, toast) => {
+    ['a success without a text', { ok: null }, 'toast:Bad network, please try again later'],
+    ['a success with an empty text', { ok: '' }, 'toast:Bad network, please try again later'],
+  ])(
+    '%s shows its message and keeps the page open with the edits; the next try saves them',
+    async (_w, reply, toast) => {
+      const t = setup();
+      t.pageResult('Bea');
+      await t.state.openEditor('nickname');
+      t.setReply(reply);
+      t.state.updateUserInfo();
+      expect(t.log).toContain(toast);
+      expect(t.log).not.toContain('close');
+      expect(t.log).not.toContain('reloadUser');
+      expect(t.state.profileValues[0]).toBe('Bea');
+      t.setReply({ ok: 'success' });
+      t.state.updateUserInfo();
+      expect(t.saves).toHaveLength(2);
+      expect(t.log).toContain('close');
+    },
+  );
+
+  it('the system back is refused until a save has failed, and while a save is on its way', async () => {
     const t = setup();
-    t.pageResult('Bea');
+    t.setReply('held');
+    expect(t.state.canLeaveBySystemBack()).toBe(false);
+    t.popup(2);
+    await t.state.chooseGender();
+    t.state.updateUserInfo();
+    expect(t.state.canLeaveBySystemBack()).toBe(false);
+    t.answer('refused');
+    expect(t.state.canLeaveBySystemBack()).toBe(true);
+    t.state.updateUserInfo();
+    expect(t.state.canLeaveBySystemBack()).toBe(false);
+    t.answer(null);
+    expect(t.state.canLeaveBySystemBack()).toBe(true);
+    expect(t.log.filter((l) => l.startsWith('toast:'))).toEqual([
+      'toast:refused',
+      'toast:Bad network, please try again later',
+    ]);
+  });
+
+  it('an editor opened again starts from the value edited before; one never edited from the record', async () => {
+    const t = setup();
+    t.pageResult('Bea', undefined, undefined, 'Hi');
     await t.state.openEditor('nickname');
-    t.setReply(reply);
-    t.state.updateUserInfo();
-    expect(t.log).toContain(toast);
-    expect(t.log).not.toContain('close');
+    await t.state.openEditor('nickname');
+    await t.state.openEditor('signature');
+    expect(t.editorStarts).toEqual([undefined, 'Bea', undefined]);
     expect(t.state.profileValues[0]).toBe('Bea');
-    t.setReply({ ok: 'success' });
-    t.state.updateUserInfo();
-    expect(t.saves).toHaveLength(2);
-    expect(t.log).toContain('close');
+  });
+
+  it('a record that arrives late keeps an age and an occupation chosen on the page', async () => {
+    const t = setup({}, true);
+    t.popup(2, 2);
+    t.state.getAgesList();
+    t.state.getworksList();
+    await flush();
+    t.setUser(t.record);
+    t.userChanged();
+    expect([t.state.ageId, t.state.occupationId, t.state.startAvatarId]).toEqual(['3', '6', '1']);
+    expect(t.state.profileValues.slice(3, 5)).toEqual(['25–34', 'Engineer']);
+    expect(t.state.saveBody()).toMatchObject({ age_id: '3', age: '25–34', occupation_id: '6' });
   });
 
   it("a page left without a result changes nothing; the language page's code sets the label", async () => {
@@ -276,6 +334,19 @@ describe('SettingPageState', () => {
     expect([t.state.editedNickname, t.state.languageLabel]).toEqual([null, 'English']);
     await t.state.openLanguage();
     expect(t.state.languageLabel).toBe('日本語');
+  });
+
+  it('the language row names the language in force when the language page was left by the system back', async () => {
+    const t = setup();
+    // A choice on the language page stores it; the system back hands nothing back.
+    t.setLanguage('ja');
+    t.pageResult(undefined);
+    await t.state.openLanguage();
+    expect(t.state.languageLabel).toBe('日本語');
+    t.setLanguage('zh-CN');
+    t.pageResult(undefined);
+    await t.state.openLanguage();
+    expect(t.state.languageLabel).toBe('中文简体');
   });
 
   it('pop-ups offer the lists in reply order with the shown value as current; closing without a choice changes nothing', async () => {

@@ -35,8 +35,11 @@ export interface SettingPageServices {
   loadOccupations(onSuccess: (list: User_work_model[]) => void): void;
   /** Shows the option pop-up; resolves with the chosen position, or none when closed without a choice. */
   showOptions(kind: PopupKind, options: readonly string[], current: string): Promise<number | undefined>;
-  /** Opens a page on a page route and resolves with what it hands back. */
-  openPage(page: OpenedPage): Promise<unknown>;
+  /**
+   * Opens a page on a page route and resolves with what it hands back; a field editor starts from `value` when
+   * one is given, else from the user record.
+   */
+  openPage(page: OpenedPage, value?: string): Promise<unknown>;
   /** POST "users/update" with the loading box. */
   saveProfile(
     body: Record<string, JsonValue>,
@@ -90,6 +93,8 @@ export class SettingPageState extends ChangeNotifier {
   editedSignature: string | null = null;
   /** A save is on its way; the back arrow waits for it. */
   saving = false;
+  /** A save was refused or failed: from then on the system back may leave the page without saving. */
+  saveFailed = false;
   private disposed = false;
   /** Whether the record's start values were taken (the record may arrive after the page opened). */
   private started = false;
@@ -114,14 +119,18 @@ export class SettingPageState extends ChangeNotifier {
     );
   }
 
-  /** The values a save is measured against, from the first record the page sees. */
+  /**
+   * The values a save is measured against, from the first record the page sees. A record that arrives late
+   * leaves an age or occupation already chosen on the page as it is.
+   */
   private takeStartValues(): void {
     const u = this.user;
     if (this.started || !u) return;
     this.started = true;
     this.startAvatarId = u.avatarId;
-    this.ageId = u.ageId;
-    this.occupationId = u.occupationId == null ? null : String(u.occupationId);
+    if (this.editedAge == null) this.ageId = u.ageId;
+    if (this.editedOccupation == null)
+      this.occupationId = u.occupationId == null ? null : String(u.occupationId);
   }
 
   dispose(): void {
@@ -252,7 +261,8 @@ export class SettingPageState extends ChangeNotifier {
 
   /**
    * The back arrow: closes at once when nothing changed; otherwise saves, and closes on "success". A refused or
-   * failed save shows its message and keeps the page open with the edits.
+   * failed save shows its message and keeps the page open with the edits; a reply without a text is a failure
+   * too, shown with the network text.
    */
   updateUserInfo(): void {
     if (this.saving) return;
@@ -261,30 +271,40 @@ export class SettingPageState extends ChangeNotifier {
       return;
     }
     this.saving = true;
+    const failed = (message: string) => {
+      this.saving = false;
+      this.saveFailed = true;
+      this.services.toast(message);
+    };
     this.services.saveProfile(
       this.saveBody(),
       (reply) => {
-        this.saving = false;
         if (reply === 'success') {
+          this.saving = false;
           this.services.reloadUser();
           this.services.close();
           this.services.reloadSymbols();
           return;
         }
-        if (reply) this.services.toast(reply);
+        failed(reply || S.current.app_networkFail);
       },
-      (_code, message) => {
-        this.saving = false;
-        this.services.toast(message);
-      },
+      (_code, message) => failed(message),
     );
+  }
+
+  /**
+   * The system back. Refused while the back arrow can still save; once a save has failed it leaves without
+   * saving, so a player who cannot save is never held on the page. The edits go with the page.
+   */
+  canLeaveBySystemBack(): boolean {
+    return this.saveFailed && !this.saving;
   }
 
   // --- Rows that open pages and pop-ups. ---
 
-  private async open(page: OpenedPage): Promise<unknown> {
+  private async open(page: OpenedPage, value?: string): Promise<unknown> {
     try {
-      return await this.services.openPage(page);
+      return await this.services.openPage(page, value);
     } catch {
       return undefined;
     }
@@ -295,8 +315,18 @@ export class SettingPageState extends ChangeNotifier {
     this.changed();
   }
 
+  /** The edited value of a field, none while it was not edited. */
+  private edited(kind: EditorKind): string | null {
+    return kind === 'nickname'
+      ? this.editedNickname
+      : kind === 'realname'
+        ? this.editedRealname
+        : this.editedSignature;
+  }
+
   async openEditor(kind: EditorKind): Promise<void> {
-    const text = await this.open(kind);
+    // An editor opened again goes on from the value edited before.
+    const text = await this.open(kind, this.edited(kind) ?? undefined);
     if (typeof text === 'string') {
       if (kind === 'nickname') this.editedNickname = text;
       else if (kind === 'realname') this.editedRealname = text;
@@ -310,10 +340,14 @@ export class SettingPageState extends ChangeNotifier {
     if (value != null) this.changed();
   }
 
+  /**
+   * The language page hands its code back only through its back arrow; left by the system back, a choice made
+   * there is still in force, so the label is then read from the stored language.
+   */
   async openLanguage(): Promise<void> {
     const code = await this.open('language');
-    if (typeof code !== 'string') return;
-    this.languageLabel = languageLabelOf(code);
+    if (this.disposed) return;
+    this.languageLabel = languageLabelOf(typeof code === 'string' ? code : this.services.storedLanguage());
     this.changed();
   }
 

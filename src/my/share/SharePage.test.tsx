@@ -5,6 +5,7 @@ import { SpUtil, memoryStore } from '../../core/config/SpUtil';
 import { UserInfo } from '../../core/user/UserInfo';
 import { UserManager } from '../../core/user/UserManager';
 import { SharePage } from './SharePage';
+import { resetSingletons } from '../../test/resetSingletons';
 
 const shared = vi.hoisted(() => [] as unknown[][]);
 vi.mock('../../platform/ShareSheet', () => ({
@@ -30,7 +31,7 @@ beforeEach(async () => {
   shared.length = 0;
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout'] });
   await SpUtil.load(memoryStore());
-  UserManager.resetForTests();
+  resetSingletons();
 });
 afterEach(() => vi.useRealTimers());
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ChangeNotifier, useNotifierSelector } from '../../core/ChangeNotifier';
-import type { PagerController } from '../PagerController';
+import type { PagerController } from './PagerController';
 
 /** How far (px) a finger moves before the pager takes the gesture, and the settle of a released swipe. */
 const SLOP = 8;

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { News, NewsDetail } from '../../game';
-import type { AppLifecycleState } from './AppLifecycle';
+import type { AppLifecycleState } from '../../platform/AppLifecycle';
 import type { HeaderServices, HeaderUserRecord } from './HeaderServices';
 import { EndDrawerContext, HomeHeader } from './HomeHeader';
-import { HomeLevel } from './HomeLevel';
+import { HomeLevel } from '../../core/widgets/HomeLevel';
 import { HomeProfit } from './HomeProfit';
 
 function record(over: Partial<HeaderUserRecord> = {}): HeaderUserRecord {

@@ -1,14 +1,15 @@
 import { createContext, memo, useContext, useEffect, useState } from 'react';
 import { useNotifier } from '../../core/ChangeNotifier';
 import { useS } from '../../l10n';
-import type { AppLifecycle } from './AppLifecycle';
+import type { AppLifecycle } from '../../platform/AppLifecycle';
 import { HeaderServicesContext, sharedHeaderServices } from './appHeaderServices';
 import type { HeaderServices } from './HeaderServices';
 import type { HomeHeaderProps } from './HomeHeaderProps';
 import { HomeHeaderState } from './HomeHeaderState';
 import { HomeHeart } from './HomeHeart';
 import { HomeProfit } from './HomeProfit';
-import { headerTint, heartsFor, splitSymbolName, xpFillWidth } from './headerRules';
+import { xpFillWidth } from '../../core/widgets/HomeLevel';
+import { headerTint, heartsFor, splitSymbolName } from './headerRules';
 import './header.css';
 
 /** The enclosing page's end drawer opener; a page without one provides nothing. */

@@ -18,9 +18,3 @@ export interface HomeHeaderProps {
   /** Opens the enclosing page's end drawer, when it has one. */
   openEndDrawer?: (() => void) | null;
 }
-
-export interface HomeLevelProps {
-  level: number;
-  maxXp: number;
-  xp: number;
-}

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useNotifier } from '../../core/ChangeNotifier';
 import { useS } from '../../l10n';
-import { appLifecycle, type AppLifecycle } from './AppLifecycle';
+import { appLifecycle, type AppLifecycle } from '../../platform/AppLifecycle';
 import type { HeaderServices } from './HeaderServices';
 import { HomeHeartState } from './HomeHeartState';
 

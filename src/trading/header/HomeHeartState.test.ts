@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppLifecycleState } from './AppLifecycle';
+import type { AppLifecycleState } from '../../platform/AppLifecycle';
 import type { HeaderUserRecord } from './HeaderServices';
 import { HomeHeartState, formatCountdown } from './HomeHeartState';
 

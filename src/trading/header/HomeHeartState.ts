@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import type { AppLifecycle, AppLifecycleState } from './AppLifecycle';
+import type { AppLifecycle, AppLifecycleState } from '../../platform/AppLifecycle';
 import type { HeaderServices } from './HeaderServices';
 import { debugPrint } from '../../core/debugPrint';
 

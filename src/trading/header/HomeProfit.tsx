@@ -1,4 +1,4 @@
-import { useScreenWidth } from './useScreenWidth';
+import { useScreenWidth } from '../../core/widgets/useScreenWidth';
 
 export interface HomeProfitProps {
   label?: string | null;

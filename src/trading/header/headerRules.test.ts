@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { badgeFlag, headerTint, heartsFor, splitSymbolName, xpFillWidth } from './headerRules';
+import { badgeFlag, headerTint, heartsFor, splitSymbolName } from './headerRules';
 
 describe('splitSymbolName', () => {
   it.each([
@@ -30,18 +30,6 @@ describe('heartsFor', () => {
   );
 
   it('puts the full hearts first', () => expect(heartsFor(2, 5)).toEqual([true, true, false, false, false]));
-});
-
-describe('xpFillWidth', () => {
-  it.each([
-    [50, 100, 52, 26],
-    [0, 100, 52, 0],
-    [100, 100, 52, 52],
-    [10, 0, 52, 0],
-    [10, null, 52, 0],
-    [null, 100, 52, 0],
-    [150, 100, 52, 52],
-  ])('xp %s of %s on %i is %i', (xp, max, track, w) => expect(xpFillWidth(xp, max, track)).toBe(w));
 });
 
 describe('headerTint', () => {

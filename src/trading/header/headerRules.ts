@@ -20,17 +20,6 @@ export function heartsFor(health: number, maxHealth: number): boolean[] {
   return Array.from({ length: 5 }, () => false);
 }
 
-/** Width of the experience fill on a track of the given width; empty without a usable max_xp. */
-export function xpFillWidth(
-  xp: number | null | undefined,
-  maxXp: number | null | undefined,
-  track: number,
-): number {
-  if (!maxXp) return 0;
-  const w = (track * (xp ?? 0)) / maxXp;
-  return Number.isFinite(w) ? Math.min(track, Math.max(0, w)) : 0;
-}
-
 /** The header's background: app blue without a position, red while in profit, grey otherwise. */
 export function headerTint(floatingProfit: number | null | undefined): string {
   if (floatingProfit == null) return '#2AA5E00F';

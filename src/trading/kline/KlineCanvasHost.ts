@@ -34,9 +34,6 @@ type Mode = 'none' | 'pending' | 'drag' | 'scale';
  * chart dirty; the drawing happens once in the next animation frame however many changes came before it.
  */
 export class KlineCanvasHost {
-  /** The chart created last and not yet disposed. */
-  static current: KlineCanvasHost | null = null;
-
   private bloc: KlineBloc | null = null;
   private subs: Subscription[] = [];
   private gestures: KlinePageGestures | null = null;
@@ -53,8 +50,6 @@ export class KlineCanvasHost {
   private scaleSpan = 0;
   private resizeObserver: ResizeObserver | null = null;
   private size = { width: 0, height: 0 };
-  /** Frames drawn so far (browser tests and benchmarks read it). */
-  drawCount = 0;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -66,7 +61,6 @@ export class KlineCanvasHost {
     };
     this.screenWidth = options.screenWidth ?? (() => window.innerWidth);
     this.pixelRatio = options.pixelRatio ?? (() => window.devicePixelRatio || 1);
-    KlineCanvasHost.current = this;
     canvas.addEventListener('pointerdown', this.onPointerDown);
     canvas.addEventListener('pointermove', this.onPointerMove);
     canvas.addEventListener('pointerup', this.onPointerUp);
@@ -160,11 +154,9 @@ export class KlineCanvasHost {
       { ...this.props, realTimeOpen: this.realTimeOpen },
     );
     paintChartFrame(ctx, frame, pr, deviceW, deviceH);
-    this.drawCount++;
   }
 
   dispose(): void {
-    if (KlineCanvasHost.current === this) KlineCanvasHost.current = null;
     for (const s of this.subs) s.unsubscribe();
     this.subs = [];
     if (this.frameId != null) this.scheduler.cancel(this.frameId);

@@ -4,7 +4,7 @@ import { flatKlineData } from './model/KlineData';
 import { KlinePage } from './KlinePage';
 import { KlinePageBloc } from './KlinePageBloc';
 import type { KlineReplayEnv } from './KlineReplayEnv';
-import { recordingContext } from './painters/recordingContext';
+import { recordingContext } from './painters/recordingContext.testing';
 
 const env: KlineReplayEnv = {
   requestHistory: () => {},

@@ -6,7 +6,7 @@ import type { FxSymbol } from '../../core/symbols/FxSymbol';
 import { LoadAssetImage } from '../../core/widgets/LoadAssetImage';
 import { ImageUtils } from '../../core/widgets/ImageUtils';
 import { useS } from '../../l10n';
-import { useScreenWidth } from '../header/useScreenWidth';
+import { useScreenWidth } from '../../core/widgets/useScreenWidth';
 import { SymbolListServicesContext, sharedSymbolListServices } from './appSymbolListServices';
 import { SymbolListItem } from './SymbolListItem';
 import { SymbolListPageState } from './SymbolListPageState';

@@ -1,8 +1,8 @@
-import { lazy } from 'react';
+import { lazyLoad } from '../../core/routes/lazyLoad';
 
 /** Path of the product list page. */
 export const symbolPagePath = '/symbol/symbol_page';
-export const LazySymbolListPage = lazy(() => import('./SymbolListPage'));
+export const LazySymbolListPage = lazyLoad(() => import('./SymbolListPage'));
 export { SymbolListPageState } from './SymbolListPageState';
 export {
   SymbolListServicesContext,

@@ -8,7 +8,7 @@ import type { KlineViewInput } from '../views/KlineViewInput';
 import { AreaViewPainter } from './AreaViewPainter';
 import { OpenPriceViewPainter } from './OpenPriceViewPainter';
 import { paintChartFrame } from './paintChartFrame';
-import { recordingContext, type Call } from './recordingContext';
+import { recordingContext, type Call } from './recordingContext.testing';
 import { SeparateViewPainter } from './SeparateViewPainter';
 
 const W = 375;
