@@ -28,7 +28,7 @@ const { SymbolManager } = await load<typeof import('../../src/core/symbols/Symbo
   '/src/core/symbols/SymbolManager.ts',
 );
 const { order } = await load<typeof import('../../src/core/order/testOrders.testing')>(
-  '/src/core/order/testOrders.ts',
+  '/src/core/order/testOrders.testing.ts',
 );
 const { eventBusUtil } = await load<typeof import('../../src/core/events/eventBusUtil')>(
   '/src/core/events/eventBusUtil.ts',

@@ -1,4 +1,4 @@
-import { createElement, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
+import { createElement, useEffect, useState, type ReactNode } from 'react';
 import { useNotifierSelector } from '../core/ChangeNotifier';
 import { LoadBoundary } from '../core/routes/LoadBoundary';
 import { prefetchWhenIdle } from '../core/startup/prefetchWhenIdle';
@@ -11,7 +11,7 @@ import { HomeState } from './HomeState';
 import { GuideIcon, MyIcon, RankIcon, TradeIcon } from './TabIcons';
 import './Home.css';
 
-const SELECTED = '#2AA5E0';
+const SELECTED = 'var(--app-primary)';
 const UNSELECTED = '#BFBFBF';
 
 const icons = [TradeIcon, GuideIcon, RankIcon, MyIcon];
@@ -40,10 +40,7 @@ const prefetched = [
 /** The home shell: trading, Learn, rank and profile under a bottom bar. */
 export function Home() {
   const [state] = useState(() => new HomeState());
-  const chosen = useNotifierSelector(state.homeProvider, (p) => p.value);
-  // The bar answers a tap at once; the pages follow in a render React may split over several frames, so
-  // building the chosen page (and its start-up work) never runs as one long task inside the tap.
-  const current = useDeferredValue(chosen);
+  const current = useNotifierSelector(state.homeProvider, (p) => p.value);
   // One element per page: the trading page stays mounted behind the other tabs, and a tab change or a tap
   // renders no page again.
   const [pages] = useState(() => [0, 1, 2, 3].map(buildPage));
