@@ -1,18 +1,9 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, openApp, test } from './helpers';
 
-interface ChartView {
-  length: number;
-  endIndex: number;
-  windowLength: number;
-  rectWidth: number;
-  following: boolean;
-  drawCount: number;
-}
-
 const chart = (page: Page) =>
   page.evaluate(() => {
-    const f = (window as unknown as { __app: { chart?: () => ChartView | null } }).__app.chart;
+    const f = window.__app.chart;
     return f ? f() : null;
   });
 

@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './helpers';
 
-interface AppHooks {
-  push(path: string): void;
-  prefs(): Record<string, unknown>;
-  shares(): { text: string; subject?: string }[];
-}
 const app = (page: Page) => ({
-  push: (path: string) =>
-    page.evaluate((p) => (window as unknown as { __app: AppHooks }).__app.push(p), path),
-  prefs: () => page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.prefs()),
-  shares: () => page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.shares()),
+  push: (path: string) => page.evaluate((p) => window.__app.push(p), path),
+  prefs: () => page.evaluate(() => window.__app.prefs()),
+  shares: () => page.evaluate(() => window.__app.shares()),
 });
 
 async function openHome(page: Page): Promise<void> {

@@ -7,20 +7,17 @@ const NUMBER = '9012345678';
 
 type Lang = 'en' | 'ja';
 
-interface TradingView {
-  lastPrice: number;
-  hasPosition: boolean;
-  symbolName: string;
-}
-
 const trading = (page: Page) =>
   page.evaluate(() => {
-    const s = (window as unknown as { __app?: { trading?: TradingView } }).__app?.trading;
+    const s = window.__app?.trading;
     return s ? { lastPrice: s.lastPrice, hasPosition: s.hasPosition, symbolName: s.symbolName } : null;
   });
 
 async function openTrading(page: Page, lang: Lang = 'en'): Promise<void> {
-  await page.addInitScript((l) => localStorage.setItem('CapacitorStorage.language', l), lang);
+  // The app's window only: the web view's frames have no storage to write to.
+  await page.addInitScript((l) => {
+    if (window === window.top) localStorage.setItem('CapacitorStorage.language', l);
+  }, lang);
   await openApp(page);
   await expect(page.locator('[data-page="SimulatedTradingPage"]')).toBeVisible({ timeout: 20_000 });
   await expect
@@ -80,6 +77,17 @@ for (const lang of ['en', 'ja'] as const) {
     await expect(dialog.locator('[data-value="remark"]')).toHaveText(REMARKS.Closingprofit[lang]);
     const ad = dialog.getByRole('button', { name: 'ad' });
     await expect(ad.locator('img')).toHaveJSProperty('complete', true);
+    // Scaled to the width: as wide as its box, as high as its shape makes it (nothing cut off at the sides).
+    const fit = await ad.locator('img').evaluate((img: HTMLImageElement) => {
+      const r = img.getBoundingClientRect();
+      const box = img.parentElement!.getBoundingClientRect();
+      return {
+        width: r.width - box.width,
+        shape: r.height - (r.width * img.naturalHeight) / img.naturalWidth,
+      };
+    });
+    expect(Math.abs(fit.width)).toBeLessThan(1);
+    expect(Math.abs(fit.shape)).toBeLessThan(1);
     await expect.poll(() => dialog.evaluate((e) => e.getBoundingClientRect().height)).toBe(500);
     expect((await control.requests('ads')).map((r) => r.query.position)).toContain('Closingprofit');
     await page.waitForTimeout(300);
@@ -154,7 +162,9 @@ for (const lang of ['en', 'ja'] as const) {
       await expect(cells).toHaveCount(en.length);
       await expect(cells.nth(1)).toHaveText(/7Lots$/);
       await expect(cells.nth(2)).toHaveText('$300');
-      await expect(cells.nth(4)).toHaveText('Bronze trader');
+      // The server names the medal and the title in the player's language.
+      await expect(cells.nth(4)).toHaveText('ブロンズトレーダー');
+      await expect(cells.nth(6)).toHaveText('ライジングトレーダー');
     }
     // Four cells in the first row, three in the second; with the promotion picture the box is 410 + 120 high.
     expect(
@@ -194,8 +204,7 @@ test('a level finished in the web view that raises the level shows its rewards t
   await control.reset('near-level-up');
   await openTrading(page);
   await page.evaluate(() => {
-    const app = (window as unknown as { __app: { push(p: string): void; prefs(): Record<string, unknown> } })
-      .__app;
+    const app = window.__app;
     const url = `${location.origin}/h5/barrier?accessToken=${String(app.prefs()['accessToken'])}&id=1`;
     app.push(`/webview?title=&url=${encodeURIComponent(url)}&eventMode=`);
   });
@@ -311,7 +320,7 @@ test('binding a number by code from the product list stores it, unlocks the prod
   // The reloaded user record, as the app keeps it, holds the number.
   const stored = () =>
     page.evaluate(() => {
-      const prefs = (window as unknown as { __app: { prefs(): Record<string, unknown> } }).__app.prefs();
+      const prefs = window.__app.prefs();
       return (JSON.parse(String(prefs['userInfo'] ?? '{}')) as { mobile?: string | null }).mobile ?? null;
     });
   await expect.poll(stored).toBe(NUMBER);

@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './helpers';
 
-const symbolName = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { __app: { trading?: { symbolName: string } } }).__app.trading?.symbolName ??
-      null,
-  );
+const symbolName = (page: Page) => page.evaluate(() => window.__app.trading?.symbolName ?? null);
 
 test.describe('the tutorial over the product list', () => {
   test.beforeEach(async ({ page }) => {

@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './helpers';
 
-interface NetHook {
-  request(type: string, method: string, path: string): Promise<{ kind: string; code?: number }>;
-}
-
-const prefs = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __app: { prefs(): Record<string, unknown> } }).__app.prefs());
+const prefs = (page: Page) => page.evaluate(() => window.__app.prefs());
 
 test('a start sends the configuration request, the device login and the registration-id report', async ({
   page,
@@ -61,9 +56,7 @@ test('an offline start shows the splash, leads on with the cached account, and t
   await expect(page.getByTestId('header-username')).toHaveText(name!);
 
   await page.unroute('**/api/**');
-  const outcome = await page.evaluate(() =>
-    (window as unknown as { __app: { net: NetHook } }).__app.net.request('UserInfo', 'get', 'users/info'),
-  );
+  const outcome = await page.evaluate(() => window.__app.net.request('UserInfo', 'get', 'users/info'));
   expect(outcome.kind).toBe('success');
 });
 
@@ -76,8 +69,6 @@ test('a first start without the network leads on to the home shell, and a reques
   await openApp(page);
   await expect(page.locator('[data-page="SimulatedTradingPage"]')).toBeVisible({ timeout: 20_000 });
   await page.unroute('**/api/**');
-  const outcome = await page.evaluate(() =>
-    (window as unknown as { __app: { net: NetHook } }).__app.net.request('UserInfo', 'get', 'users/info'),
-  );
+  const outcome = await page.evaluate(() => window.__app.net.request('UserInfo', 'get', 'users/info'));
   expect(outcome.kind).toBe('success');
 });

@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './helpers';
 
-interface AppHooks {
-  prefs(): Record<string, unknown>;
-  l10n: { changeMode(code: string): Promise<void>; localeName(): string | null };
-}
-
 const hooks = (page: Page) => ({
-  language: () => page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.prefs().language),
-  localeName: () => page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.l10n.localeName()),
-  changeMode: (code: string) =>
-    page.evaluate((c) => (window as unknown as { __app: AppHooks }).__app.l10n.changeMode(c), code),
+  language: () => page.evaluate(() => window.__app.prefs().language),
+  localeName: () => page.evaluate(() => window.__app.l10n.localeName()),
+  changeMode: (code: string) => page.evaluate((c) => window.__app.l10n.changeMode(c), code),
 });
 
 // The home shell's tab of the brokers page: a label found nowhere else on the first screen.
@@ -43,9 +37,7 @@ test.describe('changing the language', () => {
     const app = hooks(page);
     await page.locator('.nav-page[data-path="/home"]').waitFor({ state: 'attached', timeout: 15_000 });
     // A second page on the stack: the trading screen, whose funds label is a catalogue text.
-    await page.evaluate(() =>
-      (window as unknown as { __app: { push(p: string): void } }).__app.push('/home/simulate'),
-    );
+    await page.evaluate(() => window.__app.push('/home/simulate'));
     const funds = (text: string) =>
       page.locator('.nav-page[data-top]').getByText(text, { exact: true }).first();
     await expect(funds('保有資産')).toBeVisible();
@@ -84,9 +76,7 @@ test.describe('the language page', () => {
     await openApp(page);
     const app = hooks(page);
     await page.locator('.nav-page[data-path="/home"]').waitFor({ state: 'attached', timeout: 15_000 });
-    await page.evaluate(() =>
-      (window as unknown as { __app: { push(p: string): void } }).__app.push('setting'),
-    );
+    await page.evaluate(() => window.__app.push('setting'));
     await page.getByRole('button', { name: '言語切替' }).click();
     const languagePage = page.locator('[data-page="SettingLanguagePage"]');
     await expect(languagePage.getByRole('radio', { name: '日本語' })).toHaveAttribute('aria-checked', 'true');

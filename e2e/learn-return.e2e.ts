@@ -4,8 +4,6 @@ import { test, expect, openApp, type Control } from './helpers';
 // Coming back from a level page or a level list, however the player leaves it, the screens below show what
 // the pass changed; a Learn load or a title lookup that fails says so.
 
-type App = { push(path: string): void; prefs(): Record<string, unknown> };
-
 const shots = 'test-results';
 const NETWORK_FAIL = 'Bad network, please try again later';
 
@@ -22,9 +20,7 @@ async function openHome(page: Page, control: Control, scenario = 'no-ad'): Promi
   await control.reset(scenario);
   await openApp(page);
   await expect(page.locator('.nav-page[data-top][data-path="/home"]')).toBeVisible({ timeout: 20_000 });
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __app: App }).__app.prefs().accessToken))
-    .toBeTruthy();
+  await expect.poll(() => page.evaluate(() => window.__app.prefs().accessToken)).toBeTruthy();
 }
 
 async function openLearn(page: Page): Promise<void> {

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, type Control } from './helpers';
 
-type App = { push(path: string): void; events(): string[]; prefs(): Record<string, unknown> };
-
 const shots = 'test-results';
 
 const tab = (page: Page, i: number) => page.locator('.home-bar [role="tab"]').nth(i);
@@ -15,10 +13,8 @@ async function openHome(page: Page, control: Control): Promise<string> {
   await control.reset('no-ad');
   await openApp(page);
   await expect(page.locator('.nav-page[data-path="/home"]')).toBeVisible({ timeout: 20_000 });
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __app: App }).__app.prefs().accessToken))
-    .toBeTruthy();
-  return page.evaluate(() => String((window as unknown as { __app: App }).__app.prefs().accessToken));
+  await expect.poll(() => page.evaluate(() => window.__app.prefs().accessToken)).toBeTruthy();
+  return page.evaluate(() => String(window.__app.prefs().accessToken));
 }
 
 /** Passes levels as their pages do, with the player's token. */
@@ -133,7 +129,9 @@ test.describe('Learn tab', () => {
     await page.getByTestId('level-row-0').tap();
     await expect(webview(page)).toBeVisible();
     expect(await frameSrc(page)).toMatch(/\/h5\/barrier\?accessToken=[0-9a-f]+&id=1&lang=en$/);
-    await expect(page.locator('.nav-page[data-top] [data-testid="webview-title"]')).toHaveText('Level 1');
+    await expect(page.locator('.nav-page[data-top] [data-testid="webview-title"]')).toHaveText(
+      'Lesson 1: What a currency pair is',
+    );
     await webview(page).frameLocator('iframe').locator('#finish').tap();
     await expect(webview(page).frameLocator('iframe').locator('body[data-passed="1"]')).toBeAttached();
     await page.locator('.nav-page[data-top] [data-testid="webview-back"]').tap();
@@ -149,7 +147,7 @@ test.describe('Learn tab', () => {
 
   test('as the page "/game/mode" it has a back arrow that closes it', async ({ page, control }) => {
     await openHome(page, control);
-    await page.evaluate(() => (window as unknown as { __app: App }).__app.push('/game/mode'));
+    await page.evaluate(() => window.__app.push('/game/mode'));
     const routed = page.locator('.nav-page[data-top] [data-page="GameStageModePage"]');
     await expect(routed).toBeVisible();
     await settleTiles(page, 6);
@@ -198,7 +196,9 @@ test.describe('level map', () => {
     await expect(page.getByTestId('level-1')).toHaveAttribute('data-picture', 'unlock');
     await page.getByTestId('level-0').tap();
     expect(await frameSrc(page)).toMatch(/\/h5\/barrier\?accessToken=[0-9a-f]+&id=1&lang=en$/);
-    await expect(page.locator('.nav-page[data-top] [data-testid="webview-title"]')).toHaveText('Level 1');
+    await expect(page.locator('.nav-page[data-top] [data-testid="webview-title"]')).toHaveText(
+      'Lesson 1: What a currency pair is',
+    );
     const loads = (await control.requests('barrier')).length;
     await webview(page).frameLocator('iframe').locator('#finish').tap();
     await expect(webview(page).frameLocator('iframe').locator('body[data-passed="1"]')).toBeAttached();
@@ -230,9 +230,7 @@ test.describe('level map', () => {
     await openLearn(page);
     await page.getByTestId('learn-play').tap();
     await expect(page.getByTestId('level-map')).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { __app: App }).__app.prefs().isChange)).toBe(
-      true,
-    );
+    expect(await page.evaluate(() => window.__app.prefs().isChange)).toBe(true);
     await page.getByTestId('level-2').tap();
     await expect(page.getByTestId('locked-card')).toBeVisible();
     await expect(webview(page)).toHaveCount(0);
@@ -260,9 +258,7 @@ test.describe('level map', () => {
       .map((r) => r.path)
       .filter((p) => p.startsWith('barrier'));
     expect(after).toEqual(['barrier', 'barrier/group']);
-    expect(await page.evaluate(() => (window as unknown as { __app: App }).__app.prefs().isChange)).toBe(
-      false,
-    );
+    expect(await page.evaluate(() => window.__app.prefs().isChange)).toBe(false);
   });
 
   test('more levels than the map has places stay reachable above the others', async ({ page, control }) => {
@@ -320,11 +316,8 @@ test.describe('rank tab', () => {
     await rank
       .frameLocator('iframe')
       .locator('body')
-      .evaluate(() =>
-        (window as unknown as { JsCallSymbol: { postMessage(m: string): void } }).JsCallSymbol.postMessage(
-          '',
-        ),
-      );
+      // The page's own bridge posts the message to the app.
+      .evaluate(() => (window as unknown as { send(c: string, m: string): void }).send('JsCallSymbol', ''));
     await expect
       .poll(async () => (await control.requests('users/commodity/info')).length)
       .toBeGreaterThan(products);

@@ -3,9 +3,7 @@ import type { Page } from '@playwright/test';
 
 const shots = process.env.NAV_SHOTS ?? 'test-results';
 
-type App = { push(path: string): void; exits(): number; showDemo?(name: string): void };
-const push = (page: Page, path: string) =>
-  page.evaluate((p) => (window as unknown as { __app: App }).__app.push(p), path);
+const push = (page: Page, path: string) => page.evaluate((p) => window.__app.push(p), path);
 const home = (page: Page) => page.locator('.nav-page[data-path="/home"]');
 const top = (page: Page) => page.locator('.nav-page[data-top]');
 
@@ -43,7 +41,7 @@ test('paths with and without a leading "/" name one route; the browser back pops
   await expect(top(page).locator('[data-page="SettingPage"]')).toBeVisible();
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-path', '/setting');
-  expect(await page.evaluate(() => (window as unknown as { __app: App }).__app.exits())).toBe(0);
+  expect(await page.evaluate(() => window.__app.exits())).toBe(0);
 });
 
 test('the tutorial pages open by their paths and the back key closes them', async ({ page, control }) => {
@@ -71,7 +69,7 @@ type Demos = {
 };
 const demo = (page: Page, code: string) =>
   page.evaluate(async (c) => {
-    const d = await (window as unknown as { __app: { dialogs(): Promise<Demos> } }).__app.dialogs();
+    const d = await window.__app.dialogs();
     (window as unknown as { __demo: Demos }).__demo = d;
     new Function('d', c)(d);
   }, code);
@@ -114,5 +112,5 @@ test('shared dialogs: the loading box refuses back and barrier taps, the others 
   await expect(page.getByText('日本語')).toHaveCount(0);
   await expect(page.getByTestId('toast')).toHaveText('picked');
   await expect(home(page)).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { __app: App }).__app.exits())).toBe(0);
+  expect(await page.evaluate(() => window.__app.exits())).toBe(0);
 });

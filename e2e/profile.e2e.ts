@@ -3,16 +3,11 @@ import { expect, openApp, test, type Control } from './helpers';
 
 const shots = 'test-results';
 
-type AppHooks = { prefs(): Record<string, string> };
-
 async function token(page: Page): Promise<string> {
   await expect
-    .poll(
-      () => page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.prefs().accessToken ?? ''),
-      { timeout: 20_000 },
-    )
+    .poll(() => page.evaluate(() => window.__app.prefs().accessToken ?? ''), { timeout: 20_000 })
     .not.toBe('');
-  return page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.prefs().accessToken);
+  return page.evaluate(() => String(window.__app.prefs().accessToken));
 }
 
 /**
@@ -65,7 +60,7 @@ async function tradeThree(page: Page, control: Control, request: APIRequestConte
   return profits.reduce((a, b) => a + b, 0);
 }
 
-const prefs = (page: Page) => page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.prefs());
+const prefs = (page: Page) => page.evaluate(() => window.__app.prefs());
 
 test('after a few trades the profile shows the summaries, places, medals, history and boards, each page with its event', async ({
   page,
@@ -299,9 +294,7 @@ test('the life box opens the add-life dialog, full or not; an up-to-date app car
   await expect(profile(page).locator('.my-setting-dot[data-shown]')).toHaveCount(0);
 });
 
-type Push = { push(path: string): void };
-const push = (page: Page, path: string) =>
-  page.evaluate((p) => (window as unknown as { __app: Push }).__app.push(p), path);
+const push = (page: Page, path: string) => page.evaluate((p) => window.__app.push(p), path);
 const bindPage = (page: Page) => page.locator('[data-page="MyBindEmailPage"]');
 
 test('the phone row binds a number by SMS code; the row then shows it', async ({ page, control }) => {
@@ -359,7 +352,7 @@ test('the binding page in e-mail mode checks the address, binds by code and stor
   await b.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('Connect successfully')).toBeVisible();
   await expect(b).toHaveCount(0);
-  const cached = JSON.parse((await prefs(page)).userInfo) as { email: string };
+  const cached = JSON.parse(String((await prefs(page)).userInfo)) as { email: string };
   expect(cached.email).toBe('kim.lee@mail.example');
 });
 

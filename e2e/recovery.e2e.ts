@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, type Control, type PageProblems } from './helpers';
 
-type App = { trading?: { lastPrice: number } };
-
 const texts = {
   en: { networkFail: 'Bad network, please try again later' },
   ja: { networkFail: '通信エラーです。しばらくしてからもう一度お試しください' },
@@ -115,7 +113,7 @@ test.describe('views whose code cannot be fetched', () => {
     const net = await cutCode(page, pageProblems, 'GameDialogs');
     await openHome(page);
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __app: App }).__app.trading?.lastPrice ?? 0), {
+      .poll(() => page.evaluate(() => window.__app.trading?.lastPrice ?? 0), {
         timeout: 20_000,
       })
       .toBeGreaterThan(0);

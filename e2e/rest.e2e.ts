@@ -19,23 +19,13 @@ interface NetHook {
 }
 
 const requestAll = (page: Page, reqs: Req[]) =>
-  page.evaluate(
-    (list) =>
-      Promise.all(
-        list.map((r) => (window as unknown as { __app: { net: NetHook } }).__app.net.request(...r)),
-      ),
-    reqs,
-  );
+  page.evaluate((list) => Promise.all(list.map((r) => window.__app.net.request(...r))), reqs);
 const request = async (page: Page, ...r: Req) => (await requestAll(page, [r]))[0];
 const net = <T>(page: Page, fn: (n: NetHook, arg: unknown) => T, arg?: unknown) =>
-  page.evaluate(
-    ([src, a]) =>
-      new Function('n', 'a', `return (${src})(n, a)`)(
-        (window as unknown as { __app: { net: NetHook } }).__app.net,
-        a,
-      ),
-    [fn.toString(), arg] as const,
-  ) as Promise<T>;
+  page.evaluate(([src, a]) => new Function('n', 'a', `return (${src})(n, a)`)(window.__app.net, a), [
+    fn.toString(),
+    arg,
+  ] as const) as Promise<T>;
 
 /** Waits until the app's own start-up requests have stopped, and gives the log position after them. */
 async function settle(control: Control): Promise<number> {
@@ -57,7 +47,7 @@ const DEVICE = 'e2e-device-7';
 
 test.beforeEach(async ({ page, control }) => {
   await openApp(page);
-  await page.waitForFunction(() => !!(window as unknown as { __app?: { net?: unknown } }).__app?.net);
+  await page.waitForFunction(() => !!window.__app?.net);
   await settle(control);
   await net(page, (n, a) => n.setPrefs(a as Record<string, string>), {
     phoneUuid: DEVICE,

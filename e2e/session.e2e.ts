@@ -10,16 +10,13 @@ interface SessionHook {
 
 const session = <T>(page: Page, read: (s: SessionHook) => T): Promise<T> =>
   page.evaluate(
-    (src) =>
-      new Function('s', `return (${src})(s)`)(
-        (window as unknown as { __app: { session: SessionHook } }).__app.session,
-      ),
+    (src) => new Function('s', `return (${src})(s)`)(window.__app.session),
     read.toString(),
   ) as Promise<T>;
 
 async function loaded(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const s = (window as unknown as { __app?: { session?: SessionHook } }).__app?.session;
+    const s = window.__app?.session;
     return !!s && s.user() != null && s.symbols().length > 0;
   });
 }
@@ -39,9 +36,7 @@ test('a fresh start logs in by device id, loads the account and products, then s
   const body = JSON.parse(loginReq!.body) as { device: string; check: number };
   expect(body.device).not.toBe('');
   expect(body.check).toBe(0);
-  const prefs = await page.evaluate(() =>
-    (window as unknown as { __app: { prefs(): Record<string, unknown> } }).__app.prefs(),
-  );
+  const prefs = await page.evaluate(() => window.__app.prefs());
   expect(prefs['phoneUuid']).toBe(body.device);
   expect(prefs['accessToken']).toBeTruthy();
   for (const path of ['users/info', 'users/commodity/info', 'users/order/info']) {

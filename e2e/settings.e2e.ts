@@ -1,18 +1,9 @@
 import type { Browser, Page } from '@playwright/test';
 import { test, expect, openApp, type Control } from './helpers';
 
-type Hooks = {
-  push(path: string): void;
-  prefs(): Record<string, unknown>;
-  session: { user(): Record<string, unknown> | null };
-};
 const app = <T>(page: Page, read: string): Promise<T> =>
-  page.evaluate(
-    (src) => new Function('a', `return a.${src}`)((window as unknown as { __app: Hooks }).__app),
-    read,
-  ) as Promise<T>;
-const push = (page: Page, path: string) =>
-  page.evaluate((p) => (window as unknown as { __app: Hooks }).__app.push(p), path);
+  page.evaluate((src) => new Function('a', `return a.${src}`)(window.__app), read) as Promise<T>;
+const push = (page: Page, path: string) => page.evaluate((p) => window.__app.push(p), path);
 const user = (page: Page) => app<Record<string, unknown> | null>(page, 'session.user()');
 const top = (page: Page) => page.locator('.nav-page[data-top]');
 const settings = (page: Page) => page.locator('[data-page="SettingPage"]');
@@ -35,9 +26,7 @@ function watch(page: Page): string[] {
 
 async function start(page: Page): Promise<void> {
   await openApp(page);
-  await page.waitForFunction(
-    () => (window as unknown as { __app?: Partial<Hooks> }).__app?.session?.user() != null,
-  );
+  await page.waitForFunction(() => window.__app?.session?.user() != null);
   await expect(page.locator('.nav-page[data-path="/home"]')).toBeAttached();
 }
 
@@ -216,7 +205,7 @@ test.describe('the settings page', () => {
     expect(await cached()).toBe(cachedBefore);
     // The server kept the stored profile as well.
     const info = await page.evaluate(async () => {
-      const prefs = (window as unknown as { __app: Hooks }).__app.prefs();
+      const prefs = window.__app.prefs();
       const r = await fetch('/api/users/info', {
         headers: { Authorization: `Bearer ${String(prefs.accessToken)}` },
       });
@@ -326,11 +315,11 @@ test.describe('a long option list on a low screen', () => {
     await openSettings(page);
     await row(page, 'occupation').click();
     const card = popup(page).getByRole('listbox');
-    // Height 500 and 10 above the bottom edge, once it has slid in.
+    // The top edge 500 above the bottom edge and the card ending 10 above it, once it has slid in.
     await expect
       .poll(async () => {
         const box = (await card.boundingBox())!;
-        return [Math.round(box.height), Math.round(600 - box.y - box.height)];
+        return [Math.round(600 - box.y), Math.round(600 - box.y - box.height)];
       })
       .toEqual([500, 10]);
     const last = popup(page).getByRole('option', { name: 'Other', exact: true });
@@ -514,6 +503,13 @@ for (const [locale, lang] of [
       await shot('page');
       await row(page, 'gender').click();
       await expect(popup(page).getByRole('option')).toHaveCount(3);
+      // Three rows: the card's top edge 211 above the screen's bottom edge, its bottom 10 above it.
+      await expect
+        .poll(async () => {
+          const box = (await popup(page).getByRole('listbox').boundingBox())!;
+          return [Math.round(844 - box.y), Math.round(844 - box.y - box.height)];
+        })
+        .toEqual([211, 10]);
       await shot('gender-popup');
       await popup(page).getByRole('option').nth(1).click();
       await row(page, 'occupation').click();

@@ -4,8 +4,7 @@ import type { Page } from '@playwright/test';
 const shots = process.env.NAV_SHOTS ?? 'test-results';
 
 const home = (page: Page) => page.locator('.nav-page[data-path="/home"][data-top]');
-const prefs = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __app: { prefs(): Record<string, unknown> } }).__app.prefs());
+const prefs = (page: Page) => page.evaluate(() => window.__app.prefs());
 
 test('with an ad the chip counts 3, 2, 1 and the splash gives way to the home shell', async ({
   page,
@@ -97,8 +96,7 @@ test('a second back press within 2500 ms leaves the app, a later one does not', 
   await control.reset('no-ad');
   await openApp(page);
   await expect(home(page)).toBeVisible();
-  const exits = () =>
-    page.evaluate(() => (window as unknown as { __app: { exits(): number } }).__app.exits());
+  const exits = () => page.evaluate(() => window.__app.exits());
   await page.goBack();
   await expect(page.getByTestId('toast')).toHaveText('再次点击退出应用');
   await page.screenshot({ path: `${shots}/nav-toast.png`, animations: 'disabled' });

@@ -3,16 +3,9 @@ import { expect, openApp, test, type Control } from './helpers';
 
 const ORDER = 'users/v2/order/transaction';
 
-interface TradingView {
-  lastPrice: number;
-  floatingProfit: number;
-  hasPosition: boolean;
-  symbolName: string;
-}
-
 const trading = (page: Page) =>
   page.evaluate(() => {
-    const s = (window as unknown as { __app: { trading?: TradingView } }).__app.trading;
+    const s = window.__app.trading;
     return s
       ? {
           lastPrice: s.lastPrice,
@@ -174,7 +167,7 @@ test('back from the background the screen reloads the orders and drops a positio
   await buy(page);
   // The position is closed elsewhere (another device of the same account) while the app is in the background.
   await page.evaluate(async () => {
-    const app = (window as unknown as { __app: { prefs(): Record<string, string> } }).__app;
+    const app = window.__app;
     const token = app.prefs()['accessToken'];
     const s = (
       window as unknown as {

@@ -2,23 +2,17 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './helpers';
 
 // The lesson runs on a clock this journey moves itself (the rest of the app keeps real time).
-type App = {
-  push(path: string): void;
-  prefs(): Record<string, unknown>;
-  guideClock: { advance(ms: number): void; now(): number };
-};
-const push = (page: Page, path: string) =>
-  page.evaluate((p) => (window as unknown as { __app: App }).__app.push(p), path);
+const push = (page: Page, path: string) => page.evaluate((p) => window.__app.push(p), path);
 /** Moves the lesson's clock on in steps of 50 ms, letting the page render between them as it would in real time. */
 const advance = (page: Page, ms: number) =>
   page.evaluate(async (t) => {
-    const clock = (window as unknown as { __app: App }).__app.guideClock;
+    const clock = window.__app.guideClock;
     for (let left = t; left > 0; left -= 50) {
       clock.advance(Math.min(50, left));
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
   }, ms);
-const prefs = (page: Page) => page.evaluate(() => (window as unknown as { __app: App }).__app.prefs());
+const prefs = (page: Page) => page.evaluate(() => window.__app.prefs());
 
 const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`);
 const bubble = (d: Locator) => d.getByTestId('coach-bubble');
@@ -84,6 +78,67 @@ async function tapPointed(page: Page, name: string, text: string, control: Locat
   await expect(d).toHaveCount(0);
 }
 
+/**
+ * The layer's columns (CSS pixels from its left edge) in which the screen shows the curve of this view: the layer
+ * as the screen shows it with that canvas hidden, then shown, and the columns where the two differ.
+ */
+async function curveColumns(page: Page, demo: Locator, kind: number): Promise<number[]> {
+  const layer = demo.getByTestId('curve-layer');
+  const canvas = demo.locator(`canvas[data-chart-line="${kind}"]`);
+  const shoot = async (visibility: string) => {
+    await canvas.evaluate((c: HTMLElement, v) => void (c.style.visibility = v), visibility);
+    return (await layer.screenshot({ scale: 'css', animations: 'disabled' })).toString('base64');
+  };
+  const [without, shown] = [await shoot('hidden'), await shoot('')];
+  return page.evaluate(
+    async ([a, b]) => {
+      const read = async (png: string) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+        const c = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const g = c.getContext('2d')!;
+        g.drawImage(bitmap, 0, 0);
+        return g.getImageData(0, 0, bitmap.width, bitmap.height);
+      };
+      const [pa, pb] = [await read(a), await read(b)];
+      const columns = new Set<number>();
+      for (let i = 0; i < pa.data.length; i += 4) {
+        const d = [0, 1, 2].reduce((sum, k) => sum + Math.abs(pa.data[i + k] - pb.data[i + k]), 0);
+        if (d > 60) columns.add((i / 4) % pa.width);
+      }
+      return [...columns].sort((x, y) => x - y);
+    },
+    [without, shown] as const,
+  );
+}
+
+/**
+ * All three curves reach the screen whole: each spans its band in the layer, with no stretch missing. At 390 wide
+ * the first runs over x 20 to 120, the second over 120 to 220, the third (its view W - 200 wide, its right edge
+ * 103 from the layer's) over 123 to 0.6 × (W - 200) + 100 of its view.
+ */
+async function expectCurvesWhole(page: Page, demo: Locator): Promise<void> {
+  const box = (await demo.getByTestId('curve-layer').boundingBox())!;
+  const W = page.viewportSize()!.width;
+  const third = box.width - 103 - (W - 200);
+  const bands: [number, number][] = [
+    [20, 120],
+    [120, 220],
+    [third + 123, third + 0.6 * (W - 200) + 100],
+  ];
+  for (const [kind, [from, to]] of bands.entries()) {
+    const columns = await curveColumns(page, demo, kind);
+    const inside = columns.filter((x) => x >= from && x <= to);
+    const holes = inside.slice(1).map((x, i) => x - inside[i]);
+    expect({ kind, first: columns[0] <= from + 1, last: columns.at(-1)! >= to - 1 }).toEqual({
+      kind,
+      first: true,
+      last: true,
+    });
+    // Where a flat stretch runs along the white open-price line it cannot show, for a few pixels at most.
+    expect(Math.max(...holes), `the widest hole in curve ${kind}`).toBeLessThanOrEqual(6);
+  }
+}
+
 /** A demonstration: first curve and bubble, a tap, second curve and bubble, third curve, then the next mark. */
 async function demonstration(page: Page, name: string, first: string, second: string): Promise<void> {
   const d = dialog(page, name);
@@ -104,6 +159,7 @@ async function demonstration(page: Page, name: string, first: string, second: st
   await expect(bubble(d)).toHaveCount(0);
   await expect(d.locator('[data-chart-line="2"]')).toBeVisible();
   await advance(page, 2999);
+  await expectCurvesWhole(page, d);
   await shot(page, `${name}-third`);
 }
 
@@ -351,3 +407,141 @@ test('the tutorial page before its lesson: the lots stepper and its limits, the 
   await expect(page.getByTestId('tip-dialog')).toHaveCount(0);
   await expect(guide.getByText('本日最低价')).toBeVisible();
 });
+
+/** The scale a CSS pulse gives its element `ms` into its run, read with the animation held there. */
+const scaleAt = (el: Locator, ms: number) =>
+  el.evaluate((e: Element, t) => {
+    const [pulse] = e.getAnimations();
+    pulse.pause();
+    pulse.currentTime = t;
+    const scale = new DOMMatrix(getComputedStyle(e).transform).a;
+    pulse.play();
+    return Math.round(scale * 1000) / 1000;
+  }, ms);
+
+test('the game home buttons and the coach-mark hand pulse linearly', async ({ page }) => {
+  await openGameHome(page);
+  // A quarter of the way each way: 0.8 → 1.0 in 1 s, 1.0 → 1.5 in 500 ms (an ease would lag behind).
+  for (const button of ['icon_go', 'icon_game'])
+    expect([button, await scaleAt(page.getByTestId(button), 250)]).toEqual([button, 0.85]);
+  await toFirstDemonstration(page);
+  await advance(page, 3500);
+  await dialog(page, 'simulateGuide4Dialog').getByTestId('curve-layer').click();
+  await advance(page, 7000);
+  const hand = dialog(page, 'simulateGuide5Dialog').getByTestId('coach-hand');
+  await expect(hand).toBeVisible();
+  expect(await scaleAt(hand, 125)).toBe(1.125);
+  expect(await scaleAt(hand, 750)).toBe(1.25);
+});
+
+const blockedWorkers: [string, Parameters<Page['route']>[1]][] = [
+  [
+    'never answers',
+    (route) => route.fulfill({ contentType: 'text/javascript', body: 'self.onmessage = () => {};' }),
+  ],
+  ['fails to start', (route) => route.abort()],
+];
+for (const [how, serve] of blockedWorkers) {
+  test(`a capture whose PNG worker ${how}: the step goes on without its picture, later ones have theirs`, async ({
+    page,
+    pageProblems,
+  }) => {
+    pageProblems.allow(/pngWorker/);
+    await page.route(/\/pngWorker-[^/]*\.js$/, serve);
+    await openGameHome(page);
+    await startLesson(page);
+    await advance(page, 4500);
+    await dialog(page, 'simulateGuideDialog').click({ position: { x: 195, y: 60 } });
+    // The product button's capture gives up within its 3 s: the mark opens with an empty picture box.
+    const g = dialog(page, 'guideDialog');
+    await expect(g).toBeVisible({ timeout: 6_000 });
+    await expect(g.getByTestId('coach-picture')).toBeVisible();
+    await expect(g.getByTestId('coach-picture').locator('img')).toHaveCount(0);
+    await g.getByTestId('coach-picture').click();
+    await page.getByTestId('symbol-card-2').click();
+    await advance(page, 600);
+    await dialog(page, 'simulateGuide1Dialog').click({ position: { x: 195, y: 60 } });
+    // The worker is given up: the lots capture encodes on the page and shows.
+    const lots = dialog(page, 'simulateGuide2Dialog');
+    await expect(lots).toBeVisible({ timeout: 6_000 });
+    await expect
+      .poll(() =>
+        lots
+          .getByTestId('coach-picture')
+          .locator('img')
+          .evaluate((i: HTMLImageElement) => i.naturalWidth)
+          .catch(() => 0),
+      )
+      .toBeGreaterThan(0);
+  });
+}
+
+test("the reminder's start opens the home alone: no step of the lesson runs after it and the back key never shows the tutorial", async ({
+  page,
+}) => {
+  await openGameHome(page);
+  await toFirstDemonstration(page);
+  // SKIP inside the demonstration's last 7 s: its end comes due under the reminder page and its next step waits.
+  await advance(page, 3500);
+  await dialog(page, 'simulateGuide4Dialog').getByTestId('curve-layer').click();
+  await advance(page, 2000);
+  await skip(page).click();
+  await expect(reminderPage(page)).toBeVisible();
+  await advance(page, 5500);
+  await reminderPage(page).getByRole('checkbox').check();
+  await reminderPage(page).getByRole('button', { name: '开始游戏' }).click();
+
+  const home = page.locator('.nav-page[data-top][data-path="/home"]');
+  const tutorial = page.locator('[data-page="SimulatedGuidePage"]');
+  await expect(home).toBeVisible();
+  await expect(page.locator('.nav-layer')).toHaveCount(1);
+  // Whatever was waiting (the capture of Sell, the next mark) finds the lesson gone.
+  await advance(page, 10_000);
+  await page.waitForFunction(() => new Promise((r) => setTimeout(() => r(true), 3500)));
+  await expect(page.locator('[data-dialog]')).toHaveCount(0);
+  await expect(tutorial).toHaveCount(0);
+
+  // Back: the exit reminder; back again: the app would close, and nothing of the tutorial shows on the way.
+  await page.goBack();
+  await expect(page.getByTestId('toast')).toHaveText('再次点击退出应用');
+  await expect(home).toBeVisible();
+  await page.goBack();
+  await expect(home).toBeVisible();
+  await expect(tutorial).toHaveCount(0);
+  await expect(page.locator('[data-dialog]')).toHaveCount(0);
+});
+
+for (const [locale, lang] of [
+  ['en-US', 'en'],
+  ['ja-JP', 'ja'],
+] as const) {
+  test.describe(`in ${lang}`, () => {
+    test.use({ locale });
+
+    test('both demonstrations finished, their three curves whole on the screen', async ({ page }) => {
+      await openGameHome(page);
+      await toFirstDemonstration(page);
+      const finish = async (name: string) => {
+        const d = dialog(page, name);
+        await advance(page, 3500);
+        await d.getByTestId('curve-layer').click();
+        await advance(page, 4000);
+        await advance(page, 2500);
+        await expectCurvesWhole(page, d);
+        await page.screenshot({
+          path: `test-results/tutorial-${lang}-${name}-finished.png`,
+          animations: 'disabled',
+        });
+      };
+      await finish('simulateGuide4Dialog');
+      await advance(page, 500);
+      await bubble(dialog(page, 'simulateGuide5Dialog')).click();
+      await dialog(page, 'profitGuideDialog').getByRole('button', { name: 'OK' }).click();
+      await advance(page, 4400);
+      await dialog(page, 'simulateGuide6Dialog').click({ position: { x: 195, y: 60 } });
+      await bubble(dialog(page, 'simulateGuide7Dialog')).click();
+      await expect(dialog(page, 'simulateGuide9Dialog')).toBeVisible();
+      await finish('simulateGuide9Dialog');
+    });
+  });
+}

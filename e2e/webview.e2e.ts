@@ -3,8 +3,6 @@ import type { Page } from '@playwright/test';
 
 const shots = process.env.NAV_SHOTS ?? 'test-results';
 
-type App = { push(path: string): void; events(): string[]; prefs(): Record<string, unknown> };
-
 const webview = (page: Page) => page.getByTestId('webview');
 const title = (page: Page) => page.getByTestId('webview-title');
 const back = (page: Page) => page.getByTestId('webview-back');
@@ -21,7 +19,7 @@ async function openWeb(page: Page, path: string, pageTitle: string, eventMode: s
   const url = `${new URL(page.url()).origin}/h5/${path}`;
   await page.evaluate(
     ([u, t, m]) =>
-      (window as unknown as { __app: App }).__app.push(
+      window.__app.push(
         `/webview?title=${encodeURIComponent(t)}&url=${encodeURIComponent(u)}&eventMode=${encodeURIComponent(m)}`,
       ),
     [url, pageTitle, eventMode],
@@ -29,7 +27,7 @@ async function openWeb(page: Page, path: string, pageTitle: string, eventMode: s
   await expect(webview(page)).toBeVisible();
 }
 
-const events = (page: Page) => page.evaluate(() => (window as unknown as { __app: App }).__app.events());
+const events = (page: Page) => page.evaluate(() => window.__app.events());
 
 test('eventMode "": the page title replaces the fixed one; back closes the page and fires the Learn reload', async ({
   page,
@@ -42,7 +40,7 @@ test('eventMode "": the page title replaces the fixed one; back closes the page 
     /\/h5\/barrier\?accessToken=&id=3&lang=[a-zA-Z-]+$/,
   );
   await expect(title(page)).not.toHaveText('Q&A? 1+1');
-  await expect(title(page)).toHaveText(/ 3$/);
+  await expect(title(page)).toHaveText(/Lesson 3: |レッスン3：|第3课：/);
   await page.screenshot({ path: `${shots}/nav-webview-level.png`, animations: 'disabled' });
   await back(page).tap();
   await expect(webview(page)).toHaveCount(0);
@@ -65,7 +63,7 @@ test('eventMode "barrierList": back closes the page and fires the level-list rel
 }) => {
   await openHome(page, control);
   await openWeb(page, 'barrier?accessToken=&id=1', 'Level', 'barrierList');
-  await expect(title(page)).toHaveText(/ 1$/);
+  await expect(title(page)).toHaveText(/Lesson 1: |レッスン1：|第1课：/);
   await back(page).tap();
   await expect(webview(page)).toHaveCount(0);
   await expect.poll(() => events(page)).toEqual(['BarrierEvent']);
@@ -121,11 +119,7 @@ test('the rewards channel refreshes the user; the product channel closes the pag
   // The level page calls this channel only after a pass that raised the level; here the page calls it directly.
   await frame(page)
     .locator('body')
-    .evaluate(() =>
-      (window as unknown as { JsCallBenefit: { postMessage(m: string): void } }).JsCallBenefit.postMessage(
-        '2',
-      ),
-    );
+    .evaluate(() => (window as unknown as { send(c: string, m: string): void }).send('JsCallBenefit', '2'));
   await expect.poll(async () => (await control.requests('users/info')).length).toBeGreaterThan(before);
   await expect(webview(page)).toBeVisible();
   const products = (await control.requests('users/commodity/info')).length;
@@ -154,19 +148,55 @@ test('the system back closes the page without walking its history or firing an e
 test('a page of another origin is not heard, and only http(s) addresses load', async ({ page, control }) => {
   await openHome(page, control);
   await page.evaluate(() =>
-    (window as unknown as { __app: App }).__app.push(
-      `/webview?title=Bad&url=${encodeURIComponent('javascript:alert(1)')}&eventMode=`,
-    ),
+    window.__app.push(`/webview?title=Bad&url=${encodeURIComponent('javascript:alert(1)')}&eventMode=`),
   );
   await expect(page.getByTestId('webview-blank')).toBeVisible();
   await expect(page.locator('[data-testid="webview"] iframe')).toHaveCount(0);
   await back(page).tap();
   // A message that does not come from the frame changes nothing.
   await openWeb(page, 'barrier?accessToken=&id=5', 'Level', '');
-  await expect(title(page)).toHaveText(/ 5$/);
+  await expect(title(page)).toHaveText(/Lesson 5: |レッスン5：|第5课：/);
   await page.evaluate(() => window.postMessage({ channel: 'JsCallFlutter', message: 'forged' }, '*'));
   await page.evaluate(() => window.postMessage({ channel: 'JsCallSymbol', message: '' }, '*'));
   await page.waitForTimeout(300);
-  await expect(title(page)).toHaveText(/ 5$/);
+  await expect(title(page)).toHaveText(/Lesson 5: |レッスン5：|第5课：/);
   await expect(webview(page)).toBeVisible();
+});
+
+test("a page of the app's origin runs with an origin of its own: it cannot reach the app's storage, the browser warns of nothing, and its channels still work", async ({
+  page,
+  control,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning') warnings.push(m.text());
+  });
+  await openHome(page, control);
+  await openWeb(page, 'barrier?accessToken=&id=4', 'Level', '');
+  await expect(title(page)).toHaveText(/Lesson 4: |レッスン4：|第4课：/);
+  const reach = await frame(page)
+    .locator('body')
+    .evaluate(() => {
+      const tries: Record<string, () => unknown> = {
+        own: () => localStorage.length,
+        app: () => window.parent.localStorage.length,
+        appDocument: () => window.parent.document.title,
+        cookies: () => document.cookie,
+      };
+      return Object.fromEntries(
+        Object.entries(tries).map(([k, f]) => {
+          try {
+            f();
+            return [k, 'reached'];
+          } catch {
+            return [k, 'refused'];
+          }
+        }),
+      );
+    });
+  expect(reach).toEqual({ own: 'refused', app: 'refused', appDocument: 'refused', cookies: 'refused' });
+  // The product channel, posted from that page, closes it.
+  await frame(page).locator('#trade').tap();
+  await expect(webview(page)).toHaveCount(0);
+  expect(warnings.filter((w) => /sandbox/i.test(w))).toEqual([]);
 });

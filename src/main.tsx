@@ -2,9 +2,16 @@ import { Suspense } from 'react';
 import { startApp } from './core/startup/startApp';
 import { appNavigator } from './core/routes/Navigator';
 import { homeRouter } from './home';
-import { tradingRouter } from './trading';
-import { BarrierDetailManager, BenefitDialog, gameRouter, setDialogPresenter, showGameDialog } from './game';
-import { myRouter, SharePage } from './my';
+import { tradingReaders, tradingRouter } from './trading';
+import {
+  BarrierDetailManager,
+  BenefitDialog,
+  gameReaders,
+  gameRouter,
+  setDialogPresenter,
+  showGameDialog,
+} from './game';
+import { myReaders, myRouter, SharePage } from './my';
 import { guideRouter } from './guide';
 
 // The areas' dialogs share the app's one navigator stack.
@@ -20,6 +27,7 @@ void startApp(
         </Suspense>
       ),
     },
+    readers: { ...gameReaders, ...myReaders, ...tradingReaders },
     barrierDetailManager: BarrierDetailManager.instance,
     presentBenefits: (level, benefits, onClose) =>
       void showGameDialog(BenefitDialog(level, benefits, onClose)),

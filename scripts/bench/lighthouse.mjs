@@ -1,14 +1,32 @@
 import { writeFileSync } from 'node:fs';
 // Page audit of the built app: builds it (dist/), serves it with the demo server on a free loopback port,
-// runs Lighthouse's mobile performance audit in headless Chromium and prints the score, LCP, TBT and CLS.
-// Exits 1 when a goal is missed: performance >= 90, LCP <= 2.5 s, TBT <= 200 ms, CLS <= 0.1.
+// runs Lighthouse's mobile performance audit in headless Chromium and prints the score, LCP, TBT and CLS;
+// then its accessibility audit of the start (the splash's ad) and of the trading screen (a start without the
+// ad), with the audits each fails.
+// Exits 1 when a goal is missed: performance >= 90, LCP <= 2.5 s, TBT <= 200 ms, CLS <= 0.1, accessibility >= 95.
 import { spawnSync } from 'node:child_process';
 import lighthouse from 'lighthouse';
 import { launch } from 'chrome-launcher';
 import { chromiumPath, startDemoServer } from './_demo-server.mjs';
 import { figure } from './_figures.mjs';
 
-const GOALS = { score: 90, lcpMs: 2500, tbtMs: 200, cls: 0.1 };
+const GOALS = { score: 90, lcpMs: 2500, tbtMs: 200, cls: 0.1, a11y: 95 };
+
+/** Prints one page's accessibility score and the weighted audits it fails; answers the score. */
+function accessibility(lhr, page) {
+  const score = Math.round((lhr.categories.accessibility.score ?? 0) * 100);
+  console.log(
+    `accessibility of ${page}: ${score} (goal >= ${GOALS.a11y}) ${score >= GOALS.a11y ? 'ok' : 'MISSED'}`,
+  );
+  for (const ref of lhr.categories.accessibility.auditRefs) {
+    const audit = lhr.audits[ref.id];
+    if (ref.weight > 0 && audit.score !== null && audit.score < 1) {
+      const nodes = (audit.details?.items ?? []).map((i) => i.node?.snippet).filter(Boolean);
+      console.log(`  failed: ${audit.title}${nodes.length ? `: ${nodes.slice(0, 5).join(' ')}` : ''}`);
+    }
+  }
+  return score;
+}
 
 const chromePath = chromiumPath();
 if (!chromePath) {
@@ -40,7 +58,7 @@ try {
     port: chrome.port,
     output: 'json',
     logLevel: 'error',
-    onlyCategories: ['performance'],
+    onlyCategories: ['performance', 'accessibility'],
   });
   const lhr = result?.lhr;
   if (!lhr) throw new Error('no Lighthouse result');
@@ -68,6 +86,24 @@ try {
   figure('Lighthouse LCP', figures.lcpMs, 'ms', '<=', GOALS.lcpMs);
   figure('Lighthouse TBT', figures.tbtMs, 'ms', '<=', GOALS.tbtMs);
   figure('Lighthouse CLS', figures.cls, 'score', '<=', GOALS.cls);
+  const scores = [accessibility(lhr, 'the start')];
+  await fetch(`${origin}/__control/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ scenario: 'no-ad' }),
+  });
+  const home = await lighthouse(`${origin}/`, {
+    port: chrome.port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['accessibility'],
+  });
+  if (!home?.lhr || home.lhr.runtimeError) throw new Error('no Lighthouse result for the trading screen');
+  scores.push(accessibility(home.lhr, 'the trading screen'));
+  const a11y = Math.min(...scores);
+  const bench = { name: 'Lighthouse accessibility', value: a11y, unit: 'score', goal: `>= ${GOALS.a11y}` };
+  console.log(`BENCH ${JSON.stringify({ ...bench, met: a11y >= GOALS.a11y })}`);
+  if (a11y < GOALS.a11y) code = 1;
   if (process.env.LIGHTHOUSE_JSON) writeFileSync(process.env.LIGHTHOUSE_JSON, JSON.stringify(lhr));
   if (!Object.values(met).every(Boolean)) code = 1;
 } catch (e) {

@@ -1,5 +1,6 @@
-// Draws the demo pictures of the game home and the tutorial (public/assets/images) from the SVG below, in
-// Chromium, at three times their shown size. Run: node scripts/pictures/draw-guide-pictures.mjs
+// Draws the demo pictures of the game home, the tutorial and the trading screen (public/assets/images) from
+// the SVG below, in Chromium, at three times their shown size. Run: node scripts/pictures/draw-guide-pictures.mjs
+// [names...] (every picture, or only those named).
 import { existsSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { encodeGif } from './gif.mjs';
@@ -48,10 +49,43 @@ const P = {
     ${[1, 2, 3, 4, 5].map((i) => `<line y1='0' y2='400' x1='${i * 65}' x2='${i * 65}' stroke='#fff' opacity='.05'/>`).join('')}
     ${candles(390, 400)}`,
   ],
+  // The question mark is cut out of the disc, so that the picture keeps its mark when it is tinted one colour.
   icon_help: [
     12,
     12,
-    `<circle cx='6' cy='6' r='5.4' fill='#9aa5b1'/><text x='6' y='9' text-anchor='middle' font-size='8.5' fill='#fff' ${font}>?</text>`,
+    `<defs><mask id='q'><rect width='12' height='12' fill='#fff'/><text x='6' y='9' text-anchor='middle' font-size='8.5' fill='#000' ${font}>?</text></mask></defs>
+    <circle cx='6' cy='6' r='5.4' fill='#9aa5b1' mask='url(#q)'/>`,
+  ],
+  // The trading screen's banner until an ad has arrived: a picture without words, so it reads in every language.
+  icon_main_banner: [
+    390,
+    70,
+    `<defs><linearGradient id='b' x1='0' y1='0' x2='1' y2='1'><stop offset='0' stop-color='#2AA5E0'/><stop offset='1' stop-color='#1c7fb3'/></linearGradient>
+    <linearGradient id='a' x1='0' y1='0' x2='0' y2='1'><stop offset='0' stop-color='#fff' stop-opacity='.35'/><stop offset='1' stop-color='#fff' stop-opacity='0'/></linearGradient></defs>
+    <rect width='390' height='70' fill='url(#b)'/>
+    <circle cx='340' cy='18' r='26' fill='#fff' opacity='.12'/><circle cx='300' cy='60' r='16' fill='#fff' opacity='.1'/>
+    <path d='M0 58 L40 50 L70 54 L105 40 L140 46 L175 30 L210 36 L245 22 L280 28 L315 14 L350 20 L390 8 L390 70 L0 70 Z' fill='url(#a)'/>
+    <path d='M0 58 L40 50 L70 54 L105 40 L140 46 L175 30 L210 36 L245 22 L280 28 L315 14 L350 20 L390 8' stroke='#fff' stroke-width='2.2' fill='none' stroke-linejoin='round'/>
+    ${[40, 105, 175, 245, 315].map((x, i) => `<circle cx='${x}' cy='${[50, 40, 30, 22, 14][i]}' r='3' fill='#FFB300' stroke='#fff' stroke-width='1.2'/>`).join('')}
+    <g transform='translate(22 14)'><circle cx='14' cy='14' r='14' fill='#FFB300'/><circle cx='14' cy='14' r='10.5' fill='none' stroke='#fff' stroke-width='1.6' opacity='.8'/>
+    <path d='M14 7 V21 M10.5 10.5 Q14 7.5 17.5 10.5 Q14 14 10.5 17.5 Q14 20.5 17.5 17.5' stroke='#fff' stroke-width='1.8' fill='none' stroke-linecap='round'/></g>`,
+  ],
+  // The info panel folded: a narrow tab at the chart's left edge.
+  icon_1: [
+    26,
+    56,
+    `<path d='M0 0 H16 Q26 0 26 10 V46 Q26 56 16 56 H0 Z' fill='#fff' opacity='.96'/>
+    <path d='M0 0 H16 Q26 0 26 10 V46 Q26 56 16 56 H0' fill='none' stroke='#2AA5E0' stroke-opacity='.35'/>
+    <circle cx='12' cy='20' r='7' fill='none' stroke='#2AA5E0' stroke-width='1.6'/><rect x='11.1' y='18.6' width='1.8' height='5.4' rx='.9' fill='#2AA5E0'/><circle cx='12' cy='16.4' r='1.1' fill='#2AA5E0'/>
+    <path d='M9 37 L14 42 L9 47' stroke='#2AA5E0' stroke-width='1.8' fill='none' stroke-linecap='round' stroke-linejoin='round'/>`,
+  ],
+  // The info panel unfolded, stretched behind its four figures.
+  icon_2: [
+    96,
+    200,
+    `<path d='M0 0 H84 Q96 0 96 12 V188 Q96 200 84 200 H0 Z' fill='#fff' opacity='.96'/>
+    <path d='M0 0 H84 Q96 0 96 12 V188 Q96 200 84 200 H0' fill='none' stroke='#2AA5E0' stroke-opacity='.3'/>
+    <rect x='0' y='0' width='3' height='200' fill='#2AA5E0' opacity='.7'/>`,
   ],
   balance: [
     26,
@@ -202,11 +236,13 @@ async function shot(w, h, body, on = page) {
   return on.locator('svg').screenshot({ omitBackground: true });
 }
 
-for (const [name, [w, h, body]] of Object.entries(P)) {
+const only = new Set(process.argv.slice(2));
+const wanted = (name) => only.size === 0 || only.has(name);
+for (const [name, [w, h, body]] of Object.entries(P).filter(([n]) => wanted(n))) {
   writeFileSync(`${OUT}/${name}.png`, await shot(w, h, body, LARGE.has(name) ? gifPage : page));
   console.log(name);
 }
-for (const [name, [w, h, frames]] of Object.entries(GIFS)) {
+for (const [name, [w, h, frames]] of Object.entries(GIFS).filter(([n]) => wanted(n))) {
   const rgba = [];
   for (const body of frames) {
     const png = await shot(w, h, body, gifPage);

@@ -9,6 +9,18 @@ const tints: Record<Product['kind'], [string, string]> = {
   cfd: ['#fff4e0', '#ffe0a8'],
   futures: ['#e9f8ef', '#c3ebd2'],
 };
+/**
+ * The card's right part, where the app writes the bid and the locked text in white: deep enough for white text
+ * (with the wave over it) to read at 4.5:1 and more. The left part stays light under the name pill, whose
+ * locked form is half-transparent white with grey text.
+ */
+const deepTints: Record<Product['kind'], [string, string]> = {
+  forex: ['#1d5fa8', '#1a4f95'],
+  cfd: ['#a0520c', '#8a4508'],
+  futures: ['#17753f', '#126434'],
+};
+/** Where the deep part begins on the 600 × 148 card, at its top and bottom edge: right of the pill, left of the lock. */
+const CARD_SPLIT = { top: 256, bottom: 232 };
 const marks: Record<Product['kind'], string> = { forex: '#2f6fe4', cfd: '#d08a06', futures: '#1c9a55' };
 const quoteMark = '#7a5af5';
 
@@ -32,11 +44,15 @@ function wave(p: Product, w: number, h: number): string {
 
 function card(p: Product): string {
   const [a, b] = tints[p.kind];
+  const [c, d] = deepTints[p.kind];
+  const { top, bottom } = CARD_SPLIT;
   return svg(
     600,
     148,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>` +
-      `<rect width="600" height="148" rx="24" fill="url(#g)"/>${wave(p, 600, 148)}`,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>` +
+      `<linearGradient id="deep" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c}"/><stop offset="1" stop-color="${d}"/></linearGradient></defs>` +
+      `<rect width="600" height="148" rx="24" fill="url(#g)"/>` +
+      `<path d="M${top} 0H576a24 24 0 0 1 24 24V124a24 24 0 0 1-24 24H${bottom}Z" fill="url(#deep)"/>${wave(p, 600, 148)}`,
   );
 }
 

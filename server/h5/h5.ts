@@ -13,8 +13,34 @@ function query(url: string): Record<string, string> {
   return out;
 }
 
+/**
+ * The app frames the H5 pages it serves from its own origin with an origin of their own, so their calls to the
+ * API come from the origin "null". They carry their token in the Authorization header and never a cookie, so
+ * answering that origin opens nothing that the token does not already open.
+ */
+function answerFramedPages(app: FastifyInstance): void {
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (req.headers.origin === 'null' && /^\/(demo)?api\//.test(req.url)) {
+      reply.header('Access-Control-Allow-Origin', 'null');
+      reply.header('Vary', 'Origin');
+    }
+    return payload;
+  });
+  for (const url of ['/api/*', '/demoapi/*'])
+    app.options(url, async (req, reply) => {
+      if (req.headers.origin !== 'null') return reply.code(404).send({ code: 404, message: 'not found' });
+      return reply
+        .header('Access-Control-Allow-Methods', 'GET, POST')
+        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, x-api-lang, x-api-version')
+        .header('Access-Control-Max-Age', '600')
+        .code(204)
+        .send();
+    });
+}
+
 /** Serves the H5 pages and their pictures under /h5/. */
 export function registerH5(app: FastifyInstance): void {
+  answerFramedPages(app);
   const html =
     (build: (q: Record<string, string>, path: string) => string) =>
     async (req: { url: string }, reply: { type(t: string): { send(b: string): unknown } }) =>

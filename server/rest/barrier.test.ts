@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { signedInServer } from '../testing';
 import type { JsonObject } from '../../src/core/net/json';
 import { BaseEntity } from '../../src/core/net/BaseEntity';
-import '../../src/game/models';
 import { accounts } from './users';
 
 const server = signedInServer('dev-b');

@@ -3,7 +3,6 @@ import { expect, it } from 'vitest';
 import { signedInServer } from '../testing';
 import type { JsonObject } from '../../src/core/net/json';
 import { BaseEntity } from '../../src/core/net/BaseEntity';
-import '../../src/core/net/models';
 import { UpdateBenefits } from '../../src/core/models/UpdateBenefits';
 import { accounts } from './users';
 

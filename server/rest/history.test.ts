@@ -4,7 +4,7 @@ import { setScenario } from '../api';
 import { signedInServer } from '../testing';
 import { parseJson, type JsonObject, type JsonValue } from '../../src/core/net/json';
 import { BaseEntity } from '../../src/core/net/BaseEntity';
-import '../../src/my/models';
+import type { User_orders_history } from '../../src/my/models';
 import { bidOf, orderBook } from './orders';
 import { setHistoryClock, windowStart } from './history';
 
@@ -27,7 +27,10 @@ afterEach(() => setHistoryClock(() => Date.now()));
 describe('closed-order history', () => {
   it('lists real closes newest first, ten a page, and reads as the app reads it', async () => {
     const closes = Array.from({ length: 12 }, (_, i) => trade('EURUSD', (i % 2) as 0 | 1, 0.001));
-    const first = read('User_orders_history', await get('users/order/history?page=1')).data!;
+    const first: User_orders_history = read(
+      'User_orders_history',
+      await get('users/order/history?page=1'),
+    ).data!;
     expect([first.total, first.currentPage, first.data!.length]).toEqual([12, 1, 10]);
     expect(first.data![0]).toMatchObject({
       symbol: 'EURUSD',

@@ -6,7 +6,6 @@ import { buildServer } from '../app';
 import { BaseEntity } from '../../src/core/net/BaseEntity';
 import { parseJson, type JsonObject } from '../../src/core/net/json';
 import { LoginInfo } from '../../src/core/user/LoginInfo';
-import '../../src/core/net/models';
 
 let app: FastifyInstance;
 beforeAll(async () => {

@@ -7,8 +7,6 @@ import { requestLog } from '../control/state';
 import { parseJson, JsonReader, type JsonObject } from '../../src/core/net/json';
 import { UserInfo } from '../../src/core/user/UserInfo';
 import { BaseEntity } from '../../src/core/net/BaseEntity';
-import '../../src/core/net/models';
-import '../../src/my/models';
 import { orderBook } from './orders';
 import { setTransferClock, TRANSFER_ATTEMPTS, TRANSFER_PASSWORD_SECONDS } from './settings';
 

@@ -100,6 +100,26 @@ describe('account API', () => {
     expect(b.level).toBe(2);
   });
 
+  it.each([
+    // Level 3 grants no order duration and no indicator: those keys are null and empty.
+    ['near-level-up', 3, { close_time: null, average: [] }],
+    ['every-reward', 10, { close_time: 30, average: ['MACD'] }],
+  ])('the %s scenario reaches level %i with its rewards', async (scenario, level, extra) => {
+    setScenario(scenario);
+    const token = await login('d4');
+    expect(accounts.addExperience('d4', 10)).toBe(1);
+    const data = (await get('users/v2/benefits', token)).data as JsonObject;
+    expect(data).toMatchObject({ level, health: 1, reply: 1, ...extra });
+    if (scenario === 'every-reward') {
+      // Every reward line of the level-up dialog has something to show.
+      const map = UpdateBenefits.map(data).toMap();
+      for (const key of ['health', 'volume', 'currency', 'closeTime'])
+        expect(map[key as keyof typeof map]).toBeGreaterThan(0);
+      for (const key of ['average', 'medal', 'commodity', 'title'])
+        expect(map[key as keyof typeof map]).toHaveLength(1);
+    }
+  });
+
   it('books closed results and closes orders at a price', () => {
     const o = orderBook.open('d3', { symbol: 'EURUSD', cmd: 0, volume: 100, price: 1.1 });
     const closed = orderBook.close('d3', o.order, 1.105);

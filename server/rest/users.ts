@@ -8,6 +8,7 @@ import { boundEmail } from './email';
 import { hasSeenCommodity } from './commodity';
 import { AGE_BRACKETS, avatarSource, langOf, OCCUPATIONS, profiles, type Lang } from './profileStore';
 import type { JsonObject, JsonValue } from '../../src/core/net/json';
+import { named } from '../words';
 
 export const LIFE_REFILL_SECONDS = 600;
 const CREATED_AT = 1_766_000_000;
@@ -44,6 +45,8 @@ export interface Benefits {
   volume: number;
   currency: number;
   reply: number;
+  /** The maximum order duration this level grants, or null when it grants none. */
+  closeTime: number | null;
   average: string[];
   medal: string[];
   commodity: string[];
@@ -64,15 +67,19 @@ export const TITLES: Record<number, Title> = {
   10: { id: '3', name: 'Market Reader', source: 'title_market_reader.png' },
 };
 
-/** What reaching a level unlocks besides the title: an indicator, a medal, a product. */
-const UNLOCKS: Record<number, { average?: string; medal?: string; commodity?: string }> = {
-  2: { average: 'MA' },
-  3: { medal: 'Bronze trader', commodity: 'XAUUSD' },
-  4: { average: 'BOLL' },
-  5: { medal: 'Silver trader', commodity: 'US30' },
-  6: { commodity: 'USOIL' },
-  10: { medal: 'Gold trader' },
-};
+/**
+ * What reaching a level unlocks besides the title: an indicator, a medal, a product, a longer maximum order
+ * duration. Level 10 grants one of each, so its rewards show every kind of line.
+ */
+const UNLOCKS: Record<number, { average?: string; medal?: string; commodity?: string; closeTime?: number }> =
+  {
+    2: { average: 'MA' },
+    3: { medal: 'Bronze trader', commodity: 'XAUUSD' },
+    4: { average: 'BOLL' },
+    5: { medal: 'Silver trader', commodity: 'US30' },
+    6: { commodity: 'USOIL' },
+    10: { average: 'MACD', medal: 'Gold trader', commodity: 'NZDUSD', closeTime: 30 },
+  };
 
 /** Dollars credited on reaching a level. */
 export function levelBonus(level: number): number {
@@ -96,6 +103,10 @@ export function maxXpOf(level: number): number {
 defineScenario('no-life', 'a player with no life left and no phone number bound');
 defineScenario('no-life-bound', 'a player with no life left and a phone number bound');
 defineScenario('near-level-up', 'a level-2 player one trade short of level 3, which wins a title');
+defineScenario(
+  'every-reward',
+  'a level-9 player one trade short of level 10, whose rewards hold every kind of line (order duration included)',
+);
 defineScenario('endless-life', 'a player whose trades never use up a life (for long runs)');
 
 function newAccount(device: string): Account {
@@ -141,6 +152,13 @@ function newAccount(device: string): Account {
     a.level = 2;
     a.xp = maxXpOf(2) - 5;
     a.maxVolume = 6;
+  }
+  if (scenario === 'every-reward') {
+    a.level = 9;
+    a.xp = maxXpOf(9) - 5;
+    a.maxVolume = 13;
+    a.maxHealth = 13;
+    a.health = 13;
   }
   return a;
 }
@@ -209,6 +227,7 @@ export const accounts = {
         volume: a.maxVolume,
         currency: bonus,
         reply: 1,
+        closeTime: unlock.closeTime ?? null,
         average: unlock.average ? [unlock.average] : [],
         medal: unlock.medal ? [unlock.medal] : [],
         commodity: unlock.commodity ? [unlock.commodity] : [],
@@ -228,6 +247,13 @@ export const accounts = {
     a.week += p;
     a.month += p;
     a.total++;
+  },
+
+  /** Fills the lives up (a bound phone number, a cleared Learn level). */
+  restoreLives(device: string): void {
+    const a = accounts.of(device);
+    a.health = a.maxHealth;
+    a.nextLifeAt = null;
   },
 
   /** Binds a phone number; a bound number earns a full life count. */
@@ -424,11 +450,11 @@ api.get('users/v2/benefits', (ctx) => {
     volume: b.volume,
     currency: b.currency,
     reply: b.reply,
-    close_time: null,
+    close_time: b.closeTime,
     average: b.average,
-    medal: b.medal,
+    medal: b.medal.map((m) => named(ctx.headers, m)),
     commodity: b.commodity,
-    title: b.title ? [b.title.name] : [],
+    title: b.title ? [named(ctx.headers, b.title.name)] : [],
     title_id: b.title ? [b.title.id] : [],
   };
   return ok(out);

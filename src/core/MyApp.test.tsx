@@ -37,6 +37,12 @@ describe('root view', () => {
     languageProvider: new LanguageProvider(),
   });
 
+  it("sets the theme's blue as the page-wide colour every style sheet paints with", async () => {
+    render(<MyApp providers={providers()} />);
+    const css = () => [...document.querySelectorAll('style')].map((el) => el.textContent).join('');
+    await waitFor(() => expect(css()).toContain(':root{--app-primary:rgb(42, 165, 224)}'));
+  });
+
   it('a tap on empty space drops the keyboard focus; a tap on a control keeps it', async () => {
     appNavigator.pushPage(<Form />);
     render(<MyApp providers={providers()} />);

@@ -10,6 +10,8 @@ import { argb, type AppTheme } from './config/ThemeProvider';
 /** The theme's page-wide parts: controls in the primary colour, the text selection and the input hints. */
 function themeCss(t: AppTheme): string {
   return [
+    // The app's blue, for every style sheet and inline style that paints with it.
+    `:root{--app-primary:${argb(t.primaryColor)}}`,
     `.app-root{accent-color:${argb(t.accentColor)}}`,
     `.app-root ::selection{background:${argb(t.textSelectionColor)}}`,
     `.app-root ::placeholder{color:${argb(t.hintStyle.color)}}`,

@@ -8,7 +8,15 @@ import type { IRouterProvider, RouteDefiner } from '../core/routes/IRouterProvid
 import { showGameDialog } from './dialogHost';
 
 export { BarrierDetailManager } from './BarrierDetailManager';
-export { Barrier, BarrierGroup, BarrierDetail, BarrierDetailList, News, NewsDetail } from './models';
+export {
+  Barrier,
+  BarrierGroup,
+  BarrierDetail,
+  BarrierDetailList,
+  News,
+  NewsDetail,
+  gameReaders,
+} from './models';
 export { showGameDialog, setDialogPresenter } from './dialogHost';
 export type { DialogBody, DialogHandle, DialogOptions } from './dialogHost';
 export type { BenefitsLike } from './dialogs/BenefitDialogState';

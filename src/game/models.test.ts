@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { EntityFactory } from '../core/net/EntityFactory';
 import { parseJson } from '../core/net/json';
 import type { Barrier, BarrierDetail, News } from './models';
-import './models';
 
 const read = (type: 'Barrier' | 'BarrierDetail' | 'News', text: string) =>
   EntityFactory.generateOBJ(type, parseJson(text));

@@ -1,4 +1,4 @@
-import { EntityFactory } from '../core/net/EntityFactory';
+import type { ModelsOf } from '../core/net/EntityFactory';
 import { JsonReader, type JsonObject, type JsonValue } from '../core/net/json';
 
 /** One level group of "barrier/group". */
@@ -150,14 +150,13 @@ export class News {
   }
 }
 
-declare module '../core/net/EntityFactory' {
-  interface ModelTypes {
-    Barrier: Barrier;
-    BarrierDetail: BarrierDetail;
-    News: News;
-  }
-}
+export const gameReaders = {
+  Barrier: (json: JsonValue) => Barrier.map(JsonReader.of(json).json),
+  BarrierDetail: (json: JsonValue) => BarrierDetail.map(JsonReader.of(json).json),
+  News: (json: JsonValue) => News.map(JsonReader.of(json).json),
+};
 
-EntityFactory.register('Barrier', (json) => Barrier.map(JsonReader.of(json).json));
-EntityFactory.register('BarrierDetail', (json) => BarrierDetail.map(JsonReader.of(json).json));
-EntityFactory.register('News', (json) => News.map(JsonReader.of(json).json));
+declare module '../core/net/EntityFactory' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the area's models join the table's
+  interface ModelTypes extends ModelsOf<typeof gameReaders> {}
+}

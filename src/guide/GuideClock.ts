@@ -9,6 +9,11 @@ export interface GuideClock {
   after(ms: number, fn: () => void): () => void;
   /** Calls fn on every display frame until the returned function is called. */
   frames(fn: (now: number) => void): () => void;
+  /**
+   * Runs fn once what is on screen now has been painted (the returned function cancels it). An animation started
+   * here does not share its first frame with the render that showed its view.
+   */
+  afterPaint(fn: () => void): () => void;
 }
 
 /** The real clock: performance time, timers and animation frames (fake timers take them over in unit tests). */
@@ -30,6 +35,15 @@ export const realClock: GuideClock = {
     return () => {
       live = false;
       cancelAnimationFrame(id);
+    };
+  },
+  afterPaint(fn) {
+    // The frame callback runs before that frame's paint; the task queued from it, after.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(fn, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   },
 };
@@ -62,6 +76,11 @@ export class ManualClock implements GuideClock {
   frames(fn: (now: number) => void): () => void {
     this.frameFns.add(fn);
     return () => this.frameFns.delete(fn);
+  }
+
+  /** Nothing paints here: fn runs at the present time, as soon as the clock moves. */
+  afterPaint(fn: () => void): () => void {
+    return this.after(0, fn);
   }
 
   /** Moves time on by ms in frames of at most frameMs, firing every timer that comes due on the way. */

@@ -6,7 +6,7 @@ import { OPEN_PRICE } from './chart/lineChartGeometry';
 import { Bubble, useAreaTop } from './CoachMarkDialog';
 import type { BubbleLayout, Target } from './coachMarks';
 import { PRICE_CURVES, type PriceCurveName } from './priceCurves';
-import { useGuideTween } from './useGuideTween';
+import { useTweenValue, useWatchedTween, type WatchedTween } from './useGuideTween';
 
 export interface PriceCurveProps {
   name: PriceCurveName;
@@ -30,8 +30,8 @@ export function PriceCurveDialog({ name, target, onNext, screen }: PriceCurvePro
   const W = screen?.width ?? window.innerWidth;
   const H = screen?.height ?? window.innerHeight;
   const t = target ?? { x: 0, y: 0, width: W, height: H / 2 };
-  const firstText = useGuideTween(500);
-  const secondText = useGuideTween(500);
+  const firstText = useWatchedTween(500);
+  const secondText = useWatchedTween(500);
   const [firstBubbleShown, setFirstBubbleShown] = useState(false);
   const [secondCurveShown, setSecondCurveShown] = useState(false);
   const [thirdCurveShown, setThirdCurveShown] = useState(false);
@@ -107,21 +107,39 @@ export function PriceCurveDialog({ name, target, onNext, screen }: PriceCurvePro
         <KlineOpenPriceView1 size={{ width: t.width, height: t.height }} openPrice={OPEN_PRICE} />
       </div>
       {firstBubbleShown ? (
-        <Bubble
-          layout={BUBBLE}
-          text={new TypewriterTween('', cfg.firstText).lerp(firstText.value)}
+        <TypedBubble
+          tween={firstText}
+          text={cfg.firstText}
           style={{ position: 'absolute', ...cfg.firstBubble }}
           onClick={onTap}
         />
       ) : null}
       {secondBubbleShown ? (
-        <Bubble
-          layout={BUBBLE}
-          text={new TypewriterTween('', cfg.secondText).lerp(secondText.value)}
+        <TypedBubble
+          tween={secondText}
+          text={cfg.secondText}
           style={{ position: 'absolute', ...cfg.secondBubble }}
           onClick={onTap}
         />
       ) : null}
     </div>
+  );
+}
+
+/** A bubble whose text is typed by its tween: each tick re-renders the bubble alone, never the curves. */
+function TypedBubble({
+  tween,
+  text,
+  style,
+  onClick,
+}: {
+  tween: WatchedTween;
+  text: string;
+  style: React.CSSProperties;
+  onClick: (e: MouseEvent) => void;
+}) {
+  const p = useTweenValue(tween);
+  return (
+    <Bubble layout={BUBBLE} text={new TypewriterTween('', text).lerp(p)} style={style} onClick={onClick} />
   );
 }

@@ -1,19 +1,24 @@
 import { useState } from 'react';
 import { ChangeNotifier, useNotifier } from '../core/ChangeNotifier';
 import { SpUtil } from '../core/config/SpUtil';
-import { usePageRoute } from '../core/routes/NavigatorHost';
 import { NavigatorUtils } from '../core/routes/NavigatorUtils';
 import { Routes } from '../core/routes/Routes';
 import { ImageUtils } from '../core/widgets/ImageUtils';
 import { H5Pages, webViewPath } from '../core/webview';
 import './guide.css';
 
+/**
+ * Opens the home shell in place of the whole stack, as the account transfer does: the tutorial's page, its open
+ * dialogs and this page go in the same change, so no step still waiting for the tutorial to be on top runs, and
+ * the back key from the home never shows the tutorial again.
+ */
+const openHomeAlone = () => void NavigatorUtils.push(Routes.home, { clearStack: true });
+
 /** The page that ends the tutorial: consent, then the start button marks the tutorial done and opens the home. */
 export class ReminderPageState extends ChangeNotifier {
   agreed = false;
 
-  /** Closes this page by its own route (whatever else may lie above it). */
-  constructor(private readonly close: () => void = () => NavigatorUtils.goBack()) {
+  constructor(private readonly goHome: () => void = openHomeAlone) {
     super();
   }
 
@@ -27,19 +32,17 @@ export class ReminderPageState extends ChangeNotifier {
     void NavigatorUtils.push(webViewPath(H5Pages.privacy(), '隐私协议', ''));
   }
 
-  /** Only while agreed: "keyGuide" false (not awaited), this page closes, the home shell opens. */
+  /** Only while agreed: "keyGuide" false (not awaited), then the home shell in place of the tutorial. */
   start(): void {
     if (!this.agreed) return;
     SpUtil.putBool('keyGuide', false);
     NavigatorUtils.unfocus();
-    this.close();
-    void NavigatorUtils.push(Routes.home);
+    this.goHome();
   }
 }
 
 export function ReminderPage() {
-  const route = usePageRoute();
-  const [state] = useState(() => new ReminderPageState(() => route.pop()));
+  const [state] = useState(() => new ReminderPageState());
   useNotifier(state);
   return (
     <div className="guide-reminder" data-page="ReminderPage">

@@ -1,4 +1,3 @@
-import { toCanvas } from 'html-to-image';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { realTimeMeter } from '../core/order/realTimeMeter';
@@ -11,28 +10,13 @@ import { Toast } from '../core/widgets/Toast';
 import { HomeRouter, symbolListPageBuilder } from '../trading';
 import { CoachMarkDialog } from './CoachMarkDialog';
 import { guideClock } from './GuideClock';
-import { canvasToPng } from './pngEncoder';
+import { controlToPng } from './controlToPng';
 import type { GuideServices } from './GuideServices';
 import { GuideRoutes } from './guideRoutes';
 import { PriceCurveDialog } from './PriceCurveDialog';
 import { ProfitGuideDialog } from './ProfitGuideDialog';
 import type { GuideDialogs } from './SimulatedGuidePageState';
 import './guide.css';
-import { debugPrint } from '../core/debugPrint';
-
-/** Renders a control to PNG bytes at pixel ratio 3; none (after a diagnostic) when that fails. */
-export async function controlToPng(el: HTMLElement | null): Promise<Uint8Array | null> {
-  try {
-    if (!el) throw new Error('没有控件');
-    // Starts after the frame that the tap's own changes paint, so the two do not share one long task.
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    // The app loads no web fonts, so there are none to embed.
-    return await canvasToPng(await toCanvas(el, { pixelRatio: 3, skipFonts: true }));
-  } catch (e) {
-    debugPrint('截图失败: ', e instanceof Error ? e.message : e);
-    return null;
-  }
-}
 
 /** The SKIP button in a layer of its own above the app's pages and dialogs. */
 function insertSkip(onTap: () => void): () => void {

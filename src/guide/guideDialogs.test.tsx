@@ -158,6 +158,70 @@ describe('PriceCurveDialog', () => {
   });
 });
 
+describe('what the demonstrations put on their canvases', () => {
+  /** Each canvas's last stroked line, in the canvas's own device pixels. */
+  function recordStrokes() {
+    const strokes = new Map<HTMLCanvasElement, { x: number; y: number }[]>();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+    ) {
+      let m = [1, 0, 0, 1, 0, 0];
+      let path: { x: number; y: number }[] = [];
+      const add = (x: number, y: number) => path.push({ x: m[0] * x + m[4], y: m[3] * y + m[5] });
+      const ctx = {
+        setTransform: (...a: number[]) => void (m = a),
+        clearRect: () => {},
+        beginPath: () => void (path = []),
+        moveTo: add,
+        lineTo: add,
+        stroke: () => void strokes.set(this, path),
+        fillText: () => {},
+        fillRect: () => {},
+        measureText: () => ({ width: 36 }),
+      };
+      return ctx as unknown as RenderingContext;
+    } as typeof HTMLCanvasElement.prototype.getContext);
+    return strokes;
+  }
+
+  // At 390 wide the second and third views are 190 wide; their bands run to 220 and to 0.6 × 190 + 100 = 214.
+  it.each(['simulateGuide4Dialog', 'simulateGuide9Dialog'] as const)(
+    '%s: each finished curve lies whole on its canvas, where its band puts it in its view',
+    (name) => {
+      const strokes = recordStrokes();
+      render(
+        <PriceCurveDialog
+          name={name}
+          handle={{ close: () => {} }}
+          target={{ x: 0, y: 60, width: 390, height: 500 }}
+          screen={{ width: 390, height: 844 }}
+        />,
+      );
+      advance(3500);
+      fireEvent.click(screen.getByTestId('curve-layer'));
+      advance(4000);
+      advance(2000);
+      const spans = [...document.querySelectorAll<HTMLCanvasElement>('canvas[data-chart-line]')].map((c) => {
+        const line = strokes.get(c) ?? [];
+        for (const p of line) {
+          expect(p.x).toBeGreaterThanOrEqual(0);
+          expect(p.x).toBeLessThanOrEqual(c.width);
+          expect(p.y).toBeGreaterThanOrEqual(0);
+          expect(p.y).toBeLessThanOrEqual(c.height);
+        }
+        // Back in the view's own coordinates (pixel ratio 1 here).
+        const xs = line.map((p) => p.x + parseFloat(c.style.left));
+        return [c.dataset.chartLine, Math.min(...xs), Math.round(Math.max(...xs))];
+      });
+      expect(spans).toEqual([
+        ['0', 20, 120],
+        ['1', 120, 220],
+        ['2', 123, 214],
+      ]);
+    },
+  );
+});
+
 describe('ProfitGuideDialog', () => {
   it('types its message from 300 ms to 1500 ms; OK closes it at once and then runs onNext', () => {
     const order: string[] = [];

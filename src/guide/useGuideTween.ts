@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { guideClock, type GuideClock } from './GuideClock';
 
 /**
@@ -61,6 +61,39 @@ export function useGuideTween(durationMs: number): GuideTween {
     return () => t.dispose();
   }, []);
   return ref.current;
+}
+
+/** A GuideTween whose changes reach only the views that subscribe to it (useTweenValue), not its owner. */
+export class WatchedTween extends GuideTween {
+  private readonly watchers = new Set<() => void>();
+
+  constructor(durationMs: number, clock?: GuideClock) {
+    super(durationMs, () => this.watchers.forEach((w) => w()), clock);
+  }
+
+  readonly watch = (fn: () => void): (() => void) => {
+    this.watchers.add(fn);
+    return () => this.watchers.delete(fn);
+  };
+}
+
+/**
+ * A WatchedTween owned by the calling view, disposed when the view goes. Its ticks do not re-render the owner, so a
+ * text typed over a few frames re-renders only the text, not the whole dialog around it.
+ */
+export function useWatchedTween(durationMs: number): WatchedTween {
+  const ref = useRef<WatchedTween | null>(null);
+  ref.current ??= new WatchedTween(durationMs);
+  useEffect(() => {
+    const t = ref.current!;
+    return () => t.dispose();
+  }, []);
+  return ref.current;
+}
+
+/** The tween's current value; re-renders the calling view on each change. */
+export function useTweenValue(tween: WatchedTween): number {
+  return useSyncExternalStore(tween.watch, () => tween.value);
 }
 
 /** Runs fn once, ms after the view is shown, on the tutorial's clock; never after the view has gone. */

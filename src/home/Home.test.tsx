@@ -88,7 +88,7 @@ it('keeps the trading page alive behind other tabs and builds the others anew on
 it('the selected tab is tinted and a tap on it changes nothing', async () => {
   render(<Home />);
   await act(async () => fireEvent.click(tab('Top Brokers')));
-  expect(tab('Top Brokers').style.color).toBe('rgb(42, 165, 224)');
+  expect(tab('Top Brokers').style.color).toBe('var(--app-primary)');
   expect(tab('Trade').style.color).toBe('rgb(191, 191, 191)');
   await act(async () => fireEvent.click(tab('Top Brokers')));
   expect(life.mounts.rank).toBe(1);

@@ -2,7 +2,6 @@
 import { createElement, type ComponentType } from 'react';
 import { lazyLoad } from '../core/routes/lazyLoad';
 import type { IRouterProvider, RouteDefiner } from '../core/routes/IRouterProvider';
-import './models';
 import { bindPagePath } from './bind/openBindPage';
 
 export { SettingLanguagePageState } from './language/SettingLanguagePageState';

@@ -5,6 +5,7 @@ import { Constant } from '../core/config/Constant';
 import { SpUtil, memoryStore } from '../core/config/SpUtil';
 import { eventBusUtil } from '../core/events/eventBusUtil';
 import { HomeEvent, HomeSource } from '../core/events/events';
+import { News } from '../game';
 import { SimulatedTradingView } from './SimulatedTradingPage';
 import { SimulatedTradingPageState } from './SimulatedTradingPageState';
 import { FakeTradingServices, heldOrder, sym } from './testing/fakeTradingServices.testing';
@@ -143,8 +144,8 @@ describe('layout', () => {
     s.user = { maxVolume: 5, balance: null, mobile: null, leverage: null };
     s.current = s.symbols[0] = sym('EURUSD', { image: null });
     await show();
-    // A product without a logo shows its first letters in the disc.
-    expect(document.querySelector('.st-logo')!.textContent).toBe('EUR');
+    // A product without a logo shows the picture "symbol_default" in the disc.
+    expect(document.querySelector('.st-logo img')!.getAttribute('src')).toMatch(/symbol_default\.png$/);
     expect(document.querySelector('[data-value="required"]')!.textContent).toBe('$110.25');
     expect(document.querySelector('[data-value="funds"]')!.textContent).toBe('$');
     expect(screen.getByText('app_sell')).toBeTruthy();
@@ -204,12 +205,14 @@ describe('layout', () => {
   it('FAQ rows list only the FAQ group and open their page', async () => {
     await show();
     act(() =>
-      st.onFaqNews({
-        data: [
-          { id: '7', title: 'What is a lot?', url: null, groupName: 'FAQ', source: null },
-          { id: '8', title: 'News', url: 'https://n.test', groupName: 'Other', source: null },
-        ],
-      }),
+      st.links.onFaqNews(
+        News.map({
+          data: [
+            { id: '7', title: 'What is a lot?', url: null, group_name: 'FAQ', source: null },
+            { id: '8', title: 'News', url: 'https://n.test', group_name: 'Other', source: null },
+          ],
+        }),
+      ),
     );
     expect(screen.getByText('app_faq')).toBeTruthy();
     expect(screen.queryByText('News')).toBeNull();

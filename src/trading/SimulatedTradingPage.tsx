@@ -1,6 +1,8 @@
-import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useNotifierSelector } from '../core/ChangeNotifier';
+import { useLocalHistoryEntry } from '../core/routes/NavigatorHost';
 import { ImageUtils } from '../core/widgets/ImageUtils';
+import { LoadAssetImage } from '../core/widgets/LoadAssetImage';
 import { isNoImage } from '../core/widgets/LoadImage';
 import { TipArea, showTipDialog } from '../core/widgets/TipDialog';
 import type { News, NewsDetail } from '../game';
@@ -31,6 +33,8 @@ export function SimulatedTradingPage({ services }: { services?: TradingServices 
 
 export function SimulatedTradingView({ state }: { state: St }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The back key closes an open FAQ drawer before anything else (the home's exit reminder included).
+  useLocalHistoryEntry(drawerOpen, () => setDrawerOpen(false));
   const fundsHelpKey = useRef<HTMLSpanElement>(null);
   const assetsHelpKey = useRef<HTMLSpanElement>(null);
   const lotsHelpKey = useRef<HTMLSpanElement>(null);
@@ -80,18 +84,17 @@ function takenByControl(target: EventTarget, page: Element): boolean {
 // --- banner and header -------------------------------------------------------------------------------
 
 const Banner = memo(function Banner({ state }: { state: St }) {
-  const image = useField(state, (s) => s.bannerImage);
+  const image = useField(state, (s) => s.links.bannerImage);
   return (
-    <div className="st-banner" data-view="Banner" onClick={() => state.onBannerTap()}>
-      {/* The drawn banner stands in before an ad has arrived, while its picture loads and when it fails. */}
+    <div className="st-banner" data-view="Banner" onClick={() => state.links.onBannerTap()}>
+      {/* The banner picture stands in before an ad has arrived, while its picture loads and when it fails. */}
       <ServerPicture
         image={image}
         className="st-banner-img"
         fallback={
-          <div className="st-banner-holder">
-            <span className="st-banner-title">Mirolet</span>
-            <span className="st-banner-sub">FX practice · no real money</span>
-          </div>
+          <span className="st-banner-holder">
+            <LoadAssetImage image="icon_main_banner" fit="fill" style={{ width: '100%', height: '100%' }} />
+          </span>
         }
       />
     </div>
@@ -117,12 +120,24 @@ const HeaderHost = memo(function HeaderHost({
       symbolLogo={logo}
       headerKey={headerKey}
       floatingProfit={sign}
-      onFaqNews={(news: News) => state.onFaqNews(news)}
+      onFaqNews={(news: News) => state.links.onFaqNews(news)}
     />
   );
 });
 
 // --- chart and info panel ------------------------------------------------------------------------------
+
+/** The chart's picture, under the chart and again over it: faint, so that over it the chart shows through. */
+function chartPicture(layer: 'st-under' | 'st-over'): CSSProperties {
+  return {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    pointerEvents: 'none',
+    opacity: layer === 'st-under' ? 0.14 : 0.05,
+  };
+}
 
 const ChartArea = memo(function ChartArea({ state }: { state: St }) {
   const bloc = useField(state, (s) => s.chartBloc);
@@ -132,7 +147,7 @@ const ChartArea = memo(function ChartArea({ state }: { state: St }) {
   const sign = useField(state, profitSign);
   return (
     <div className="st-chart" data-view="ChartArea">
-      <div className="st-chart-bg" />
+      <LoadAssetImage image="icon_kline_bg" fit="fill" style={chartPicture('st-under')} />
       {bloc ? (
         <div className="st-chart-canvas">
           <KlinePage bloc={bloc as KlinePageBloc} price={price} showOpenLine={showOpenLine} profit={sign} />
@@ -140,37 +155,39 @@ const ChartArea = memo(function ChartArea({ state }: { state: St }) {
       ) : (
         <div className="st-chart-empty" />
       )}
-      <div className="st-chart-grid" />
+      {/* The same picture lies over the chart too, faint enough to let the chart through. */}
+      <LoadAssetImage image="icon_kline_bg" fit="fill" style={chartPicture('st-over')} />
       <InfoPanel state={state} />
     </div>
   );
 });
 
 const InfoPanel = memo(function InfoPanel({ state }: { state: St }) {
-  const collapsed = useField(state, (s) => s.infoPanelCollapsed);
+  const collapsed = useField(state, (s) => s.links.infoPanelCollapsed);
   return (
     <div
       className={collapsed ? 'st-info st-info-small' : 'st-info'}
       data-view="InfoPanel"
       onClick={(e) => {
         e.stopPropagation();
-        state.toggleInfoPanel();
+        state.links.toggleInfoPanel();
       }}
     >
-      {collapsed ? <InfoIcon /> : <InfoDetails state={state} />}
+      {collapsed ? (
+        <LoadAssetImage image="icon_1" width={26} height={56} />
+      ) : (
+        <>
+          <LoadAssetImage
+            image="icon_2"
+            fit="fill"
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+          />
+          <InfoDetails state={state} />
+        </>
+      )}
     </div>
   );
 });
-
-function InfoIcon() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden>
-      <circle cx="9" cy="9" r="8" fill="none" stroke="#2AA5E0" strokeWidth="1.6" />
-      <rect x="8.1" y="7.6" width="1.8" height="5.6" rx="0.9" fill="#2AA5E0" />
-      <circle cx="9" cy="5.2" r="1.1" fill="#2AA5E0" />
-    </svg>
-  );
-}
 
 function InfoDetails({ state }: { state: St }) {
   const s = useS();
@@ -221,8 +238,8 @@ function HelpChip({
       }}
     >
       <span className="st-chip-text">{label}</span>
-      <span ref={helpKey} className="st-chip-help" aria-label="help">
-        ?
+      <span ref={helpKey} className="st-chip-pic" aria-label="help">
+        <LoadAssetImage image="icon_help" width={12} height={12} color="#fff" />
       </span>
     </span>
   );
@@ -363,10 +380,7 @@ function NumStep({ state }: { state: St }) {
   return (
     <div className="st-step" onClick={(e) => e.stopPropagation()}>
       <button type="button" className="st-step-btn" aria-label="minus" onClick={() => state.onLotsMinus()}>
-        <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden>
-          <circle cx="10" cy="10" r="9.5" fill="#EAF6FC" stroke="#2AA5E0" />
-          <rect x="5.5" y="9.1" width="9" height="1.8" rx="0.9" fill="#2AA5E0" />
-        </svg>
+        <LoadAssetImage image="icon_subLot" width={20} height={20} />
       </button>
       <input
         ref={input}
@@ -382,11 +396,7 @@ function NumStep({ state }: { state: St }) {
         }}
       />
       <button type="button" className="st-step-btn" aria-label="plus" onClick={() => state.onLotsPlus()}>
-        <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden>
-          <circle cx="10" cy="10" r="9.5" fill="#2AA5E0" />
-          <rect x="5.5" y="9.1" width="9" height="1.8" rx="0.9" fill="#fff" />
-          <rect x="9.1" y="5.5" width="1.8" height="9" rx="0.9" fill="#fff" />
-        </svg>
+        <LoadAssetImage image="icon_addLot" width={20} height={20} />
       </button>
     </div>
   );
@@ -400,12 +410,12 @@ const TodayRow = memo(function TodayRow({ state }: { state: St }) {
   const high = useField(state, (x) => x.todayHigh);
   return (
     <div className="st-today" data-view="Today">
-      <span className="st-arrow st-down">▼</span>
+      <LoadAssetImage image="icon_down" width={10} height={10} />
       <span className="st-today-chip">{s.app_lowPrice}</span>
       <span className="st-today-value" data-value="low">
         {priceText(low)}
       </span>
-      <span className="st-arrow st-up">▲</span>
+      <LoadAssetImage image="icon_up" width={10} height={10} style={{ marginLeft: 8 }} />
       <span className="st-today-chip">{s.app_highPrice}</span>
       <span className="st-today-value" data-value="high">
         {priceText(high)}
@@ -418,7 +428,6 @@ const TradeRow = memo(function TradeRow({ state }: { state: St }) {
   const s = useS();
   const both = useField(state, (x) => x.buyEnabled && x.sellEnabled);
   const logo = useField(state, (x) => x.symbolLogo);
-  const name = useField(state, (x) => x.symbolName);
   if (!both)
     return (
       <div className="st-trade" onClick={(e) => e.stopPropagation()}>
@@ -438,7 +447,7 @@ const TradeRow = memo(function TradeRow({ state }: { state: St }) {
           <span className="st-half-text">{s.app_buy}</span>
           <span className="st-half-chip">{'     A S K     '}</span>
         </button>
-        <SymbolLogo logo={logo} name={name} />
+        <SymbolLogo logo={logo} />
       </div>
     </div>
   );
@@ -475,14 +484,14 @@ function ServerPicture({
   );
 }
 
-/** The product's logo in a white disc; until it loads, or when it cannot, the product's first letters. */
-function SymbolLogo({ logo, name }: { logo: string | null; name: string }) {
+/** The product's logo in a white disc; until it loads, or when it cannot, the picture "symbol_default". */
+function SymbolLogo({ logo }: { logo: string | null }) {
   return (
     <span className="st-logo">
       <ServerPicture
         image={logo}
         className="st-logo-img"
-        fallback={<span className="st-logo-text">{name.slice(0, 3)}</span>}
+        fallback={<LoadAssetImage image="symbol_default" width={34} height={34} fit="contain" />}
       />
     </span>
   );
@@ -492,7 +501,7 @@ function SymbolLogo({ logo, name }: { logo: string | null; name: string }) {
 
 function FaqDrawer({ state, open, onClose }: { state: St; open: boolean; onClose: () => void }) {
   const s = useS();
-  const news = useField(state, (x) => x.faqNews) as News | null;
+  const news = useField(state, (x) => x.links.faqNews);
   const items: NewsDetail[] = news?.data ?? [];
   return (
     <div className={open ? 'st-drawer st-drawer-open' : 'st-drawer'} aria-hidden={!open} onClick={onClose}>
@@ -511,7 +520,7 @@ function FaqDrawer({ state, open, onClose }: { state: St; open: boolean; onClose
                   className="st-faq-row"
                   onClick={() => {
                     onClose();
-                    state.onFaqItemTap(n.id ?? '', n.title ?? '', n.url);
+                    state.links.onFaqItemTap(n.id ?? '', n.title ?? '', n.url);
                   }}
                 >
                   <span className="st-faq-pic">

@@ -13,6 +13,7 @@ import {
   SimulatedTradingPageState,
 } from './SimulatedTradingPageState';
 import { FakeTradingServices, heldOrder, sym } from './testing/fakeTradingServices.testing';
+import { UpdateBenefits } from '../core/models/UpdateBenefits';
 import { resetSingletons } from '../test/resetSingletons';
 
 const bus = () => eventBusUtil.getInstance();
@@ -265,6 +266,16 @@ describe('lots', () => {
     expect(s.events).toEqual(event ? [event] : []);
   });
 
+  it('keeps the max_volume and balance of a record that nothing read before the next arrived', () => {
+    st.initState();
+    s.announceUser({ maxVolume: 3, balance: '9.00', mobile: null, leverage: null });
+    s.announceUser({ maxVolume: null, balance: null, mobile: null, leverage: null });
+    expect([st.maxVolume, st.myFundsText]).toEqual([3, '9.00']);
+    st.setLotsText('3');
+    st.onLotsPlus();
+    expect([st.lotsText, s.toasts]).toEqual(['3', ['Already the maximum lot']]);
+  });
+
   it('a later user record without max_volume or balance keeps the last values', () => {
     st.initState();
     expect([st.maxVolume, st.myFundsText]).toEqual([10, '10000.00']);
@@ -503,9 +514,17 @@ describe('closing', () => {
     s.last(ORDER_PATH).options.onSuccess?.({ profit: 1 });
     (s.dialogs[0].args[5] as () => void)();
     expect(s.userReloads.at(-1)?.loading).toBe(true);
-    s.userReloads.at(-1)?.onLevelUp?.(3, { level: 3 });
+    const rewards = UpdateBenefits.map({
+      level: 3,
+      average: [],
+      medal: [],
+      commodity: [],
+      title: [],
+      title_id: [],
+    });
+    s.userReloads.at(-1)?.onLevelUp?.(3, rewards);
     expect(s.dialogs[1].kind).toBe('benefit');
-    expect(s.dialogs[1].args.slice(0, 2)).toEqual([3, { level: 3 }]);
+    expect(s.dialogs[1].args.slice(0, 2)).toEqual([3, rewards]);
     (s.dialogs[1].args[2] as () => void)();
     expect(s.symbolReloads).toEqual([{ isShow: false }]);
   });
@@ -575,10 +594,10 @@ describe('banner and web pages', () => {
   ])('the banner: %s', (_what, link, opened) => {
     SpUtil.putString('accessToken', 't&k');
     st.initState();
-    st.onBannerTap();
+    st.links.onBannerTap();
     expect(s.pushes).toEqual([]);
     s.last('ads').options.onSuccess?.({ HomeBanner: [{ image: 'b.png', url: link }] });
-    st.onBannerTap();
+    st.links.onBannerTap();
     expect(s.pushes).toEqual([webview(opened)]);
     expect(s.events).toContain('BannerHomeClick');
   });
@@ -586,7 +605,7 @@ describe('banner and web pages', () => {
   it('a banner with an empty link is no link', () => {
     st.initState();
     s.last('ads').options.onSuccess?.({ HomeBanner: [{ image: 'b.png', url: '' }] });
-    st.onBannerTap();
+    st.links.onBannerTap();
     expect(s.pushes).toEqual([]);
     expect(s.events).not.toContain('BannerHomeClick');
   });
@@ -597,7 +616,7 @@ describe('banner and web pages', () => {
     ['an empty url: the article page of its id', '', `${h5}infomation?accessToken=t%26k&id=7%2B1`],
   ])('an FAQ row opens %s', (_what, url, opened) => {
     SpUtil.putString('accessToken', 't&k');
-    st.onFaqItemTap('7+1', 'Lots?', url);
+    st.links.onFaqItemTap('7+1', 'Lots?', url);
     expect(s.pushes).toEqual([webview(opened, 'Lots?')]);
     expect(s.events).toEqual(['HomeFaqListClick']);
   });

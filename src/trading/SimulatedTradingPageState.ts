@@ -12,19 +12,17 @@ import {
 } from '../core/events/events';
 import { Method } from '../core/net/DioUtils';
 import type { FxOrder } from '../core/order/FxOrder';
-import type { AdsModel } from '../core/models/AdsModel';
-import { H5Pages, hasLink } from '../core/webview';
 import { priceText } from './format';
 import * as lots from './lotsRules';
-// The screen's own reply readers register themselves with the dispatch table on import.
-import './tradingReplies';
-import type { CloseResult, SymbolStatus } from './tradingReplies';
+import { ProductStatus, type StatusUse } from './ProductStatus';
+import { TradingLinks } from './TradingLinks';
+import type { CloseResult } from './tradingReplies';
 import type { ChartHolder, HeldOrder, LifecycleState, SymbolRef, TradingServices } from './TradingServices';
 import { debugPrint } from '../core/debugPrint';
 
 export const NO_LIFE_CODE = 102005;
 export const ORDER_PATH = 'users/v2/order/transaction';
-export const STATUS_PATH = 'users/symbol/status';
+export { STATUS_PATH } from './ProductStatus';
 export const PRICE_PATH = 'users/commodity/price';
 
 /** The position states: the fields each one sets (an opacity left out stays as it was). */
@@ -62,12 +60,9 @@ const POSITION = {
   },
 } as const;
 
-type StatusUse = 'start' | 'update' | 'switch';
-
 export class SimulatedTradingPageState extends ChangeNotifier {
   symbolName = '';
   symbolLogo: string | null = null;
-  symbolStatus = '1';
   chartBloc: ChartHolder | null = null;
   lastPrice = 0;
   linePrice = 0;
@@ -89,14 +84,10 @@ export class SimulatedTradingPageState extends ChangeNotifier {
   orderCloseTime: number;
   todayHigh = 0;
   todayLow = 0;
-  infoPanelCollapsed = true;
-  faqNews: unknown = null;
-  bannerImage = '';
-  bannerUrl: string | null = null;
-
-  /** Name of the product whose status answer is in symbolStatus; null while it is being asked or failed. */
-  private statusFor: string | null = null;
-  private statusAsked: string | null = null;
+  /** The banner, the FAQ drawer and the pages the screen links to. */
+  readonly links: TradingLinks;
+  /** The shown product's status. */
+  private readonly status: ProductStatus;
   private subs: Subscription[] = [];
   private homeSub: Subscription | null = null;
   private releases: (() => void)[] = [];
@@ -107,26 +98,49 @@ export class SimulatedTradingPageState extends ChangeNotifier {
   private started = false;
   private lastMaxVolume = 0;
   private lastFundsText = '';
-  /** A close waits for the shown product's status when an order list has just switched the product. */
-  private closeWaitsForStatus = false;
 
   constructor(private readonly s: TradingServices) {
     super();
     this.orderCloseTime = s.getCloseTime();
+    this.links = new TradingLinks(
+      s,
+      () => this.notify(),
+      () => this.disposed,
+    );
+    this.status = new ProductStatus(s, {
+      shownProduct: () => this.symbolName,
+      isDisposed: () => this.disposed,
+      onStatus: (name, use, status) => {
+        this.replaceChart(this.s.createChart(name, status));
+        if (use === 'start' || !this.homeSub) this.listenToPrices();
+        this.notify();
+      },
+      sendWaitingClose: () => this.sendClose(),
+    });
   }
 
-  /** "max_volume" of the user record; a record without it keeps the last value. */
+  /** The order type an order of the shown product carries. */
+  get symbolStatus(): string {
+    return this.status.orderType;
+  }
+
+  /** "max_volume" of the last user record that carried one, whether or not anything read it meanwhile. */
   get maxVolume(): number {
-    const v = this.s.userInfo()?.maxVolume;
-    if (v != null) this.lastMaxVolume = v;
+    this.takeUserRecord();
     return this.lastMaxVolume;
   }
 
-  /** "balance" of the user record; a record without it keeps the last value. */
+  /** "balance" of the last user record that carried one. */
   get myFundsText(): string {
-    const v = this.s.userInfo()?.balance;
-    if (v != null) this.lastFundsText = v;
+    this.takeUserRecord();
     return this.lastFundsText;
+  }
+
+  /** Copies what a user record carries of max_volume and balance; every record counts, as each rebuilds the screen. */
+  private takeUserRecord(): void {
+    const u = this.s.userInfo();
+    if (u?.maxVolume != null) this.lastMaxVolume = u.maxVolume;
+    if (u?.balance != null) this.lastFundsText = u.balance;
   }
 
   get leverageText(): string {
@@ -173,8 +187,13 @@ export class SimulatedTradingPageState extends ChangeNotifier {
       bus.on(UpdateOrderEvent).subscribe((e) => this.onUpdateOrderEvent(e)),
       bus.on(languageEvent).subscribe(() => this.onLanguageEvent()),
     );
-    this.releases.push(this.s.watchUser(() => this.notify()));
-    this.getBannerAds();
+    this.releases.push(
+      this.s.watchUser(() => {
+        this.takeUserRecord();
+        this.notify();
+      }),
+    );
+    this.links.getBannerAds();
     this.s.eventUpload('HomeBrowse');
     this.s
       .getAppChannel()
@@ -234,39 +253,8 @@ export class SimulatedTradingPageState extends ChangeNotifier {
     });
   }
 
-  /** Asks the product's status; its answer builds the chart in the product's mode. */
   private askStatus(name: string, use: StatusUse): void {
-    this.statusFor = null;
-    this.statusAsked = name;
-    this.s.request('SymbolStatus', Method.post, STATUS_PATH, {
-      params: { name },
-      onSuccess: (answer) => this.onStatusReply(name, use, answer),
-      onError: () => {
-        if (this.statusAsked !== name) return;
-        this.statusAsked = null;
-        if (this.closeWaitsForStatus && !this.disposed && name === this.symbolName) {
-          this.closeWaitsForStatus = false;
-          this.s.toast(this.s.texts().app_networkFail);
-        }
-      },
-    });
-  }
-
-  private onStatusReply(name: string, use: StatusUse, answer: SymbolStatus | null): void {
-    // A product shown since the question was asked makes the answer stale.
-    if (this.disposed || name !== this.symbolName) return;
-    this.statusAsked = null;
-    const status = answer?.statusOf(name) ?? null;
-    // A missing status means the product is not live: the chart replays and the order says so.
-    this.symbolStatus = answer?.orderTypeOf(name) ?? '0';
-    this.statusFor = name;
-    this.replaceChart(this.s.createChart(name, status));
-    if (use === 'start' || !this.homeSub) this.listenToPrices();
-    this.notify();
-    if (this.closeWaitsForStatus) {
-      this.closeWaitsForStatus = false;
-      this.sendClose();
-    }
+    this.status.ask(name, use);
   }
 
   private replaceChart(next: ChartHolder | null): void {
@@ -377,7 +365,7 @@ export class SimulatedTradingPageState extends ChangeNotifier {
   }
 
   onLanguageEvent(): void {
-    if (!this.disposed) this.getBannerAds();
+    if (!this.disposed) this.links.getBannerAds();
   }
 
   // --- position states ------------------------------------------------------------------------------
@@ -425,8 +413,8 @@ export class SimulatedTradingPageState extends ChangeNotifier {
       // A status that could not be learnt is asked again, so the chart and the prices can start.
       if (
         this.symbolName !== '' &&
-        this.statusFor !== this.symbolName &&
-        this.statusAsked !== this.symbolName
+        !this.status.isKnownFor(this.symbolName) &&
+        !this.status.isAskedFor(this.symbolName)
       ) {
         this.askStatus(this.symbolName, 'start');
       }
@@ -512,7 +500,7 @@ export class SimulatedTradingPageState extends ChangeNotifier {
     }
     if (!(type === '0' ? this.sellEnabled : this.buyEnabled)) return;
     // No price yet, or the shown product's status is still unknown: nothing to trade at.
-    if (!(this.linePrice > 0) || this.statusFor !== this.symbolName) {
+    if (!(this.linePrice > 0) || !this.status.isKnownFor(this.symbolName)) {
       this.s.toast(this.s.texts().app_networkFail);
       return;
     }
@@ -522,7 +510,7 @@ export class SimulatedTradingPageState extends ChangeNotifier {
       params: {
         name,
         price: priceText(this.linePrice),
-        order_type: this.symbolStatus,
+        order_type: this.status.orderType,
         volume: this.lotsText,
         type,
       },
@@ -570,12 +558,11 @@ export class SimulatedTradingPageState extends ChangeNotifier {
   }
 
   onClosePositionTap(): void {
-    if (!this.hasPosition || this.closeWaitsForStatus) return;
+    if (!this.hasPosition || this.status.closeWaiting) return;
     // An order list switched the product and its status has not answered: the close goes out once it has,
     // so it never carries the previous product's status.
-    if (this.statusFor !== this.symbolName) {
-      this.closeWaitsForStatus = true;
-      if (this.statusAsked !== this.symbolName) this.askStatus(this.symbolName, 'update');
+    if (!this.status.isKnownFor(this.symbolName)) {
+      this.status.waitForClose();
       return;
     }
     this.sendClose();
@@ -589,7 +576,7 @@ export class SimulatedTradingPageState extends ChangeNotifier {
       params: {
         name: this.symbolName,
         price: priceText(this.lastPrice),
-        order_type: this.symbolStatus,
+        order_type: this.status.orderType,
         volume: this.heldLotsText ?? this.lotsText,
         type: '1',
       },
@@ -672,54 +659,6 @@ export class SimulatedTradingPageState extends ChangeNotifier {
       this.timers.add(t);
     }
     this.notify();
-  }
-
-  // --- layout helpers ---------------------------------------------------------------------------------
-
-  toggleInfoPanel(): void {
-    this.infoPanelCollapsed = !this.infoPanelCollapsed;
-    this.notify();
-  }
-
-  onFaqNews(news: unknown): void {
-    this.faqNews = news;
-    this.notify();
-  }
-
-  getBannerAds(): void {
-    this.s.request('AdsModel', Method.get, 'ads', {
-      queryParameters: { position: 'HomeBanner' },
-      onSuccess: (model: AdsModel | null) => {
-        if (this.disposed) return;
-        const list = model?.HomeBanner;
-        if (!list || list.length === 0) return;
-        const { image, url } = list[0];
-        this.bannerImage = typeof image === 'string' ? image : '';
-        this.bannerUrl = typeof url === 'string' ? url : null;
-        this.notify();
-      },
-      onError: (_code, msg) => {
-        if (!this.disposed) this.s.toast(msg);
-      },
-    });
-  }
-
-  onBannerTap(): void {
-    if (!hasLink(this.bannerUrl)) return;
-    this.onclickLockIcon(H5Pages.adLink(this.bannerUrl), '');
-    this.s.eventUpload('BannerHomeClick');
-  }
-
-  /** Opens a web page with a title; leaving it fires the Learn tab's reload. */
-  onclickLockIcon(url: string, title: string): void {
-    void this.s.push(`/webview?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}&eventMode=`);
-  }
-
-  /** A row of the FAQ drawer: its own page, or (without one, or with an empty one) the article page of its id. */
-  onFaqItemTap(id: string, title: string, url: string | null): void {
-    const page = hasLink(url) ? url : H5Pages.article(id);
-    this.onclickLockIcon(page, title);
-    this.s.eventUpload('HomeFaqListClick');
   }
 
   private notify(): void {

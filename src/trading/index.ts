@@ -6,6 +6,7 @@ import { LazySymbolListPage, symbolPagePath } from './symbols';
 
 export { SimulatedTradingPage } from './SimulatedTradingPage';
 export { SimulatedTradingPageState } from './SimulatedTradingPageState';
+export { tradingReaders } from './tradingReplies';
 export { LazySymbolListPage, setSymbolGuideDialog } from './symbols';
 export { HomeHeader } from './header';
 export type { HomeHeaderProps, HomeHeaderViewProps, HeaderServices } from './header';

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { EntityFactory } from '../core/net/EntityFactory';
 import { parseJson } from '../core/net/json';
 import { CloseResult, SymbolStatus } from './tradingReplies';
 
@@ -30,9 +29,5 @@ describe('trading replies', () => {
     ['{"profit":1e999}', 0, '0'],
   ])('close answer %s: profit %d shown as %j', (text, profit, shown) => {
     expect(CloseResult.map(parseJson(text))).toEqual(new CloseResult(profit, shown));
-  });
-
-  it('both are in the dispatch table', () => {
-    expect([EntityFactory.has('SymbolStatus'), EntityFactory.has('CloseResult')]).toEqual([true, true]);
   });
 });

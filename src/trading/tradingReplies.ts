@@ -1,13 +1,6 @@
 // The trading screen's own reply models, read once here: the product status and the close result.
-import { EntityFactory } from '../core/net/EntityFactory';
+import type { ModelsOf } from '../core/net/EntityFactory';
 import { JsonReal, JsonReader, isJsonObject, type JsonValue } from '../core/net/json';
-
-declare module '../core/net/EntityFactory' {
-  interface ModelTypes {
-    SymbolStatus: SymbolStatus;
-    CloseResult: CloseResult;
-  }
-}
 
 /** A number that may arrive as an integer, a real or a decimal text; none for anything else. */
 function numberOf(v: JsonValue | undefined): number | null {
@@ -54,5 +47,12 @@ export class CloseResult {
   }
 }
 
-EntityFactory.register('SymbolStatus', SymbolStatus.map);
-EntityFactory.register('CloseResult', CloseResult.map);
+export const tradingReaders = {
+  SymbolStatus: SymbolStatus.map,
+  CloseResult: CloseResult.map,
+};
+
+declare module '../core/net/EntityFactory' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the area's models join the table's
+  interface ModelTypes extends ModelsOf<typeof tradingReaders> {}
+}

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { BaseEntity } from './BaseEntity';
 import { parseJson, type JsonObject } from './json';
 import { Price } from '../models/Price';
-import './models';
 
 const read = (type: Parameters<typeof BaseEntity.fromJson>[0], text: string) =>
   BaseEntity.fromJson(type, parseJson(text) as JsonObject);

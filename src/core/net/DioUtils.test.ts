@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil, memoryStore } from '../config/SpUtil';
 import { DioUtils, Method, type FetchLike } from './DioUtils';
-import { EntityFactory, type ModelKey } from './EntityFactory';
+import type { ModelKey } from './EntityFactory';
 import { resetSingletons } from '../../test/resetSingletons';
 
 const events: string[] = [];
@@ -465,21 +465,4 @@ describe('silent re-login on code 401', () => {
     expect(await call(client, 'Map', 'x')).toEqual([{ kind: 'error', args: [1001, '数据解析错误'] }]);
     expect(sent).toHaveLength(1);
   });
-});
-
-it.each([
-  'ConfigInfo',
-  'LoginInfo',
-  'UserInfo',
-  'FxSymbol',
-  'FxOrder',
-  'HistoryPriceData',
-  'Price',
-  'UpdateBenefit',
-  'UpdateBenefits',
-  'AdsModel',
-  'HonorInfo',
-  'BannerModel',
-])('the client finds the %s reader', (type) => {
-  expect(EntityFactory.has(type)).toBe(true);
 });

@@ -16,7 +16,6 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json';
-import './models';
 import { debugPrint } from '../debugPrint';
 import { withoutQuery } from '../text';
 

@@ -1,11 +1,21 @@
 import type { JsonObject, JsonValue } from './json';
+import type { coreReaders } from './models';
+
+/** Builds one model from a JSON value; throws on a value that does not fit it. */
+export type Reader<T> = (json: JsonValue) => T;
+
+/** Model type names to their readers: each area exports one, and the start-up registers them all. */
+export type ReaderTable = Readonly<Record<string, Reader<unknown>>>;
+
+/** The models a table of readers builds, by type name. */
+export type ModelsOf<T extends ReaderTable> = { -readonly [K in keyof T]: ReturnType<T[K]> };
 
 /**
- * The dispatch table: a model type name to the reader that builds that model from a JSON value.
- * Every model type a request can ask for is listed in ModelTypes (name -> model class); areas of the app
- * add their models by declaration merging and register their readers with EntityFactory.register.
+ * Every model type a request can ask for, by name: text and plain JSON, core's records, and those of each
+ * area, which adds its reader table's models by declaration merging
+ * (`interface ModelTypes extends ModelsOf<typeof areaReaders> {}`).
  */
-export interface ModelTypes {
+export interface ModelTypes extends ModelsOf<typeof coreReaders> {
   /** The raw text of "data". */
   String: string;
   /** "data" as a JSON object. */
@@ -15,12 +25,17 @@ export interface ModelTypes {
 export type ModelKey = keyof ModelTypes;
 export type ModelOf<K extends ModelKey> = ModelTypes[K];
 
-type Reader<T> = (json: JsonValue) => T;
+/** A reader for each model type that the areas add to core's. */
+export type AreaReaders = {
+  readonly [K in Exclude<ModelKey, 'String' | 'Map' | keyof typeof coreReaders>]: Reader<ModelOf<K>>;
+};
+
 const readers = new Map<string, Reader<unknown>>();
 
+/** The dispatch table: a model type name to the reader that builds that model from a JSON value. */
 export const EntityFactory = {
-  register<K extends ModelKey>(type: K, reader: Reader<ModelOf<K>>): void {
-    readers.set(type, reader);
+  registerAll(table: ReaderTable): void {
+    for (const [type, reader] of Object.entries(table)) readers.set(type, reader);
   },
   has(type: string): boolean {
     return readers.has(type);

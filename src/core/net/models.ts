@@ -1,9 +1,4 @@
-// The records of core that requests ask for by name; other areas register their own models likewise.
-// The models that register themselves are imported here so that every request finds them.
-import '../order/FxOrder';
-import '../symbols/FxSymbol';
-import '../user/LoginInfo';
-import '../user/UserInfo';
+// The records of core that requests ask for by name; the start-up registers them with the other areas'.
 import { AdsModel } from '../models/AdsModel';
 import { BannerModel } from '../models/BannerModel';
 import { ConfigInfo } from '../models/ConfigInfo';
@@ -11,26 +6,28 @@ import { HistoryPriceData } from '../models/HistoryPriceData';
 import { HonorInfo } from '../models/HonorInfo';
 import { Price } from '../models/Price';
 import { UpdateBenefit, UpdateBenefits } from '../models/UpdateBenefits';
-import { EntityFactory } from './EntityFactory';
+import { FxOrder } from '../order/FxOrder';
+import { FxSymbol } from '../symbols/FxSymbol';
+import { LoginInfo } from '../user/LoginInfo';
+import { UserInfo } from '../user/UserInfo';
+import { JsonReader, type JsonValue } from './json';
 
-declare module './EntityFactory' {
-  interface ModelTypes {
-    ConfigInfo: ConfigInfo;
-    HistoryPriceData: HistoryPriceData;
-    Price: Price;
-    UpdateBenefit: UpdateBenefit;
-    UpdateBenefits: UpdateBenefits;
-    AdsModel: AdsModel;
-    HonorInfo: HonorInfo;
-    BannerModel: BannerModel;
-  }
-}
+const object =
+  <T>(map: (json: ReturnType<typeof JsonReader.of>['json']) => T) =>
+  (json: JsonValue) =>
+    map(JsonReader.of(json).json);
 
-EntityFactory.register('ConfigInfo', ConfigInfo.map);
-EntityFactory.register('HistoryPriceData', HistoryPriceData.map);
-EntityFactory.register('Price', Price.map);
-EntityFactory.register('UpdateBenefit', UpdateBenefit.map);
-EntityFactory.register('UpdateBenefits', UpdateBenefits.map);
-EntityFactory.register('AdsModel', AdsModel.map);
-EntityFactory.register('HonorInfo', HonorInfo.map);
-EntityFactory.register('BannerModel', BannerModel.fromJson);
+export const coreReaders = {
+  ConfigInfo: ConfigInfo.map,
+  HistoryPriceData: HistoryPriceData.map,
+  Price: Price.map,
+  UpdateBenefit: UpdateBenefit.map,
+  UpdateBenefits: UpdateBenefits.map,
+  AdsModel: AdsModel.map,
+  HonorInfo: HonorInfo.map,
+  BannerModel: BannerModel.fromJson,
+  UserInfo: object(UserInfo.map),
+  LoginInfo: object(LoginInfo.map),
+  FxSymbol: object(FxSymbol.map),
+  FxOrder: object(FxOrder.map),
+};

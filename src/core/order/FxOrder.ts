@@ -1,12 +1,5 @@
-import { EntityFactory } from '../net/EntityFactory';
 import { JsonReader, JsonTypeError, type JsonObject, type JsonValue } from '../net/json';
 import { parseDecimal, parseInteger } from './decimal';
-
-declare module '../net/EntityFactory' {
-  interface ModelTypes {
-    FxOrder: FxOrder;
-  }
-}
 
 type Kind = 'int' | 'dec' | 'text' | 'raw';
 
@@ -177,5 +170,3 @@ export class FxOrder {
     return JSON.stringify(this.toMap());
   }
 }
-
-EntityFactory.register('FxOrder', (json: JsonValue) => FxOrder.map(JsonReader.of(json).json));

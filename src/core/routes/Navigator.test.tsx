@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Application } from './Application';
 import { NavigatorState } from './Navigator';
-import { NavigatorHost, usePageRoute, useWillPop } from './NavigatorHost';
+import { NavigatorHost, useLocalHistoryEntry, usePageRoute, useWillPop } from './NavigatorHost';
 import { NavigatorUtils } from './NavigatorUtils';
 import { Router, parseQuery } from './Router';
 import { Routes } from './Routes';
@@ -187,5 +187,25 @@ describe('navigator view', () => {
     allow = true;
     await act(() => appNavigator.handleBack());
     expect(screen.queryByText('guarded')).toBeNull();
+  });
+
+  it('an open drawer takes the back key before the page guards, which apply again once it is closed', async () => {
+    let asked = 0;
+    function WithDrawer() {
+      const [open, setOpen] = useState(true);
+      useLocalHistoryEntry(open, () => setOpen(false));
+      useWillPop(() => {
+        asked++;
+        return false;
+      });
+      return <p>{open ? 'drawer open' : 'drawer closed'}</p>;
+    }
+    render(<NavigatorHost />);
+    act(() => void NavigatorUtils.push('/a'));
+    act(() => void appNavigator.pushPage(<WithDrawer />));
+    expect(await act(() => appNavigator.handleBack())).toBe(true);
+    expect([screen.getByText('drawer closed') != null, asked]).toEqual([true, 0]);
+    expect(await act(() => appNavigator.handleBack())).toBe(false);
+    expect([screen.getByText('drawer closed') != null, asked]).toEqual([true, 1]);
   });
 });

@@ -54,6 +54,11 @@ export interface NavEntry {
   };
   readonly transition: PageTransition;
   readonly willPop: Set<WillPopCallback>;
+  /**
+   * Views opened inside the page that the back key closes first, the last one first (an open drawer); while
+   * one is open the back key closes it and asks no guard.
+   */
+  readonly localHistory: (() => void)[];
   /** Set once the entry has left the stack; later closes do nothing. */
   closed: boolean;
   resolve(result: unknown): void;
@@ -94,6 +99,7 @@ export class NavigatorState extends ChangeNotifier {
         node,
         transition: opts.transition ?? this.defaultTransition,
         willPop: new Set(),
+        localHistory: [],
         closed: false,
         resolve: resolve as (r: unknown) => void,
       };
@@ -128,6 +134,7 @@ export class NavigatorState extends ChangeNotifier {
       },
       transition: 'none',
       willPop: new Set(),
+      localHistory: [],
       closed: false,
       resolve: resolveFn,
     };
@@ -166,6 +173,11 @@ export class NavigatorState extends ChangeNotifier {
     if (top.kind === 'dialog') {
       if (!top.dialog!.canPop) return false;
       this.remove(top.id);
+      return true;
+    }
+    const local = top.localHistory.pop();
+    if (local) {
+      local();
       return true;
     }
     for (const guard of [...top.willPop]) {

@@ -45,6 +45,30 @@ export function useWillPop(callback: WillPopCallback): void {
   }, [ctx, nav]);
 }
 
+/**
+ * While active, the back key on the calling view's route runs onBack (which should end the active state)
+ * instead of popping the route or asking its guards, as an open drawer closes before anything else.
+ */
+export function useLocalHistoryEntry(active: boolean, onBack: () => void): void {
+  const ctx = useContext(RouteContext);
+  const nav = useContext(NavigatorContext);
+  const ref = useRef(onBack);
+  useEffect(() => {
+    ref.current = onBack;
+  });
+  useEffect(() => {
+    if (!active || !ctx) return;
+    const entry = nav.entries.find((e) => e.id === ctx.id);
+    if (!entry) return;
+    const local = () => ref.current();
+    entry.localHistory.push(local);
+    return () => {
+      const i = entry.localHistory.indexOf(local);
+      if (i >= 0) entry.localHistory.splice(i, 1);
+    };
+  }, [active, ctx, nav]);
+}
+
 const NavigatorContext = createContext<NavigatorState>(appNavigator);
 
 function EntryView({ entry, isTop, nav }: { entry: NavEntry; isTop: boolean; nav: NavigatorState }) {

@@ -60,7 +60,7 @@ export function SplashPage({ deps }: { deps?: SplashDeps }) {
   return (
     <div
       data-testid="splash"
-      style={{ position: 'absolute', inset: 0, background: '#2AA5E0', overflow: 'hidden' }}
+      style={{ position: 'absolute', inset: 0, background: 'var(--app-primary)', overflow: 'hidden' }}
     >
       {s.view === 0 && <SplashPicture />}
       {s.view === 1 && s.adImage !== null && (

@@ -14,6 +14,9 @@ import { Application } from '../routes/Application';
 import type { IRouterProvider } from '../routes/IRouterProvider';
 import { appNavigator, type NavigatorState } from '../routes/Navigator';
 import { installBackHandling } from '../routes/backKey';
+import { openDirectRoutes } from '../routes/directRoute';
+import { NavigatorUtils } from '../routes/NavigatorUtils';
+import { APP_URL_SCHEME, listenAppUrls } from '../../platform/AppUrl';
 import { Routes, type CoreRoutePages } from '../routes/Routes';
 import { SplashPage } from '../splash/SplashPage';
 import { SymbolManager } from '../symbols/SymbolManager';
@@ -21,6 +24,8 @@ import { UserManager, type BenefitsPresenter } from '../user/UserManager';
 import { LanguageProvider } from '../../l10n';
 import { initPlatformState } from './initPlatformState';
 import { debugPrint } from '../debugPrint';
+import { EntityFactory, type AreaReaders } from '../net/EntityFactory';
+import { coreReaders } from '../net/models';
 
 /** What the feature areas hand the start-up; core does not import them. */
 export interface AppAreas {
@@ -32,6 +37,8 @@ export interface AppAreas {
   barrierDetailManager: ChangeNotifier;
   /** Opens the level-up dialog (the web view's "JsCallBenefit" and the trading screen use it). */
   presentBenefits: BenefitsPresenter;
+  /** The readers of the areas' reply models, one for each model type an area adds. */
+  readers: AreaReaders;
 }
 
 /** What the start-up made that browser-test builds reach into. */
@@ -59,6 +66,8 @@ export async function startApp(
   beforeFirstScreen?: (app: StartedApp) => void | Promise<void>,
 ): Promise<void> {
   await SpUtil.load();
+  EntityFactory.registerAll(coreReaders);
+  EntityFactory.registerAll(areas.readers);
   buildRoutes(areas);
   void initPlatformState().catch((e: unknown) =>
     debugPrint('push set-up stopped:', e instanceof Error ? e.message : e),
@@ -66,6 +75,7 @@ export async function startApp(
   appNavigator.defaultTransition = isIOS() ? 'slide' : 'material';
   UserManager.setBenefitsPresenter(areas.presentBenefits);
   installBackHandling(appNavigator);
+  openDirectRoutes(appNavigator, listenAppUrls, APP_URL_SCHEME, (path) => void NavigatorUtils.push(path));
   const languageProvider = new LanguageProvider();
   await beforeFirstScreen?.({ navigator: appNavigator, languageProvider });
   appNavigator.pushPage(createElement(SplashPage), { path: '/' });

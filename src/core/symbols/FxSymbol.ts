@@ -1,12 +1,5 @@
-import { EntityFactory } from '../net/EntityFactory';
-import { JsonReader, type JsonObject, type JsonValue } from '../net/json';
+import { JsonReader, type JsonObject } from '../net/json';
 import { SymbolDetail } from './SymbolDetail';
-
-declare module '../net/EntityFactory' {
-  interface ModelTypes {
-    FxSymbol: FxSymbol;
-  }
-}
 
 /** One product of "users/commodity/info". Every key may be absent. */
 export class FxSymbol {
@@ -89,5 +82,3 @@ export class FxSymbol {
     return JSON.stringify(this.toJson());
   }
 }
-
-EntityFactory.register('FxSymbol', (json: JsonValue) => FxSymbol.map(JsonReader.of(json).json));

@@ -1,11 +1,4 @@
-import { EntityFactory } from '../net/EntityFactory';
-import { JsonReader, type JsonObject, type JsonValue } from '../net/json';
-
-declare module '../net/EntityFactory' {
-  interface ModelTypes {
-    LoginInfo: LoginInfo;
-  }
-}
+import { JsonReader, type JsonObject } from '../net/json';
 
 /** The reply of the device login. */
 export class LoginInfo {
@@ -29,5 +22,3 @@ export class LoginInfo {
     return `LoginInfo(token_type: ${this.tokenType}, expires_in: ${this.expiresIn}, access_token: ${this.accessToken ? '***' : null})`;
   }
 }
-
-EntityFactory.register('LoginInfo', (json: JsonValue) => LoginInfo.map(JsonReader.of(json).json));

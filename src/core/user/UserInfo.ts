@@ -1,11 +1,4 @@
-import { EntityFactory } from '../net/EntityFactory';
-import { JsonReader, type JsonObject, type JsonValue } from '../net/json';
-
-declare module '../net/EntityFactory' {
-  interface ModelTypes {
-    UserInfo: UserInfo;
-  }
-}
+import { JsonReader, type JsonObject } from '../net/json';
 
 type Kind = 'text' | 'int';
 
@@ -93,5 +86,3 @@ export class UserInfo {
     return JSON.stringify(this.toJson());
   }
 }
-
-EntityFactory.register('UserInfo', (json: JsonValue) => UserInfo.map(JsonReader.of(json).json));

@@ -1,9 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { BarrierEvent, MessageEvent } from '../events/events';
-import { WebViewPageState, type WebViewDeps } from './WebViewPageState';
+import {
+  LOADING_MESSAGE_MS,
+  WebViewPageState,
+  frameSandbox,
+  isFrameMessage,
+  type WebViewDeps,
+} from './WebViewPageState';
 
 function setup(eventMode: string, showBackButton = true, url = 'https://h5/page?a=1') {
   const calls: string[] = [];
+  const clock = { now: 1000 };
   let levelUp: ((level: number, b: unknown) => void) | null = null;
   const deps: WebViewDeps = {
     push: (p, o) => calls.push(`push ${p}${o?.replace ? ' (replace)' : ''}`),
@@ -18,13 +25,11 @@ function setup(eventMode: string, showBackButton = true, url = 'https://h5/page?
     },
     showBenefits: (level) => calls.push(`benefits ${level}`),
     reloadSymbols: () => calls.push('reloadSymbols'),
-    frameBack: (prev) => {
-      calls.push(`frameBack ${prev}`);
-      return true;
-    },
+    frameBack: () => calls.push('frameBack'),
+    now: () => clock.now,
   };
   const state = new WebViewPageState(url, 'Fixed', eventMode, showBackButton, deps);
-  return { state, calls, levelUp: () => levelUp! };
+  return { state, calls, clock, levelUp: () => levelUp! };
 }
 
 describe('web view system back', () => {
@@ -35,8 +40,8 @@ describe('web view system back', () => {
     ['2', true, []],
   ])('eventMode %j: left to the navigator %s, then %j', (mode, leftToNavigator, expected) => {
     const { state, calls } = setup(mode);
-    state.onPageFinished('https://h5/page');
-    state.onPageFinished('https://h5/page?step=2');
+    state.onPageFinished('https://h5/page', false);
+    state.onPageFinished('https://h5/page?step=2', true);
     expect(state.onSystemBack()).toBe(leftToNavigator);
     expect(calls).toEqual(expected);
   });
@@ -58,47 +63,42 @@ describe('web view back icon', () => {
     ['12', ['push /home (replace)']],
   ])('eventMode %j → %j', (mode, expected) => {
     const { state, calls } = setup(mode);
-    state.onPageFinished('https://h5/page');
+    state.onPageFinished('https://h5/page', false);
     state.onBack();
     expect(calls).toEqual(expected);
   });
 
-  it('eventMode "2" walks back through the page history, then hides the icon and restores the title', () => {
-    const { state, calls } = setup('2', false);
-    state.onPageFinished('https://h5/rank');
+  it('eventMode "2": each finished load shows the icon while the content can go back, and at its start hides it and restores the title', () => {
+    const { state, calls, clock } = setup('2', false);
+    state.onPageFinished(null, false);
     expect([state.backShown, state.title]).toEqual([false, 'Fixed']);
+    clock.now += 500;
+    // The next page posts its title while it loads.
     state.onChannel('JsCallFlutter', 'Week');
-    state.onPageFinished('https://h5/rank?tab=week');
+    state.onPageFinished(null, true);
     expect([state.backShown, state.title]).toEqual([true, 'Week']);
     state.onBack();
-    expect(calls).toEqual(['frameBack https://h5/rank']);
-    state.onPageFinished('https://h5/rank');
-    expect([state.backShown, state.title]).toEqual([false, 'Fixed']);
-    // At the start of the history the back icon has nothing to walk back to.
-    state.onBack();
-    expect(calls).toEqual(['frameBack https://h5/rank']);
-  });
-
-  it('a page of another origin (addresses hidden): a back tapped while the last one loads is taken after it', () => {
-    const { state, calls } = setup('2', false);
-    for (let i = 0; i < 3; i++) state.onPageFinished(null);
-    state.onBack();
-    state.onBack();
-    expect(calls).toEqual(['frameBack null']);
-    state.onPageFinished(null);
-    expect(calls).toEqual(['frameBack null', 'frameBack null']);
-    state.onPageFinished(null);
-    expect(state.backShown).toBe(false);
-  });
-
-  it('a title posted while loading that arrives after the load, at the start of the history, is undone', () => {
-    const { state } = setup('2', false);
-    state.onPageFinished(null);
-    state.onChannel('JsCallFlutter', 'Ranking');
-    expect([state.backShown, state.title]).toEqual([true, 'Ranking']);
-    state.afterLateMessages();
+    expect(calls).toEqual(['frameBack']);
+    state.onPageFinished(null, false);
     expect([state.backShown, state.title]).toEqual([false, 'Fixed']);
   });
+
+  it.each([
+    // Posted while loading, arriving just after the load: the load's rule still has the last word.
+    [LOADING_MESSAGE_MS - 20, false, 'Fixed'],
+    // Posted after the load: the page's title stays, with the icon.
+    [60, true, 'Ranking'],
+    [LOADING_MESSAGE_MS + 1, true, 'Ranking'],
+  ])(
+    'a title arriving %i ms after a load at the start of the history shows the icon %s and the title %s',
+    (ms, shown, title) => {
+      const { state, clock } = setup('2', false);
+      state.onPageFinished(null, false);
+      clock.now += ms;
+      state.onChannel('JsCallFlutter', 'Ranking');
+      expect([state.backShown, state.title]).toEqual([shown, title]);
+    },
+  );
 
   it('the title channel sets the title and shows the icon', () => {
     const { state } = setup('', false);
@@ -127,5 +127,28 @@ describe('web view back icon', () => {
     ['https://h5/p', 'https://h5/p?lang=ja'],
   ])('loads %s as %s', (url, address) => {
     expect(setup('', true, url).state.address).toBe(address);
+  });
+});
+
+describe('web view frame', () => {
+  it.each([
+    ['http://app.test/h5/rank?lang=ja', 'allow-scripts allow-forms allow-popups'],
+    ['http://h5.test/rank?lang=ja', 'allow-scripts allow-same-origin allow-forms allow-popups'],
+  ])('%s is framed with the sandbox %j', (address, sandbox) => {
+    expect(frameSandbox(address, 'http://app.test')).toBe(sandbox);
+  });
+
+  const own = 'allow-scripts allow-forms allow-popups';
+  const other = 'allow-scripts allow-same-origin allow-forms allow-popups';
+  it.each([
+    [true, 'http://h5.test', other, true],
+    [true, 'http://evil.test', other, false],
+    [false, 'http://h5.test', other, false],
+    // A page of the app's origin has an origin of its own: known by the frame it comes from.
+    [true, 'null', own, true],
+    [false, 'null', own, false],
+    [true, 'null', other, false],
+  ])('from the frame %s, origin %s, sandbox %j: heard %s', (fromFrame, origin, sandbox, heard) => {
+    expect(isFrameMessage(fromFrame, origin, sandbox, ['http://app.test', 'http://h5.test'])).toBe(heard);
   });
 });

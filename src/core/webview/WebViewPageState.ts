@@ -24,14 +24,13 @@ export interface WebViewDeps {
   refreshUser(onLevelUp: (level: number, benefits: unknown) => void): void;
   showBenefits(level: number, benefits: unknown): void;
   reloadSymbols(): void;
-  /** The web content steps back to the entry before (its address when known); false when it cannot. */
-  frameBack(previous: string | null): boolean;
+  /** The web content steps back one entry of its own history (when it has one). */
+  frameBack(): void;
+  /** Milliseconds of a monotonic clock. */
+  now(): number;
 }
 
-export function defaultWebViewDeps(
-  pop: () => void,
-  frameBack: (previous: string | null) => boolean,
-): WebViewDeps {
+export function defaultWebViewDeps(pop: () => void, frameBack: () => void): WebViewDeps {
   return {
     push: (path, opts) => void NavigatorUtils.push(path, opts),
     pop,
@@ -41,6 +40,7 @@ export function defaultWebViewDeps(
     showBenefits: (level, benefits) => UserManager.presentBenefits(level, benefits as never),
     reloadSymbols: () => SymbolManager.getInstance().asyncSymbolList({ isShow: false }),
     frameBack,
+    now: () => performance.now(),
   };
 }
 
@@ -70,15 +70,54 @@ export function trustedOrigins(): string[] {
   return out.filter((o) => o !== '' && o !== 'null');
 }
 
+const SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+/**
+ * The frame's sandbox for an address. A page of the app's own origin gets an origin of its own (no
+ * allow-same-origin): it can reach neither the app's storage nor the app's window, and it talks through posted
+ * messages, whose origin then reads "null". A page of another origin keeps its origin, and with it its own
+ * storage and cookies; the same-origin policy already keeps it from the app.
+ */
+export function frameSandbox(address: string, appOrigin: string): string {
+  let origin = '';
+  try {
+    origin = new URL(address).origin;
+  } catch {
+    /* not loaded anyway */
+  }
+  return origin === appOrigin
+    ? SANDBOX
+    : `allow-scripts allow-same-origin ${SANDBOX.slice('allow-scripts '.length)}`;
+}
+
+/**
+ * Whether a posted message is the frame's: it comes from the frame's own window, from an origin the app trusts,
+ * or, from a frame whose sandbox gave it an origin of its own, with the origin "null".
+ */
+export function isFrameMessage(
+  fromFrame: boolean,
+  origin: string,
+  sandbox: string,
+  trusted: readonly string[] = trustedOrigins(),
+): boolean {
+  if (!fromFrame) return false;
+  if (origin === 'null') return !sandbox.split(' ').includes('allow-same-origin');
+  return trusted.includes(origin);
+}
+
+/**
+ * A title the page posted while loading may reach the app some milliseconds after the load has finished (the
+ * frame runs in a process of its own): one that arrives this soon after counts as having come before it.
+ */
+export const LOADING_MESSAGE_MS = 50;
+
 /** State of the web view page: the shown title, whether the back icon shows, and the back-button protocol. */
 export class WebViewPageState extends ChangeNotifier {
   title: string;
   backShown: boolean;
-  /** The content's own history as this page has seen it: addresses, or null where another origin hides them. */
-  private history: (string | null)[] = [];
-  private backPending = false;
-  /** A back tapped while the previous step back was still loading: taken once that load has finished. */
-  private backQueued = false;
+  /** When the last load finished, and whether the content could go back then. */
+  private loadedAt = Number.NEGATIVE_INFINITY;
+  private couldGoBack = false;
   private disposed = false;
 
   constructor(
@@ -99,40 +138,19 @@ export class WebViewPageState extends ChangeNotifier {
     return isLoadable(this.url) ? addressWithLanguage(this.url) : null;
   }
 
-  get canGoBack(): boolean {
-    return this.history.length > 1;
-  }
-
-  /** A load of the content finished (the first, a navigation inside it, or the step back it was asked for). */
-  onPageFinished(address: string | null): void {
+  /** A load of the content finished; canGoBack tells whether its history has an entry before this one. */
+  onPageFinished(address: string | null, canGoBack: boolean): void {
     if (this.disposed) return;
     debugPrint(`Page finished loading: ${withoutQuery(address ?? '')}`);
-    if (this.backPending) {
-      this.backPending = false;
-      this.history.pop();
-    } else if (address === null || address !== this.history[this.history.length - 1]) {
-      // A page of another origin hides its address: every finished load there is a step of its own.
-      this.history.push(address);
-    }
+    this.loadedAt = this.deps.now();
+    this.couldGoBack = canGoBack;
     this.applyBackRule();
-    if (this.backQueued) {
-      this.backQueued = false;
-      this.onBack();
-    }
-  }
-
-  /**
-   * The messages a page of another origin posted while loading may arrive after its load has finished; once
-   * they have had time to, the finished-load rule is applied again, as if they had come first.
-   */
-  afterLateMessages(): void {
-    if (!this.disposed) this.applyBackRule();
   }
 
   /** With eventMode "2", the back icon shows only while the content can go back; at its start the title is the fixed one. */
   private applyBackRule(): void {
     if (!this.eventMode.includes('2')) return;
-    const can = this.canGoBack;
+    const can = this.couldGoBack;
     debugPrint(`_controller.canGoBack() ==${can}`);
     if (can) this.backShown = true;
     else {
@@ -149,6 +167,8 @@ export class WebViewPageState extends ChangeNotifier {
         this.title = message;
         this.backShown = true;
         this.notifyListeners();
+        // Posted while loading: the finished load's rule comes after it. A title posted later stays.
+        if (this.deps.now() - this.loadedAt <= LOADING_MESSAGE_MS) this.applyBackRule();
         return;
       case 'JsCallBenefit':
         this.deps.refreshUser((level, benefits) => {
@@ -170,13 +190,8 @@ export class WebViewPageState extends ChangeNotifier {
       return;
     }
     if (this.eventMode.includes('2')) {
-      if (this.backPending) {
-        this.backQueued = true;
-        return;
-      }
-      // At the start of its history a step back would leave the content; nothing happens then.
-      if (!this.canGoBack) return;
-      this.backPending = this.deps.frameBack(this.history[this.history.length - 2]);
+      // At the start of its history the content has nothing to step back to; nothing happens then.
+      this.deps.frameBack();
       return;
     }
     this.closeAndTell();

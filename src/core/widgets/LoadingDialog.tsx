@@ -34,7 +34,7 @@ export function LoadingDialog({ text }: { text: string }) {
           cy="18"
           r="16"
           fill="none"
-          stroke="#2AA5E0"
+          style={{ stroke: 'var(--app-primary)' }}
           strokeWidth="4"
           strokeDasharray="75 26"
           strokeLinecap="round"

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { useNotifier } from '../../core/ChangeNotifier';
 import { ImageUtils } from '../../core/widgets/ImageUtils';
 import { LoadAssetImage } from '../../core/widgets/LoadAssetImage';
@@ -29,8 +29,15 @@ export interface BenefitDialogProps {
 function Cell({ entry }: { entry: BenefitEntry }) {
   return (
     <div className="gd-benefit-cell">
-      <LoadAssetImage image={entry.icon} width={28} height={28} fit="contain" />
-      <span>{entry.text}</span>
+      <LoadAssetImage image={entry.icon} width={24} height={24} fit="contain" />
+      <span>
+        {entry.parts.map((part, i) => (
+          <Fragment key={i}>
+            {i > 0 ? <wbr /> : null}
+            {part}
+          </Fragment>
+        ))}
+      </span>
     </div>
   );
 }

@@ -68,6 +68,13 @@ describe('reward cells', () => {
 
   it('without rewards there are none', () => expect(getBenefitMap(null)).toEqual([]));
 
+  it('keep the pieces they join, so a line can break between them and not inside a word', () =>
+    expect(
+      getBenefitMap(rewards({ health: 1, volume: 7, currency: 300, commodity: ['XAUUSD'] })).map(
+        (e) => e.parts,
+      ),
+    ).toEqual([['Increase life', '1'], ['Unlock maximum', '7', 'Lots'], ['$300'], ['Unlock', 'XAUUSD']]));
+
   it('read the current language', async () => {
     const ja = await S.load(new Locale('ja'));
     try {

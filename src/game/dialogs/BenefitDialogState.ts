@@ -15,6 +15,8 @@ export interface BenefitsLike {
 export interface BenefitEntry {
   icon: string;
   text: string;
+  /** The pieces that `text` joins without a space (catalogue text, number, unit): a line may break between them. */
+  parts: string[];
 }
 
 const amount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0;
@@ -24,15 +26,18 @@ const items = (v: unknown): string[] => (Array.isArray(v) ? v.map((item) => Stri
 export function getBenefitMap(benefits: BenefitsLike | null | undefined, s: S = S.current): BenefitEntry[] {
   const entries: BenefitEntry[] = [];
   if (!benefits) return entries;
-  const push = (icon: string, text: string) => entries.push({ icon, text });
+  const push = (icon: string, ...parts: (string | number)[]) => {
+    const texts = parts.map(String).filter((p) => p !== '');
+    entries.push({ icon, text: texts.join(''), parts: texts });
+  };
   for (const [key, value] of Object.entries(benefits.toMap())) {
     if (value == null) continue;
     switch (key) {
       case 'health':
-        if (amount(value)) push('benefit_heart', `${s.app_131}${value}`);
+        if (amount(value)) push('benefit_heart', s.app_131, value);
         break;
       case 'volume':
-        if (amount(value)) push('benefit_lots', `${s.app_134}${value}Lots`);
+        if (amount(value)) push('benefit_lots', s.app_134, value, 'Lots');
         break;
       case 'currency':
         if (amount(value)) push('benefit_coin', `$${value}`);
@@ -41,16 +46,16 @@ export function getBenefitMap(benefits: BenefitsLike | null | undefined, s: S = 
         if (value === 1) push('benefit_heart', s.app_healthFull);
         break;
       case 'closeTime':
-        if (amount(value)) push('benefit_time', `${s.app_132}${value}`);
+        if (amount(value)) push('benefit_time', s.app_132, value);
         break;
       case 'average':
-        for (const item of items(value)) push('benefit_open', `${s.app_135}${item}`);
+        for (const item of items(value)) push('benefit_open', s.app_135, item);
         break;
       case 'medal':
         for (const item of items(value)) push('benefit_coin', item);
         break;
       case 'commodity':
-        for (const item of items(value)) push('benefit_product', `${s.app_133}${item}`);
+        for (const item of items(value)) push('benefit_product', s.app_133, item);
         break;
       case 'title':
         for (const item of items(value)) push('benefit_coin', item);

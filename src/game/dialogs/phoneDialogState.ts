@@ -5,10 +5,10 @@ import { MOBILE_PREFIXES, prefixForLanguage } from '../../core/user/mobilePrefix
 import type { DialogHandle } from '../dialogHost';
 import { requestBannerPicture, type DialogServices } from './DialogServices';
 import { digitsOnly } from '../../core/text';
+import { ResendCountdown } from '../../core/user/ResendCountdown';
 
 export { MOBILE_PREFIXES, prefixForLanguage };
 
-export const COUNTDOWN_SECONDS = 60;
 /** How long the success toast stands before the dialog closes. */
 export const BOUND_CLOSE_DELAY_MS = 1000;
 
@@ -17,10 +17,8 @@ export class phoneDialogState extends ChangeNotifier {
   mobile = '';
   mobileCode = '';
   mobilePrefix: string;
-  canSendCode = true;
-  countdownSeconds = 0;
   banner: string | null = null;
-  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly countdown = new ResendCountdown(() => this.notifyListeners());
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
   /** The number and code of the binding whose answer is awaited or was a success: never sent again. */
@@ -46,8 +44,16 @@ export class phoneDialogState extends ChangeNotifier {
     });
   }
 
+  get canSendCode(): boolean {
+    return this.countdown.idle;
+  }
+
+  get countdownSeconds(): number {
+    return this.countdown.seconds;
+  }
+
   get sendLabel(): string {
-    return this.countdownSeconds !== 0 ? `${this.countdownSeconds}${this.s().app_93}` : this.s().app_92;
+    return this.countdown.label(this.s().app_92, this.s().app_93);
   }
 
   setPrefix(prefix: string): void {
@@ -96,21 +102,7 @@ export class phoneDialogState extends ChangeNotifier {
   }
 
   startCountdown(): void {
-    if (!this.canSendCode || this.disposed) return;
-    this.canSendCode = false;
-    this.countdownSeconds = COUNTDOWN_SECONDS;
-    this.notifyListeners();
-    let tick = 0;
-    this.countdownTimer = setInterval(() => {
-      tick++;
-      this.countdownSeconds = COUNTDOWN_SECONDS - tick;
-      if (tick >= COUNTDOWN_SECONDS) {
-        this.stopCountdown();
-        this.canSendCode = true;
-        this.countdownSeconds = 0;
-      }
-      this.notifyListeners();
-    }, 1000);
+    if (!this.disposed) this.countdown.start();
   }
 
   /** "ok": a number, then a code, are needed. */
@@ -168,7 +160,7 @@ export class phoneDialogState extends ChangeNotifier {
 
   dispose(): void {
     this.disposed = true;
-    this.stopCountdown();
+    this.countdown.stop();
     if (this.closeTimer !== null) clearTimeout(this.closeTimer);
     this.closeTimer = null;
   }
@@ -190,10 +182,5 @@ export class phoneDialogState extends ChangeNotifier {
   private close(): void {
     this.dispose();
     this.handle.close();
-  }
-
-  private stopCountdown(): void {
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
-    this.countdownTimer = null;
   }
 }

@@ -20,7 +20,7 @@ export const appLearnServices: LearnServices = {
   get(type, path, query, onSuccess, onError) {
     DioUtils.instance.asyncRequestNetwork(type, Method.get, path, {
       queryParameters: query,
-      onSuccess: (m) => onSuccess(m as never),
+      onSuccess: (m) => onSuccess(m),
       onError: onError && (() => onError()),
     });
   },

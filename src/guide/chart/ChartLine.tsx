@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { guideClock } from '../GuideClock';
 import { GuideTween } from '../useGuideTween';
-import type { ChartBean, LineKind } from './lineChartGeometry';
+import { drawnBounds, type ChartBean, type LineKind } from './lineChartGeometry';
 import { paintChartLine, paintOpenPrice } from './lineChartPainter';
 
 export interface ChartLineProps {
@@ -33,25 +33,38 @@ function useCanvas(width: number, height: number) {
   return { canvas, ratio, pixelWidth: Math.round(width * ratio), pixelHeight: Math.round(height * ratio) };
 }
 
-/** A white line that grows along its series over durationMs, then makes its end calls. Drawn outside React. */
+/**
+ * A white line that grows along its series over durationMs, then makes its end calls. Drawn outside React. The
+ * view takes exactly `size`; its canvas covers whatever the line reaches beyond that box, as nothing clips it.
+ */
 export function ChartLine({ kind, series, size, durationMs, onEnd, style }: ChartLineProps) {
-  const { canvas, ratio, pixelWidth, pixelHeight } = useCanvas(size.width, size.height);
+  const area = drawnBounds(kind, series, size.width, size.height);
+  const { canvas, ratio, pixelWidth, pixelHeight } = useCanvas(area.width, area.height);
   const end = useRef(onEnd);
   useEffect(() => {
     end.current = onEnd;
   });
   useEffect(() => {
-    const ctx = canvas.current?.getContext('2d') ?? null;
+    const el = canvas.current;
+    const ctx = el?.getContext('2d') ?? null;
     const paint = (p: number) => {
-      if (ctx) paintChartLine(ctx, kind, series, p, size.width, size.height, ratio);
+      if (ctx) paintChartLine(ctx, kind, series, p, size.width, size.height, ratio, area);
     };
+    const clock = guideClock();
     const pending: (() => void)[] = [];
-    const tween = new GuideTween(durationMs, paint);
+    const tween = new GuideTween(durationMs, paint, clock);
     paint(0);
-    tween.forward(() => {
-      for (const [ms, call] of END_CALLS[kind])
-        pending.push(guideClock().after(ms, () => end.current?.(call)));
-    });
+    // The line grows from the first frame after the one that shows the view, so the render of the dialog (or of
+    // the tap) that brought the view never falls inside the growth.
+    pending.push(
+      clock.afterPaint(() => {
+        // Marks the moment the line starts to grow (what the frame benchmark measures from).
+        if (el) el.dataset.started = '';
+        tween.forward(() => {
+          for (const [ms, call] of END_CALLS[kind]) pending.push(clock.after(ms, () => end.current?.(call)));
+        });
+      }),
+    );
     return () => {
       tween.dispose();
       for (const p of pending) p();
@@ -60,13 +73,25 @@ export function ChartLine({ kind, series, size, durationMs, onEnd, style }: Char
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <canvas
-      ref={canvas}
-      data-chart-line={kind}
-      width={pixelWidth}
-      height={pixelHeight}
-      style={{ display: 'block', width: size.width, height: size.height, ...style }}
-    />
+    <div
+      data-chart-view={kind}
+      style={{ position: 'relative', width: size.width, height: size.height, ...style }}
+    >
+      <canvas
+        ref={canvas}
+        data-chart-line={kind}
+        width={pixelWidth}
+        height={pixelHeight}
+        style={{
+          position: 'absolute',
+          left: area.x,
+          top: area.y,
+          width: area.width,
+          height: area.height,
+          display: 'block',
+        }}
+      />
+    </div>
   );
 }
 

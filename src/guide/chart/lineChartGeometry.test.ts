@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   ChartBean,
   calculateMaxMin,
+  drawnBounds,
   initBorder,
   initPath,
   openPriceLine,
@@ -83,6 +84,14 @@ describe('line chart geometry', () => {
       expect(path[30].y).toBeCloseTo(last.y, 9);
     },
   );
+
+  it.each<[string, LineKind, ChartBean[], number, number, object]>([
+    ['the second view reaches past its right edge to 220', 1, falling, 190, 270, { x: 0, width: 222 }],
+    ['a negative value falls below the band and the view', 0, beans(2, -1), 300, 200, { y: 0, height: 262 }],
+    ['no line: the view itself', 2, beans(), 190, 270, { x: 0, y: 0, width: 190, height: 270 }],
+  ])('the canvas box holds the whole line: %s', (_, kind, series, w, h, expected) => {
+    expect(drawnBounds(kind, series, w, h)).toMatchObject(expected);
+  });
 
   it.each([
     ['empty', beans()],

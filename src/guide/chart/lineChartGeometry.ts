@@ -58,6 +58,33 @@ export function initPath(series: readonly ChartBean[], band: Band): Point[] | nu
   return series.map((b, i) => ({ x: band.leftX + dx * i, y: band.bottomY - (b.y / max) * band.plotHeight }));
 }
 
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The box, in the view's own coordinates, that holds everything a line view of w × h draws: its own box and the
+ * whole line with room for the stroke. The band may lie partly outside the view (the second view's line runs
+ * to x 220 in a view W − 200 wide, a negative value falls below the band), and nothing of it is clipped.
+ */
+export function drawnBounds(kind: LineKind, series: readonly ChartBean[], w: number, h: number): Rect {
+  let [x0, y0, x1, y1] = [0, 0, w, h];
+  for (const p of initPath(series, initBorder(kind, w, h)) ?? []) {
+    x0 = Math.min(x0, p.x - STROKE_ROOM);
+    y0 = Math.min(y0, p.y - STROKE_ROOM);
+    x1 = Math.max(x1, p.x + STROKE_ROOM);
+    y1 = Math.max(y1, p.y + STROKE_ROOM);
+  }
+  [x0, y0, x1, y1] = [Math.floor(x0), Math.floor(y0), Math.ceil(x1), Math.ceil(y1)];
+  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+}
+
+/** Half the 1-wide stroke with its round cap, and a pixel for the anti-aliasing. */
+const STROKE_ROOM = 2;
+
 const dist = (a: Point, b: Point) => Math.hypot(b.x - a.x, b.y - a.y);
 
 /** Length of the polyline. */

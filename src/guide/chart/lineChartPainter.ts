@@ -8,6 +8,7 @@ import {
   priceLabels,
   type ChartBean,
   type LineKind,
+  type Rect,
 } from './lineChartGeometry';
 
 const LINE_COLOR = '#FFFFFF';
@@ -33,7 +34,11 @@ export type Ctx = Pick<
   | 'textBaseline'
 >;
 
-/** One frame of a line view of w × h at progress p: the price labels (first view only), then the grown line. */
+/**
+ * One frame of a line view of w × h at progress p: the price labels (first view only), then the grown line. The
+ * canvas covers `area` of the view's coordinates (by default the view's own box), so a line drawn beyond the
+ * view's box still lands on it.
+ */
 export function paintChartLine(
   ctx: Ctx,
   kind: LineKind,
@@ -42,9 +47,10 @@ export function paintChartLine(
   w: number,
   h: number,
   ratio: number,
+  area: Rect = { x: 0, y: 0, width: w, height: h },
 ): void {
-  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-  ctx.clearRect(0, 0, w, h);
+  ctx.setTransform(ratio, 0, 0, ratio, -area.x * ratio, -area.y * ratio);
+  ctx.clearRect(area.x, area.y, area.width, area.height);
   if (kind === 0) {
     ctx.font = FONT;
     ctx.textBaseline = 'top';

@@ -18,20 +18,30 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
+/** A label and its value; a `field` row puts its field under the label, so its long hint is never cut. */
+function Row({ label, children, field = false }: { label: string; children: ReactNode; field?: boolean }) {
   return (
     <div
       style={{
         display: 'flex',
+        flexWrap: field ? 'wrap' : 'nowrap',
         alignItems: 'center',
         minHeight: 46,
-        padding: '0 15px',
+        padding: field ? '10px 15px' : '0 15px',
+        boxSizing: 'border-box',
         fontSize: 14,
-        gap: 12,
+        gap: field ? 8 : 12,
       }}
     >
       <span style={{ flex: '0 0 auto', minWidth: 84, color: '#666' }}>{label}</span>
-      <div style={{ flex: '1 1 auto', minWidth: 0, textAlign: 'right', overflowWrap: 'anywhere' }}>
+      <div
+        style={{
+          flex: field ? '1 1 100%' : '1 1 auto',
+          minWidth: 0,
+          textAlign: field ? 'left' : 'right',
+          overflowWrap: 'anywhere',
+        }}
+      >
         {children}
       </div>
     </div>
@@ -142,7 +152,7 @@ export function MyChangeAccount() {
         >
           {s.app_80}
         </p>
-        <Row label={s.app_75}>
+        <Row label={s.app_75} field>
           <input
             aria-label={s.app_75}
             type="text"
@@ -154,10 +164,10 @@ export function MyChangeAccount() {
             value={state.accountId}
             className="transfer-field"
             onChange={(e) => state.setAccountId(e.target.value)}
-            style={fieldStyle}
+            style={{ ...fieldStyle, textAlign: 'left' }}
           />
         </Row>
-        <Row label={s.app_76}>
+        <Row label={s.app_76} field>
           <input
             aria-label={s.app_76}
             type="password"
@@ -166,7 +176,7 @@ export function MyChangeAccount() {
             value={state.password}
             className="transfer-field"
             onChange={(e) => state.setPassword(e.target.value)}
-            style={fieldStyle}
+            style={{ ...fieldStyle, textAlign: 'left' }}
           />
         </Row>
         <CardButton label={s.app_85} onClick={() => state.changeAccout()} />

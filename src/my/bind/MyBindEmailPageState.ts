@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { Method, type RequestOptions } from '../../core/net/DioUtils';
 import type { ModelKey } from '../../core/net/EntityFactory';
 import { S } from '../../l10n';
+import { ResendCountdown } from '../../core/user/ResendCountdown';
 import { MOBILE_PREFIXES, prefixForLanguage } from '../../core/user/mobilePrefixes';
 
 export { MOBILE_PREFIXES, prefixForLanguage };
@@ -13,7 +14,6 @@ export function isEmail(text: string): boolean {
   return EMAIL.test(text);
 }
 
-export const COUNTDOWN_SECONDS = 60;
 /** How long the page stays after a binding, so its toast can be read. */
 export const CLOSE_DELAY_MS = 1000;
 
@@ -32,9 +32,7 @@ export interface BindPageServices {
 /** State of the page that binds a phone number or an e-mail address by a code the server sends. */
 export class MyBindEmailPageState extends ChangeNotifier {
   mobilePrefix: string;
-  canSendCode = true;
-  countdownSeconds = 0;
-  countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly countdown = new ResendCountdown(() => this.notifyListeners());
   email = '';
   emailCode = '';
   mobile = '';
@@ -63,8 +61,16 @@ export class MyBindEmailPageState extends ChangeNotifier {
     return this.isPhoneMode ? S.current.app_158 : S.current.app_159;
   }
 
+  get canSendCode(): boolean {
+    return this.countdown.idle;
+  }
+
+  get countdownSeconds(): number {
+    return this.countdown.seconds;
+  }
+
   get codeLabel(): string {
-    return this.countdownSeconds !== 0 ? `${this.countdownSeconds}${S.current.app_93}` : S.current.app_92;
+    return this.countdown.label(S.current.app_92, S.current.app_93);
   }
 
   setField(field: 'email' | 'emailCode' | 'mobile' | 'mobileCode', value: string): void {
@@ -136,30 +142,12 @@ export class MyBindEmailPageState extends ChangeNotifier {
   }
 
   startCountdown(): void {
-    if (!this.canSendCode) return;
-    this.canSendCode = false;
-    this.countdownSeconds = COUNTDOWN_SECONDS;
-    this.notifyListeners();
-    let ticks = 0;
-    this.countdownTimer = setInterval(() => {
-      ticks++;
-      this.countdownSeconds = COUNTDOWN_SECONDS - ticks;
-      if (ticks >= COUNTDOWN_SECONDS) {
-        this.canSendCode = true;
-        this.stopCountdown();
-      }
-      this.notifyListeners();
-    }, 1000);
+    this.countdown.start();
   }
 
   dispose(): void {
     this.alive = false;
-    this.stopCountdown();
-  }
-
-  private stopCountdown(): void {
-    if (this.countdownTimer != null) clearInterval(this.countdownTimer);
-    this.countdownTimer = null;
+    this.countdown.stop();
   }
 
   private codeSent(): void {

@@ -60,17 +60,21 @@ export function HostPage() {
                   height: 20,
                   boxSizing: 'border-box',
                   borderRadius: '50%',
-                  border: `2px solid ${selected ? '#2AA5E0' : '#757575'}`,
+                  border: `2px solid ${selected ? 'var(--app-primary)' : '#757575'}`,
                   display: 'grid',
                   placeItems: 'center',
                 }}
               >
                 {selected ? (
-                  <span style={{ width: 10, height: 10, borderRadius: '50%', background: '#2AA5E0' }} />
+                  <span
+                    style={{ width: 10, height: 10, borderRadius: '50%', background: 'var(--app-primary)' }}
+                  />
                 ) : null}
               </span>
               <span style={{ flex: 1, minWidth: 0 }}>
-                <span style={{ display: 'block', fontSize: 16, color: selected ? '#2AA5E0' : '#333' }}>
+                <span
+                  style={{ display: 'block', fontSize: 16, color: selected ? 'var(--app-primary)' : '#333' }}
+                >
                   {labels[value]}
                 </span>
                 <span
@@ -92,7 +96,7 @@ export function HostPage() {
                     height={24}
                     viewBox="0 0 24 24"
                     fill="none"
-                    stroke="#2AA5E0"
+                    style={{ stroke: 'var(--app-primary)' }}
                     strokeWidth={2.2}
                     strokeLinecap="round"
                     strokeLinejoin="round"

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { showDialog } from '../../core/routes/Navigator';
 
-const primary = '#2AA5E0';
+const primary = 'var(--app-primary)';
 
 /**
  * The developer pages' confirm box: title "提示", the content, "取消" and the confirm label. A tap beside it

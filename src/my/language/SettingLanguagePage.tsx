@@ -64,7 +64,9 @@ export default function SettingLanguagePage() {
               }}
             >
               {c.label}
-              <span style={{ color: '#2AA5E0', fontWeight: 700 }}>{state.current === c.id ? '✓' : ''}</span>
+              <span style={{ color: 'var(--app-primary)', fontWeight: 700 }}>
+                {state.current === c.id ? '✓' : ''}
+              </span>
             </button>
           </li>
         ))}

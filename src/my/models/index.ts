@@ -1,5 +1,5 @@
-// The profile area's reply models, registered with the dispatch table by their type names.
-import { EntityFactory } from '../../core/net/EntityFactory';
+// The profile area's reply models and their readers by type name.
+import type { ModelsOf } from '../../core/net/EntityFactory';
 import { User_age_model } from './User_age_model';
 import { User_app_versio_model } from './User_app_versio_model';
 import { UserMedal } from './UserMedal';
@@ -12,22 +12,17 @@ export { My_orders_history_model, User_age_model, User_app_versio_model, UserMed
 export { User_personal_rank_model, User_work_model };
 export { UserAvatar, UserAvatarList };
 
-declare module '../../core/net/EntityFactory' {
-  interface ModelTypes {
-    User_orders_history: User_orders_history;
-    User_age_model: User_age_model;
-    User_work_model: User_work_model;
-    UserMedal: UserMedal;
-    User_personal_rank_model: User_personal_rank_model;
-    User_app_versio_model: User_app_versio_model;
-    UserAvatarList: UserAvatarList;
-  }
-}
+export const myReaders = {
+  User_orders_history: User_orders_history.map,
+  User_age_model: User_age_model.map,
+  User_work_model: User_work_model.map,
+  UserMedal: UserMedal.map,
+  User_personal_rank_model: User_personal_rank_model.map,
+  User_app_versio_model: User_app_versio_model.map,
+  UserAvatarList: UserAvatarList.map,
+};
 
-EntityFactory.register('User_orders_history', User_orders_history.map);
-EntityFactory.register('User_age_model', User_age_model.map);
-EntityFactory.register('User_work_model', User_work_model.map);
-EntityFactory.register('UserMedal', UserMedal.map);
-EntityFactory.register('User_personal_rank_model', User_personal_rank_model.map);
-EntityFactory.register('User_app_versio_model', User_app_versio_model.map);
-EntityFactory.register('UserAvatarList', UserAvatarList.map);
+declare module '../../core/net/EntityFactory' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the area's models join the table's
+  interface ModelTypes extends ModelsOf<typeof myReaders> {}
+}

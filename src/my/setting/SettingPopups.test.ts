@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { popupCardHeight } from './SettingPopups';
+import { popupCardRise } from './SettingPopups';
 
-describe('the pop-up card height', () => {
+describe("how far the pop-up card's top edge stands above the screen's bottom edge", () => {
   it.each([
     ['options', 3, 844, 211],
     ['options', 0, 844, 61],
@@ -11,6 +11,6 @@ describe('the pop-up card height', () => {
     ['age', 3, 844, 500],
     ['age', 0, 400, 500],
   ] as const)('%s with %i rows on a screen %i high: %i', (kind, n, screen, height) => {
-    expect(popupCardHeight(kind, n, screen)).toBe(height);
+    expect(popupCardRise(kind, n, screen)).toBe(height);
   });
 });

@@ -7,11 +7,15 @@ const ROW = 49;
 const HEADER = 61;
 const MAX_CARD = 500;
 
+/** The card stands 10 above the screen's bottom edge, as on the left and right. */
+const MARGIN = 10;
+
 /**
- * Height of the pop-up's card: a row of 50 per option below a header of 61, or 500 for the age list and for a
- * list too long for the screen. Rows that do not fit scroll inside the card.
+ * How far the card's top edge stands above the screen's bottom edge: a row of 50 per option below a header of
+ * 61, or 500 for the age list and for a list too long for the screen. The card ends 10 above the bottom edge,
+ * so it is this less 10 high; rows that do not fit scroll inside it.
  */
-export function popupCardHeight(kind: 'options' | 'age', count: number, screenHeight: number): number {
+export function popupCardRise(kind: 'options' | 'age', count: number, screenHeight: number): number {
   if (kind === 'age') return MAX_CARD;
   const h = count * 50 + HEADER;
   return h > screenHeight ? MAX_CARD : h;
@@ -20,12 +24,12 @@ export function popupCardHeight(kind: 'options' | 'age', count: number, screenHe
 function OptionCard({
   options,
   current,
-  height,
+  rise,
   screen,
 }: {
   options: readonly string[];
   current: string;
-  height: number;
+  rise: number;
   screen: { width: number; height: number };
 }) {
   const route = usePageRoute();
@@ -38,15 +42,15 @@ function OptionCard({
         position: 'absolute',
         left: 10,
         width: screen.width - 20,
-        top: screen.height - height - 10,
-        height,
+        top: screen.height - rise,
+        height: rise - MARGIN,
         display: 'flex',
         flexDirection: 'column',
         background: '#fff',
         borderRadius: 10,
         overflow: 'hidden',
         boxShadow: '0 6px 24px rgba(0,0,0,0.18)',
-        fontFamily: 'system-ui, -apple-system, "Hiragino Sans", sans-serif',
+        fontFamily: 'system-ui, -apple-system, var(--font-cjk), sans-serif',
         animation: 'settings-popup-up 200ms ease-out',
       }}
     >
@@ -103,7 +107,7 @@ export async function showSettingPopup(
   current: string,
   screen: { width: number; height: number } = { width: window.innerWidth, height: window.innerHeight },
 ): Promise<number | undefined> {
-  const height = popupCardHeight(kind, options.length, screen.height);
+  const rise = popupCardRise(kind, options.length, screen.height);
   const r = await PopRoute({
     transitionDuration: 200,
     child: (
@@ -114,7 +118,7 @@ export async function showSettingPopup(
         <style>
           {'@keyframes settings-popup-up { from { transform: translateY(30px); } to { transform: none; } }'}
         </style>
-        <Popup child={<OptionCard options={options} current={current} height={height} screen={screen} />} />
+        <Popup child={<OptionCard options={options} current={current} rise={rise} screen={screen} />} />
       </div>
     ),
   });

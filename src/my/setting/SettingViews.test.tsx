@@ -58,8 +58,12 @@ describe('option pop-up view', () => {
     );
     const female = screen.getByRole('option', { name: 'Female' });
     expect(female.getAttribute('aria-selected')).toBe('true');
-    expect(female.style.color).toBe('rgb(42, 165, 224)');
-    expect(screen.getByRole('listbox').style.height).toBe('211px');
+    expect(female.style.color).toBe('var(--app-primary)');
+    // Three rows: the top edge 211 above the bottom edge (844 − 211), the card ending 10 above it.
+    expect([screen.getByRole('listbox').style.top, screen.getByRole('listbox').style.height]).toEqual([
+      '633px',
+      '201px',
+    ]);
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await expect(first).resolves.toBeUndefined();
 
@@ -71,7 +75,10 @@ describe('option pop-up view', () => {
           height: 844,
         })),
     );
-    expect(screen.getByRole('listbox').style.height).toBe('500px');
+    expect([screen.getByRole('listbox').style.top, screen.getByRole('listbox').style.height]).toEqual([
+      '344px',
+      '490px',
+    ]);
     fireEvent.click(screen.getByRole('option', { name: '18–24' }));
     await expect(second).resolves.toBe(1);
   });

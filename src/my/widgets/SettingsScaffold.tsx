@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { NavigatorUtils } from '../../core/routes/NavigatorUtils';
 import { LoadAssetImage } from '../../core/widgets/LoadAssetImage';
 
-export const BLUE = '#2AA5E0';
+export const BLUE = 'var(--app-primary)';
 export const PAGE_GREY = '#F5F6F8';
 export const TEXT_DARK = '#333333';
 export const TEXT_GREY = '#999999';
@@ -30,7 +30,7 @@ export function SettingsScaffold({
         flexDirection: 'column',
         height: '100%',
         background: PAGE_GREY,
-        fontFamily: 'system-ui, -apple-system, "Hiragino Sans", "Noto Sans CJK JP", sans-serif',
+        fontFamily: 'system-ui, -apple-system, var(--font-cjk), sans-serif',
         color: TEXT_DARK,
       }}
     >

@@ -13,10 +13,13 @@ export function splitSymbolName(
   return first.length === 3 && second.length === 3 ? { first, second } : { whole: n };
 }
 
-/** Full (true) and empty (false) hearts for a life of health out of maxHealth. */
+/**
+ * Full (true) and empty (false) hearts for a life of health out of maxHealth: health full and the rest empty,
+ * so a player with more than five lives sees how many are left; a health outside 0..maxHealth shows five empty.
+ */
 export function heartsFor(health: number, maxHealth: number): boolean[] {
   if (health === maxHealth) return Array.from({ length: Math.max(0, maxHealth) }, () => true);
-  if (health >= 1 && health <= 4) return Array.from({ length: 5 }, (_, i) => i < health);
+  if (health >= 0 && health <= maxHealth) return Array.from({ length: maxHealth }, (_, i) => i < health);
   return Array.from({ length: 5 }, () => false);
 }
 

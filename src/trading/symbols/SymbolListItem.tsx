@@ -61,13 +61,13 @@ function SymbolListItemView({
           fit="contain"
         />
         <div
-          className="sl-pill"
+          className={open ? 'sl-pill sl-pill-open' : 'sl-pill'}
           style={{
             width: l.pillWidth,
             height: l.pillHeight,
             borderRadius: l.pillRadius,
             background: open ? '#FFAB4F' : 'rgba(255,255,255,0.5)',
-            color: open ? '#2AA5E0' : '#555555',
+            color: open ? 'var(--app-primary)' : '#555555',
           }}
         >
           {shownSymbolName(symbol.name)}
