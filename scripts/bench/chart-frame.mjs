@@ -4,6 +4,7 @@
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
+import { figure } from './_figures.mjs';
 
 const GOALS = { medianMs: 2, p95Ms: 16, drawsPerFrame: 1 };
 
@@ -63,13 +64,14 @@ console.log(`  main-thread work per frame (gesture + draw): ${fmt(drag.frameWork
 console.log(`  append of one point (series, averages, window): ${fmt(drag.append)}`);
 console.log(`  frame gap: ${fmt(drag.frameGap)}`);
 
-const missed = [];
-if (area.median >= GOALS.medianMs) missed.push('area frame median');
-if (drag.draw.median >= GOALS.medianMs) missed.push('draw median during drag');
-if (drag.frameWork.p95 > GOALS.p95Ms) missed.push('p95 frame');
-if (drag.maxDrawsPerFrame > GOALS.drawsPerFrame) missed.push('draws per frame');
-if (missed.length) {
-  console.log(`goals missed: ${missed.join(', ')}`);
+const met = [
+  figure('chart: fullest frame median', area.median, 'ms', '<', GOALS.medianMs),
+  figure('chart: draw median during a drag', drag.draw.median, 'ms', '<', GOALS.medianMs),
+  figure('chart: work per frame p95 during a drag', drag.frameWork.p95, 'ms', '<=', GOALS.p95Ms),
+  figure('chart: draws per animation frame', drag.maxDrawsPerFrame, '', '<=', GOALS.drawsPerFrame),
+];
+if (!met.every(Boolean)) {
+  console.log('goals missed');
   process.exit(1);
 }
 console.log('goals met');

@@ -2,6 +2,7 @@
 // Goal: the typed read (parse keeping integers apart from reals, then the model readers) within 3x.
 import { BaseEntity } from '../../src/core/net/BaseEntity';
 import { JsonReader, parseJson, type JsonObject, type JsonValue } from '../../src/core/net/json';
+import { figure } from './_figures.mjs';
 
 // Readers shaped like the product and order records: a dozen typed fields each.
 const product = (v: JsonValue) => {
@@ -115,4 +116,5 @@ for (const [name, text, reader] of [
   );
 }
 console.log(`worst ratio ${worst.toFixed(2)}x (goal <= 3x)`);
-if (process.argv.includes('--check') && worst > 3) process.exit(1);
+const met = figure('typed JSON read: worst time to JSON.parse', worst, 'x', '<=', 3);
+if (process.argv.includes('--check') && !met) process.exit(1);

@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumPath, startDemoServer } from './_demo-server.mjs';
+import { figure } from './_figures.mjs';
 
 const GOALS = { p95Ms: 20, taskMs: 50 };
 const DIST = 'dist-bench';
@@ -156,8 +157,9 @@ try {
     }
     return pooled;
   };
-  const report = (name, goal, { gaps, tasks, frames }, note) =>
+  const report = (short, name, goal, { gaps, tasks, frames }, note) =>
     results.push({
+      short,
       name,
       goal,
       frames,
@@ -166,7 +168,7 @@ try {
       longestTask: Math.max(0, ...tasks),
       note,
     });
-  const measure = async (name, act) => report(name, true, (await record(act, [null]))[0]);
+  const measure = async (short, name, act) => report(short, name, true, (await record(act, [null]))[0]);
 
   // Each visit: from the tap until the last tile is in place; the slide-in from the first tile's start.
   const openTab = async () => {
@@ -187,10 +189,22 @@ try {
   };
   const VISITS = 3;
   const [slide, opening] = await record(openTab, [['slide-start', 'slide-end'], null], VISITS, leaveTab);
-  report("tiles' slide-in (6 tiles, 300 ms each, 10 ms apart)", true, slide, `${VISITS} visits`);
-  report('opening the tab (tap, first answers, slide-in)', false, opening, `${VISITS} visits`);
+  report(
+    'Learn slide-in',
+    "tiles' slide-in (6 tiles, 300 ms each, 10 ms apart)",
+    true,
+    slide,
+    `${VISITS} visits`,
+  );
+  report(
+    'Learn opening',
+    'opening the tab (tap, first answers, slide-in)',
+    true,
+    opening,
+    `${VISITS} visits`,
+  );
   await page.locator('[data-testid="course-carousel"]').waitFor();
-  await measure('three carousel moves (auto-advance)', async () => {
+  await measure('carousel', 'three carousel moves (auto-advance)', async () => {
     // Waited for inside the page, so the measuring itself adds no work while the carousel moves.
     await page.evaluate(
       () =>
@@ -254,7 +268,7 @@ try {
           }, 150);
         }),
     );
-  await measure('fling through the 60-level map and back', async () => {
+  await measure('map fling', 'fling through the 60-level map and back', async () => {
     const height = await page.evaluate(() => window.__mapRange.height);
     for (let i = 0; i < 12 && (await settled()) > -height + 1; i++) await swipe(450);
     for (let i = 0; i < 12 && (await settled()) < -1; i++) await swipe(-450);
@@ -279,7 +293,12 @@ if (results.length) {
     );
   }
   const missed = results
-    .filter((r) => r.goal && (r.p95 > GOALS.p95Ms || r.longestTask > GOALS.taskMs))
+    .filter((r) => r.goal)
+    .filter((r) => {
+      const gap = figure(`${r.short}: frame gap p95`, r.p95, 'ms', '<=', GOALS.p95Ms);
+      const task = figure(`${r.short}: longest task`, r.longestTask, 'ms', '<=', GOALS.taskMs);
+      return !gap || !task;
+    })
     .map((r) => r.name);
   if (missed.length) {
     console.log(`goals missed (p95 <= ${GOALS.p95Ms} ms, tasks <= ${GOALS.taskMs} ms): ${missed.join('; ')}`);

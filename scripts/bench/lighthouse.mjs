@@ -8,6 +8,7 @@ import { spawnSync } from 'node:child_process';
 import lighthouse from 'lighthouse';
 import { launch } from 'chrome-launcher';
 import { chromiumPath, startDemoServer } from './_demo-server.mjs';
+import { figure } from './_figures.mjs';
 
 const GOALS = { score: 90, lcpMs: 2500, tbtMs: 200, cls: 0.1, a11y: 95 };
 
@@ -81,6 +82,10 @@ try {
   console.log(`CLS ${figures.cls.toFixed(3)} (goal <= ${GOALS.cls}) ${mark(met.cls)}`);
   const lcpNode = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
   if (lcpNode) console.log(`LCP element: ${lcpNode.snippet ?? lcpNode.nodeLabel}`);
+  figure('Lighthouse performance', figures.score, 'score', '>=', GOALS.score);
+  figure('Lighthouse LCP', figures.lcpMs, 'ms', '<=', GOALS.lcpMs);
+  figure('Lighthouse TBT', figures.tbtMs, 'ms', '<=', GOALS.tbtMs);
+  figure('Lighthouse CLS', figures.cls, 'score', '<=', GOALS.cls);
   const scores = [accessibility(lhr, 'the start')];
   await fetch(`${origin}/__control/reset`, {
     method: 'POST',

@@ -1,15 +1,16 @@
 // The closed-order list of the profile tab in Chromium against the demo server (500 closed orders): the frame
 // gaps while flinging through all of them at 4x CPU slowdown, and the heap as the pages come in and after the
-// scroll. Goals: frame gap p95 <= 20 ms; the heap grows by the rows' data only (<= 32 KB a page of 10), the
-// list building cards for the visible rows alone.
+// scroll. Goals: frame gap p95 <= 20 ms and at most 2 % of the gaps over 20 ms; the heap grows by the rows'
+// data only (<= 32 KB a page of 10), the list building cards for the visible rows alone.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath, startDemoServer } from './_demo-server.mjs';
+import { figure } from './_figures.mjs';
 
-const GOALS = { gapP95Ms: 20, bytesPerPage: 32 * 1024 };
+const GOALS = { gapP95Ms: 20, latePercent: 2, bytesPerPage: 32 * 1024 };
 const executablePath = chromiumPath();
 if (!executablePath) {
   console.error('profile-history: no Chromium found (set CHROMIUM_PATH)');
@@ -133,14 +134,18 @@ try {
   console.log(
     `  heap growth per page of 10: ${kb(perPage)}; after the fling ${kb(heapAfter - heapAll)} more`,
   );
-  const missed = [];
-  if (count < 500) missed.push('not every order arrived');
-  if (g.p95 > GOALS.gapP95Ms) missed.push('frame gap p95');
-  if (perPage > GOALS.bytesPerPage) missed.push('heap per page');
-  if (missed.length) {
-    console.log(`goals missed: ${missed.join(', ')}`);
+  if (count < 500) console.log('not every order arrived');
+  const met = [
+    count >= 500,
+    figure('closed-order fling: frame gap p95', g.p95, 'ms', '<=', GOALS.gapP95Ms),
+    figure('closed-order fling: frames over 20 ms', late * 100, '%', '<=', GOALS.latePercent),
+    figure('closed orders: heap per page of 10', perPage / 1024, 'KB', '<=', GOALS.bytesPerPage / 1024),
+  ];
+  if (met.every(Boolean)) console.log('goals met');
+  else {
+    console.log('goals missed');
     code = 1;
-  } else console.log('goals met');
+  }
 } catch (e) {
   console.error('profile-history:', e instanceof Error ? e.message : e);
   code = 1;

@@ -6,6 +6,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { performance } from 'node:perf_hooks';
 import { createServer } from 'vite';
+import { figure } from './_figures.mjs';
 
 setFlagsFromString('--expose_gc');
 const gc = runInNewContext('gc') as () => void;
@@ -27,7 +28,7 @@ const { SymbolManager } = await load<typeof import('../../src/core/symbols/Symbo
   '/src/core/symbols/SymbolManager.ts',
 );
 const { order } = await load<typeof import('../../src/core/order/testOrders.testing')>(
-  '/src/core/order/testOrders.ts',
+  '/src/core/order/testOrders.testing.ts',
 );
 const { eventBusUtil } = await load<typeof import('../../src/core/events/eventBusUtil')>(
   '/src/core/events/eventBusUtil.ts',
@@ -89,7 +90,13 @@ console.log(
 console.log(
   `heap before ${(heapBefore / 1048576).toFixed(2)} MB, after ${(heapAfter / 1048576).toFixed(2)} MB, growth ${growthKb.toFixed(0)} KB over ${runs} batches`,
 );
-const ok = homes === runs && median < 0.1 && p99 < 1 && growthKb < 512;
+const met = [
+  figure('quote batch: median', median, 'ms', '<', 0.1),
+  figure('quote batch: p99', p99, 'ms', '<', 1),
+  figure('quote batch: heap growth', growthKb, 'KB', '<', 512),
+  figure('quote batch: home events missed', runs - homes, '', '=', 0),
+];
+const ok = met.every(Boolean);
 console.log(ok ? 'goals met' : `GOALS MISSED (HomeEvents ${homes}/${runs})`);
 await vite.close();
 process.exit(ok ? 0 : 1);

@@ -6,6 +6,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
+import { figure } from './_figures.mjs';
 
 const GOALS = { heapGrowthMB: 2 };
 const BATCHES = 10_000;
@@ -209,10 +210,15 @@ console.log(`  live timers: ${before.timers} before, ${after.timers} after`);
 if (errors.length) console.log(`  page errors: ${errors.slice(0, 3).join('; ')}`);
 
 const missed = [];
-if (growth > GOALS.heapGrowthMB) missed.push('heap growth');
-for (const k of ['busSubscriptions', 'notifierListeners', 'timers'])
-  if (after[k] !== before[k]) missed.push(k);
-if (errors.length) missed.push('page errors');
+if (!figure('soak: heap growth', growth, 'MB', '<=', GOALS.heapGrowthMB)) missed.push('heap growth');
+const counts = {
+  busSubscriptions: 'bus subscriptions',
+  notifierListeners: 'change-notifier listeners',
+  timers: 'live timers',
+};
+for (const [k, label] of Object.entries(counts))
+  if (!figure(`soak: ${label} left over`, after[k] - before[k], '', '=', 0)) missed.push(k);
+if (!figure('soak: page errors', errors.length, '', '=', 0)) missed.push('page errors');
 if (missed.length) {
   console.log(`goals missed: ${missed.join(', ')}`);
   process.exit(1);

@@ -1,4 +1,5 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { useAppProviders } from '../../core/AppProviders';
 import { useNotifier, useNotifierSelector } from '../../core/ChangeNotifier';
 import { isJsonObject, type JsonValue } from '../../core/net/json';
@@ -270,20 +271,24 @@ function MedalPage({ medals, s }: { medals: UserMedal[]; s: S }) {
 
 /** One order card's slot in the list: the card and the gap below it. */
 export const ORDER_ROW = 123;
-/** The list builds cards in blocks of this many rows, so a scroll rebuilds nothing until it crosses a block. */
-const BLOCK = 8;
+/** Rows built beyond each edge of the visible part, so the compositor's scroll runs ahead into built cards. */
+const OVERSCAN = 5;
 
-/** Rows [from, to) that cover the visible part of the list and a block beyond each edge, in whole blocks. */
+/**
+ * Rows [from, to) that cover the visible part of the list and OVERSCAN rows beyond each edge. The window moves
+ * a row at a time, so a frame of scrolling builds a card or two rather than a burst of them at once.
+ */
 export function visibleRows(scrollTop: number, height: number, count: number): { from: number; to: number } {
-  const first = Math.floor(Math.max(0, scrollTop) / ORDER_ROW);
-  const last = Math.ceil((Math.max(0, scrollTop) + height) / ORDER_ROW);
-  const from = Math.max(0, (Math.floor(first / BLOCK) - 1) * BLOCK);
-  const to = Math.min(count, (Math.ceil(last / BLOCK) + 1) * BLOCK);
-  return { from, to };
+  const top = Math.max(0, scrollTop);
+  const first = Math.floor(top / ORDER_ROW);
+  const last = Math.ceil((top + height) / ORDER_ROW);
+  return { from: Math.max(0, first - OVERSCAN), to: Math.min(count, last + OVERSCAN) };
 }
 
 // Only the cards near the visible part are built, so a long history costs its data, not its views. The
-// scroll is read once an animation frame, from the offset alone: the list's height is known from its rows.
+// scroll is read once an animation frame, from the offset alone (the list's height is known from its rows),
+// and the cards it brings are committed in that same frame: a render left to a later task would land its
+// style and layout in the next touch's hit test or a frame of its own.
 function HistoryPage({ state, s }: { state: MyPageState; s: S }) {
   const orders = state.historyOrders;
   const count = orders.length;
@@ -305,7 +310,7 @@ function HistoryPage({ state, s }: { state: MyPageState; s: S }) {
       const top = el.scrollTop;
       state.onHistoryScroll(top + height >= count * ORDER_ROW - 1);
       const next = visibleRows(top, height, count);
-      if (next.from !== shown.current.from || next.to !== shown.current.to) setRange(next);
+      if (next.from !== shown.current.from || next.to !== shown.current.to) flushSync(() => setRange(next));
     };
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(read);

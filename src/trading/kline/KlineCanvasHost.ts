@@ -129,11 +129,13 @@ export class KlineCanvasHost {
 
   /** Draws the current state now. */
   draw(): void {
+    const { width, height } = this.size;
+    // A chart that is not displayed (its page is hidden) has nothing to show; it draws when its size returns.
+    if (width === 0 || height === 0) return;
     const ctx = this.canvas.getContext('2d') as PaintContext | null;
     const bloc = this.bloc;
     if (!ctx || !bloc) return;
     const pr = this.pixelRatio();
-    const { width, height } = this.size;
     const deviceW = Math.round(width * pr);
     const deviceH = Math.round(height * pr);
     if (this.canvas.width !== deviceW) this.canvas.width = deviceW;

@@ -45,6 +45,37 @@ const frames = () => contexts.length;
 const props = { price: 1.1, showOpenLine: false, profit: null };
 
 describe('KlinePage', () => {
+  it('a hidden chart draws nothing as points arrive, and draws the latest points once shown again', () => {
+    const resized: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: () => void) {
+          resized.push(cb);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const rect = vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect');
+    const bloc = live(100);
+    render(<KlinePage bloc={bloc} {...props} />);
+    act(() => vi.advanceTimersToNextFrame());
+    const shown = frames();
+    expect(shown).toBeGreaterThan(0);
+
+    rect.mockReturnValue({ width: 0, height: 0 } as DOMRect);
+    act(() => resized.forEach((cb) => cb()));
+    act(() => bloc.updateDataList([flatKlineData(2, 100)]));
+    act(() => vi.advanceTimersToNextFrame());
+    expect(frames()).toBe(shown);
+
+    rect.mockReturnValue({ width: 375, height: 300 } as DOMRect);
+    act(() => resized.forEach((cb) => cb()));
+    act(() => vi.advanceTimersToNextFrame());
+    expect(frames()).toBe(shown + 1);
+  });
+
   it('draws at most once per animation frame however many points arrive', () => {
     const bloc = live(100);
     render(<KlinePage bloc={bloc} {...props} />);
