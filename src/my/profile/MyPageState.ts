@@ -104,8 +104,12 @@ export class MyPageState extends ChangeNotifier {
   /** Takes the shown values from the user record; without a record they stay. */
   syncUser(user: MyPageUser | null): void {
     if (!user) return;
-    this.userName = user.nickname ?? null;
-    this.mobile = user.mobile ?? '';
+    const userName = user.nickname ?? null;
+    const mobile = user.mobile ?? '';
+    if (userName === this.userName && mobile === this.mobile) return;
+    this.userName = userName;
+    this.mobile = mobile;
+    this.notifyListeners();
   }
 
   // --- tabs -------------------------------------------------------------------------------------------

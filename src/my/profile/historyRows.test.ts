@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ORDER_ROW, visibleRows } from './MyPage';
+import { ORDER_ROW, visibleRows } from './HistoryList';
 
 const HEIGHT = 560;
 const COUNT = 500;
