@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
 const features = ['home', 'trading', 'game', 'my', 'guide'];
 
@@ -55,6 +56,17 @@ export default tseslint.config(
     },
   },
   {
+    // No module reaches itself again through its imports, in the app or in the demo server.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
@@ -69,6 +81,15 @@ export default tseslint.config(
       regex: `(^|/)${f}(/|$)`,
       message: 'core/ does not import feature folders; features register with core instead.',
     })),
+  }),
+  ...restrictedImports(['src/platform/**/*.{ts,tsx}'], {
+    patterns: [
+      {
+        regex: '^\\.\\./',
+        message:
+          'The platform layer imports nothing of the app; the app hands it what it needs (platformConfig).',
+      },
+    ],
   }),
   ...restrictedImports(['src/trading/kline/{model,views,painters}/**/*.ts'], {
     paths: [

@@ -2,6 +2,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
+// The demo server that the dev server forwards to: the port `npm run dev` started it on.
+const demo = `127.0.0.1:${process.env.PORT || '8787'}`;
+
 export default defineConfig({
   plugins: [react()],
   build: {
@@ -12,10 +15,10 @@ export default defineConfig({
   server: {
     port: 5173,
     proxy: {
-      '/api': 'http://127.0.0.1:8787',
-      '/demoapi': 'http://127.0.0.1:8787',
-      '/h5': 'http://127.0.0.1:8787',
-      '/plugin': { target: 'ws://127.0.0.1:8787', ws: true },
+      '/api': `http://${demo}`,
+      '/demoapi': `http://${demo}`,
+      '/h5': `http://${demo}`,
+      '/plugin': { target: `ws://${demo}`, ws: true },
     },
   },
   test: {

@@ -162,7 +162,9 @@ for (const lang of ['en', 'ja'] as const) {
       await expect(cells).toHaveCount(en.length);
       await expect(cells.nth(1)).toHaveText(/7Lots$/);
       await expect(cells.nth(2)).toHaveText('$300');
-      await expect(cells.nth(4)).toHaveText('Bronze trader');
+      // The server names the medal and the title in the player's language.
+      await expect(cells.nth(4)).toHaveText('ブロンズトレーダー');
+      await expect(cells.nth(6)).toHaveText('ライジングトレーダー');
     }
     // Four cells in the first row, three in the second; with the promotion picture the box is 410 + 120 high.
     expect(

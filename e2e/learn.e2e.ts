@@ -129,7 +129,9 @@ test.describe('Learn tab', () => {
     await page.getByTestId('level-row-0').tap();
     await expect(webview(page)).toBeVisible();
     expect(await frameSrc(page)).toMatch(/\/h5\/barrier\?accessToken=[0-9a-f]+&id=1&lang=en$/);
-    await expect(page.locator('.nav-page[data-top] [data-testid="webview-title"]')).toHaveText('Level 1');
+    await expect(page.locator('.nav-page[data-top] [data-testid="webview-title"]')).toHaveText(
+      'Lesson 1: What a currency pair is',
+    );
     await webview(page).frameLocator('iframe').locator('#finish').tap();
     await expect(webview(page).frameLocator('iframe').locator('body[data-passed="1"]')).toBeAttached();
     await page.locator('.nav-page[data-top] [data-testid="webview-back"]').tap();
@@ -194,7 +196,9 @@ test.describe('level map', () => {
     await expect(page.getByTestId('level-1')).toHaveAttribute('data-picture', 'unlock');
     await page.getByTestId('level-0').tap();
     expect(await frameSrc(page)).toMatch(/\/h5\/barrier\?accessToken=[0-9a-f]+&id=1&lang=en$/);
-    await expect(page.locator('.nav-page[data-top] [data-testid="webview-title"]')).toHaveText('Level 1');
+    await expect(page.locator('.nav-page[data-top] [data-testid="webview-title"]')).toHaveText(
+      'Lesson 1: What a currency pair is',
+    );
     const loads = (await control.requests('barrier')).length;
     await webview(page).frameLocator('iframe').locator('#finish').tap();
     await expect(webview(page).frameLocator('iframe').locator('body[data-passed="1"]')).toBeAttached();

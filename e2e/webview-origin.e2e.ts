@@ -95,7 +95,7 @@ test('H5 pages of another origin are heard through posted messages: the product 
   page,
 }) => {
   await openCrossOrigin(page, 'barrier?accessToken=&id=3', '');
-  await expect(title(page)).toHaveText(/ 3$/);
+  await expect(title(page)).toHaveText(/Lesson 3: |レッスン3：|第3课：/);
   await frame(page).locator('#trade').tap();
   await expect(webview(page)).toHaveCount(0);
 });

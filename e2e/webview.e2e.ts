@@ -40,7 +40,7 @@ test('eventMode "": the page title replaces the fixed one; back closes the page 
     /\/h5\/barrier\?accessToken=&id=3&lang=[a-zA-Z-]+$/,
   );
   await expect(title(page)).not.toHaveText('Q&A? 1+1');
-  await expect(title(page)).toHaveText(/ 3$/);
+  await expect(title(page)).toHaveText(/Lesson 3: |レッスン3：|第3课：/);
   await page.screenshot({ path: `${shots}/nav-webview-level.png`, animations: 'disabled' });
   await back(page).tap();
   await expect(webview(page)).toHaveCount(0);
@@ -63,7 +63,7 @@ test('eventMode "barrierList": back closes the page and fires the level-list rel
 }) => {
   await openHome(page, control);
   await openWeb(page, 'barrier?accessToken=&id=1', 'Level', 'barrierList');
-  await expect(title(page)).toHaveText(/ 1$/);
+  await expect(title(page)).toHaveText(/Lesson 1: |レッスン1：|第1课：/);
   await back(page).tap();
   await expect(webview(page)).toHaveCount(0);
   await expect.poll(() => events(page)).toEqual(['BarrierEvent']);
@@ -155,7 +155,7 @@ test('a page of another origin is not heard, and only http(s) addresses load', a
   await back(page).tap();
   // A message that does not come from the frame changes nothing.
   await openWeb(page, 'barrier?accessToken=&id=5', 'Level', '');
-  await expect(title(page)).toHaveText(/ 5$/);
+  await expect(title(page)).toHaveText(/Lesson 5: |レッスン5：|第5课：/);
   const users = (await control.requests('users/info')).length;
   const products = (await control.requests('users/commodity/info')).length;
   await page.evaluate(() => window.postMessage({ channel: 'JsCallFlutter', message: 'forged' }, '*'));
@@ -168,7 +168,7 @@ test('a page of another origin is not heard, and only http(s) addresses load', a
     .evaluate(() => (window as unknown as { send(c: string, m: string): void }).send('JsCallBenefit', '2'));
   await expect.poll(async () => (await control.requests('users/info')).length).toBeGreaterThan(users);
   expect((await control.requests('users/commodity/info')).length).toBe(products);
-  await expect(title(page)).toHaveText(/ 5$/);
+  await expect(title(page)).toHaveText(/Lesson 5: |レッスン5：|第5课：/);
   await expect(webview(page)).toBeVisible();
 });
 
@@ -182,7 +182,7 @@ test("a page of the app's origin runs with an origin of its own: it cannot reach
   });
   await openHome(page, control);
   await openWeb(page, 'barrier?accessToken=&id=4', 'Level', '');
-  await expect(title(page)).toHaveText(/ 4$/);
+  await expect(title(page)).toHaveText(/Lesson 4: |レッスン4：|第4课：/);
   const reach = await frame(page)
     .locator('body')
     .evaluate(() => {

@@ -270,8 +270,8 @@ function drawings() {
     },
   };
 
-  const title = (name, c1, c2) => (ctx, w, h) => {
-    // A medal ribbon with a shield carrying the title's initials.
+  const title = (level, c1, c2) => (ctx, w, h) => {
+    // A medal ribbon with a star carrying the level the title is won at: a number reads in every language.
     ctx.fillStyle = '#E0463C';
     ctx.beginPath();
     ctx.moveTo(w * 0.3, h * 0.55);
@@ -298,18 +298,11 @@ function drawings() {
     ctx.font = font(w * 0.22, 900);
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
-    ctx.fillText(
-      name
-        .split(' ')
-        .map((p) => p[0])
-        .join(''),
-      w / 2,
-      h * 0.41,
-    );
+    ctx.fillText(String(level), w / 2, h * 0.41);
   };
-  pictures.title_rising_trader = title('Rising Trader', '#FFE27A', '#F5A300');
-  pictures.title_steady_hand = title('Steady Hand', '#DDE6F0', '#8FA3B8');
-  pictures.title_market_reader = title('Market Reader', '#FFCF70', '#D0661A');
+  pictures.title_rising_trader = title(3, '#FFE27A', '#F5A300');
+  pictures.title_steady_hand = title(6, '#DDE6F0', '#8FA3B8');
+  pictures.title_market_reader = title(10, '#FFCF70', '#D0661A');
 
   const TEXTS = {
     gold: {

@@ -31,6 +31,21 @@ export const PRODUCTS: Product[] = [
   { name: 'NZDUSD', kind: 'forex', digits: 5, start: 0.5921, spread: 25, volatility: 0.00005, status: 0 },
 ];
 
+/** How far the day's prices stray from the product's starting price, either way. */
+export const DAY_RANGE = 0.003;
+
+/**
+ * The day's lowest and highest bid: the bounds the quotes and the recorded prices keep to, so that the day's
+ * range the app shows holds every price its chart draws.
+ */
+export function dayRangeOf(p: Product): { min: number; max: number } {
+  const unit = 10 ** -p.digits;
+  return {
+    min: Math.round((p.start * (1 - DAY_RANGE)) / unit) * unit,
+    max: Math.round((p.start * (1 + DAY_RANGE)) / unit) * unit,
+  };
+}
+
 export function productByName(name: string): Product | undefined {
   return PRODUCTS.find((p) => p.name === name);
 }

@@ -7,7 +7,12 @@ import { parseJson, type JsonValue } from '../src/core/net/json';
 
 export interface TestApi {
   /** Sends one request as the signed-in device and reads the reply with the app's typed reader. */
-  call(method: 'GET' | 'POST', path: string, body?: object): Promise<JsonValue>;
+  call(
+    method: 'GET' | 'POST',
+    path: string,
+    body?: object,
+    headers?: Record<string, string>,
+  ): Promise<JsonValue>;
 }
 
 /** Builds the server once per file and, before each test, resets it and signs `device` in. */
@@ -28,11 +33,11 @@ export function signedInServer(device: string): TestApi {
     token = (JSON.parse(r.body) as { data: { access_token: string } }).data.access_token;
   });
   return {
-    async call(method, path, body) {
+    async call(method, path, body, headers = {}) {
       const r = await app.inject({
         method,
         url: `/api/${path}`,
-        headers: { authorization: `Bearer ${token}` },
+        headers: { ...headers, authorization: `Bearer ${token}` },
         payload: body ? JSON.stringify(body) : undefined,
       });
       return parseJson(r.body);

@@ -35,7 +35,7 @@ describe('H5 pages', () => {
   });
 
   it.each([
-    ['/h5/images/fullscreen_ad.png', 200],
+    ['/h5/images/fullscreen_ad_en.png', 200],
     ['/h5/images/..%2F..%2Fapi.ts', 404],
     ['/h5/images/missing.png', 404],
     ['/h5/images/symbols/eurusd_card.svg', 200],

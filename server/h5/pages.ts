@@ -1,7 +1,9 @@
 // The demo H5 pages: a course level, an article, the ranking board, the privacy policy and an ad landing page.
 // Every page reads its parameters from the query string and talks to the app through the three channels.
 
-type Lang = 'zh-CN' | 'en' | 'ja';
+import { levelNames } from '../rest/barrier';
+import { articleById } from '../content/articles';
+import type { Lang } from '../words';
 
 export function langOf(q: Record<string, string>): Lang {
   return q.lang === 'zh-CN' || q.lang === 'en' ? q.lang : 'ja';
@@ -22,6 +24,11 @@ const T = {
   finish: { 'zh-CN': '完成关卡', en: 'Finish the level', ja: 'レベルをクリア' },
   trade: { 'zh-CN': '去交易', en: 'Go and trade', ja: '取引へ' },
   article: { 'zh-CN': '文章', en: 'Article', ja: '記事' },
+  noArticle: {
+    'zh-CN': '该文章不存在。',
+    en: 'There is no such article.',
+    ja: 'この記事は見つかりません。',
+  },
   rank: { 'zh-CN': '排行榜', en: 'Ranking', ja: 'ランキング' },
   day: { 'zh-CN': '日榜', en: 'Today', ja: '今日' },
   week: { 'zh-CN': '周榜', en: 'This week', ja: '今週' },
@@ -30,6 +37,11 @@ const T = {
   promo: { 'zh-CN': '活动', en: 'Special offer', ja: 'キャンペーン' },
   signedIn: { 'zh-CN': '已登录', en: 'Signed in', ja: 'ログイン済み' },
   guest: { 'zh-CN': '未登录', en: 'Not signed in', ja: '未ログイン' },
+  players: {
+    'zh-CN': 'Mirolet 玩家收益排名',
+    en: 'Mirolet players by profit',
+    ja: 'Mirolet プレイヤーの収益順位',
+  },
   passed: { 'zh-CN': '关卡完成！', en: 'Level passed!', ja: 'クリアしました！' },
   again: {
     'zh-CN': '已完成过本关',
@@ -101,7 +113,9 @@ export function barrierPage(q: Record<string, string>): string {
   const lang = langOf(q);
   const id = q.id ?? '';
   const step = /^\d{1,2}$/.test(q.step ?? '') ? Number(q.step) : 1;
-  const title = `${t('level', lang)} ${id}`;
+  // The level that was tapped, by the name the Learn tab lists it under.
+  const names = levelNames(id, lang);
+  const title = names?.name ?? `${t('level', lang)} ${id}`;
   const body = `<div class="card"><h3>${esc(t('lesson', lang, String(step)))}</h3>
 <p>${lang === 'en' ? 'A price that rises after you buy makes a profit; one that falls makes a loss.' : lang === 'zh-CN' ? '买入后价格上涨即盈利，下跌即亏损。' : '買った後に価格が上がれば利益、下がれば損失になります。'}</p>
 ${step < 3 ? `<a class="btn ghost" id="next" href="${selfLink('/h5/barrier', q, { step: String(step + 1) })}">${esc(t('next', lang))}</a>` : ''}
@@ -109,7 +123,8 @@ ${step < 3 ? `<a class="btn ghost" id="next" href="${selfLink('/h5/barrier', q, 
 <p id="result" role="status" style="text-align:center;min-height:1.6em;margin:10px 0 0"></p>
 <button class="btn ghost" id="trade" data-channel="JsCallSymbol" data-message="">${esc(t('trade', lang))}</button></div>
 <script>${FINISH}</script>`;
-  return page(title, lang, title, esc(t('lesson', lang, String(step))), body, {
+  const sub = names ? `${names.group} · ${t('lesson', lang, String(step))}` : t('lesson', lang, String(step));
+  return page(title, lang, title, sub, body, {
     passed: t('passed', lang),
     again: t('again', lang),
     refused: t('refused', lang),
@@ -146,9 +161,11 @@ const FINISH = `
 
 export function articlePage(q: Record<string, string>): string {
   const lang = langOf(q);
-  const title = `${t('article', lang)} ${q.id ?? ''}`;
-  const body = `<div class="card"><p>${lang === 'en' ? 'Lots set the size of a trade. Start small: 0.01 lots keep each move of the price gentle on your funds.' : lang === 'zh-CN' ? '手数决定交易的大小。从小手数开始，0.01 手让价格波动对资金的影响更小。' : 'ロット数は取引の大きさです。0.01 ロットから始めれば、値動きの影響は小さくなります。'}</p></div>`;
-  return page(title, lang, title, '', body);
+  const article = articleById(q.id ?? '');
+  const title = article ? article.title[lang] : `${t('article', lang)} ${q.id ?? ''}`;
+  const paragraphs = article ? article.body.map((p) => p[lang]) : [t('noArticle', lang)];
+  const body = `<div class="card" id="article">${paragraphs.map((p) => `<p>${esc(p)}</p>`).join('')}</div>`;
+  return page(title, lang, title, 'Mirolet', body);
 }
 
 export function rankPage(path: string, q: Record<string, string>): string {
@@ -172,7 +189,7 @@ export function rankPage(path: string, q: Record<string, string>): string {
     title,
     lang,
     t('rank', lang),
-    `${q.token ? t('signedIn', lang) : t('guest', lang)}`,
+    t('players', lang),
     `<div class="tabs">${tabs}</div><div class="card"><ol>${rows}</ol></div>`,
   );
 }
@@ -197,6 +214,6 @@ export function privacyPage(q: Record<string, string>): string {
 export function promoPage(q: Record<string, string>): string {
   const lang = langOf(q);
   const body = `<div class="card"><p id="promo-state">${esc(q.accessToken ? t('signedIn', lang) : t('guest', lang))}</p>
-<p>${lang === 'en' ? 'Finish three lessons this week and get two extra lives.' : lang === 'zh-CN' ? '本周完成三节课程，额外获得两条生命。' : '今週 3 つのレッスンを終えるとライフが 2 つ増えます。'}</p></div>`;
+<p>${lang === 'en' ? 'Clear a Learn level and your lives come back in full.' : lang === 'zh-CN' ? '完成一个学习关卡，生命值即可全部恢复。' : '学習のレベルをクリアすると、ライフが全回復します。'}</p></div>`;
   return page(t('promo', lang), lang, t('promo', lang), 'Mirolet', body);
 }

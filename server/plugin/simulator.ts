@@ -1,7 +1,7 @@
 // The quote simulator: plays the native plug-in's own half (connected, logged in, subscription per relay
 // connection) and the quote server (a seeded random walk over the demo catalogue).
 import { createHash, randomBytes } from 'node:crypto';
-import { PRODUCTS, type Product } from '../catalog';
+import { dayRangeOf, PRODUCTS, type Product } from '../catalog';
 import { currentScenario } from '../api';
 import { mulberry32 } from '../random';
 
@@ -196,11 +196,14 @@ export class QuoteSimulator {
       p.hold = false;
       return;
     }
-    const start = p.product.start * scale(p.product);
     const move = (p.rng() * 2 - 1) * Math.sqrt(3) * p.product.volatility * p.bid;
     let next = Math.round(p.bid + move);
-    // Keep the walk within ±10 % of the starting price.
-    if (next > start * 1.1 || next < start * 0.9) next = Math.round(p.bid - move);
+    // The walk stays within the day's range: a step past an edge goes the other way.
+    const range = dayRangeOf(p.product);
+    const [low, high] = [Math.round(range.min * scale(p.product)), Math.round(range.max * scale(p.product))];
+    if (next > high || next < low) next = Math.round(p.bid - move);
+    // A price set outside the range (the control API) walks on from there.
+    if (p.bid >= low && p.bid <= high) next = Math.min(high, Math.max(low, next));
     p.bid = Math.max(1, next);
     p.ask = null;
   }

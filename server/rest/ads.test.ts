@@ -29,7 +29,7 @@ describe('ads', () => {
     const { data, model } = await ads('Fullscreen_AD');
     expect(Object.keys(data)).toEqual(['Fullscreen_AD']);
     expect(model.Fullscreen_AD?.[0]).toMatchObject({
-      image: 'http://demo.test/h5/images/fullscreen_ad.png',
+      image: 'http://demo.test/h5/images/fullscreen_ad_zh.png',
       url: 'http://demo.test/h5/promo?campaign=spring',
     });
     expect(model.HomeBanner).toBeNull();

@@ -1,6 +1,7 @@
 // Ad placements: GET "ads" with the query "position" answers that placement's items under its own key.
 import type { JsonValue } from '../../src/core/net/json';
 import { api, currentScenario, defineScenario, ok } from '../api';
+import { langOf } from '../words';
 
 defineScenario('no-ad', 'no placement holds an ad: the splash leaves at once');
 defineScenario('ad-without-link', 'the full-screen ad has a picture but no link');
@@ -49,6 +50,9 @@ function remark(position: keyof typeof REMARKS, lang: string | undefined): strin
 
 function ads(host: string | undefined, lang?: string): Record<Position, Ad[]> {
   const base = origin(host);
+  // Pictures with words come in each language.
+  const l = { en: 'en', ja: 'ja', 'zh-CN': 'zh' }[langOf(lang)];
+  const picture = (name: string) => `${name}_${l}.png`;
   const scenario = currentScenario();
   const full: Ad[] =
     scenario === 'no-ad'
@@ -60,12 +64,12 @@ function ads(host: string | undefined, lang?: string): Record<Position, Ad[]> {
             image:
               scenario === 'ad-broken-image'
                 ? `${base}/h5/images/missing.png`
-                : `${base}/h5/images/fullscreen_ad.png`,
+                : `${base}/h5/images/${picture('fullscreen_ad')}`,
             url: scenario === 'ad-without-link' ? '' : `${base}/h5/promo?campaign=spring`,
           },
           {
             name: 'Second (never shown)',
-            image: `${base}/h5/images/fullscreen_ad.png`,
+            image: `${base}/h5/images/${picture('fullscreen_ad')}`,
             url: `${base}/h5/promo?campaign=other`,
           },
         ];
@@ -81,13 +85,13 @@ function ads(host: string | undefined, lang?: string): Record<Position, Ad[]> {
     };
   return {
     earnings: [
-      { name: 'Invite friends', image: 'banner_profile.png', url: `${base}/h5/promo?campaign=invite` },
+      { name: 'Invite friends', image: picture('banner_profile'), url: `${base}/h5/promo?campaign=invite` },
     ],
     Fullscreen_AD: full,
     Closingprofit: [
       {
         name: 'Keep it up',
-        image: 'banner_profit.png',
+        image: picture('banner_profit'),
         url: `${base}/h5/promo?campaign=profit`,
         remark: remark('Closingprofit', lang),
       },
@@ -95,14 +99,16 @@ function ads(host: string | undefined, lang?: string): Record<Position, Ad[]> {
     Closingloss: [
       {
         name: 'Try again',
-        image: 'banner_loss.png',
+        image: picture('banner_loss'),
         url: `${base}/h5/promo?campaign=loss`,
         remark: remark('Closingloss', lang),
       },
     ],
-    Gradeup: [{ name: 'Level up', image: 'banner_gradeup.png', url: `${base}/h5/promo?campaign=gradeup` }],
+    Gradeup: [
+      { name: 'Level up', image: picture('banner_gradeup'), url: `${base}/h5/promo?campaign=gradeup` },
+    ],
     Notice: [],
-    HomeBanner: [{ name: 'Lessons', image: 'banner_home.png', url: `${base}/h5/promo?campaign=home` }],
+    HomeBanner: [{ name: 'Lessons', image: picture('banner_home'), url: `${base}/h5/promo?campaign=home` }],
   };
 }
 

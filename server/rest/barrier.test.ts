@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { signedInServer } from '../testing';
 import type { JsonObject } from '../../src/core/net/json';
 import { BaseEntity } from '../../src/core/net/BaseEntity';
-import { accounts } from './users';
+import { accounts } from '../accounts';
 
 const server = signedInServer('dev-b');
 const call = async (method: 'GET' | 'POST', path: string, body?: object) =>

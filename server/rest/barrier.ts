@@ -3,7 +3,8 @@
 // before it is passed.
 import type { JsonObject } from '../../src/core/net/json';
 import { api, defineState, fail, ok } from '../api';
-import { accounts } from './users';
+import { accounts } from '../accounts';
+import { articleText, COURSE_ARTICLES } from '../content/articles';
 
 /** Experience a first pass of a level earns. */
 export const XP_PER_LEVEL = 50;
@@ -151,24 +152,38 @@ export const barriers = {
   isPassed(device: string, n: number): boolean {
     return passed.of(device).has(n);
   },
-  /** Records a first pass of an open level; answers whether the level rose with it, or null when refused. */
+  /**
+   * Records a first pass of an open level, which fills the lives up; answers whether the level rose with it,
+   * or null when refused.
+   */
   pass(device: string, n: number): { levelUp: boolean; first: boolean } | null {
     if (!LEVELS.some((l) => l.n === n) || !barriers.isOpen(device, n)) return null;
     const set = passed.of(device);
     if (set.has(n)) return { levelUp: false, first: false };
     set.add(n);
+    // The add-life dialog's promise: a cleared level brings the lives back.
+    accounts.restoreLives(device);
     return { levelUp: accounts.addExperience(device, XP_PER_LEVEL) > 0, first: true };
   },
   count: LEVELS.length,
 };
 
+function nameOf(l: Level, lang: Lang): string {
+  return lang === 'en'
+    ? `Lesson ${l.n}: ${l.topic.en}`
+    : lang === 'ja'
+      ? `レッスン${l.n}：${l.topic.ja}`
+      : `第${l.n}课：${l.topic['zh-CN']}`;
+}
+
+/** A level's name and its group's, as the Learn tab lists them; null for no such level. */
+export function levelNames(id: string, lang: Lang): { name: string; group: string } | null {
+  const l = LEVELS.find((x) => String(x.n) === id);
+  return l ? { name: nameOf(l, lang), group: l.group.name[lang] } : null;
+}
+
 function levelJson(device: string, l: Level, lang: Lang): JsonObject {
-  const name =
-    lang === 'en'
-      ? `Lesson ${l.n}: ${l.topic.en}`
-      : lang === 'ja'
-        ? `レッスン${l.n}：${l.topic.ja}`
-        : `第${l.n}课：${l.topic['zh-CN']}`;
+  const name = nameOf(l, lang);
   return {
     id: String(l.n),
     image: null,
@@ -230,29 +245,24 @@ api.post('barrier/through', (ctx) => {
   return ok({ level_up: r.levelUp, first: r.first });
 });
 
-interface Article {
-  title: Words;
-  /** null: the article page of its id; "": the same (an empty address names no page); else its own page. */
-  url: 'none' | 'empty' | 'own';
-}
-
-const ARTICLES: Article[] = [
-  { title: w('Five words every trader uses', 'トレーダーの基本用語5つ', '交易者常用的五个词'), url: 'none' },
-  { title: w('How big is one lot?', '1ロットはどのくらい？', '一手有多大？'), url: 'empty' },
-  { title: w('A calm way to start', '落ち着いて始める方法', '从容入门'), url: 'own' },
-  { title: w('When markets are open', '市場が開いている時間', '市场开放时间'), url: 'none' },
-];
+/** The course articles' addresses: none (the article page of its id), an empty one (the same), or its own. */
+const ARTICLE_URLS: ('none' | 'empty' | 'own')[] = ['none', 'empty', 'own', 'none'];
 
 /** The course articles of "barrier/information" (without a group). */
 export function courseArticlesJson(headers: Record<string, string | undefined>): JsonObject[] {
   const lang = langOf(headers);
   const host = headers['host'] || '127.0.0.1';
-  return ARTICLES.map((a, i) => ({
-    id: String(i + 1),
+  return COURSE_ARTICLES.map((a, i) => ({
+    id: a.id,
     barrier_information_group: '2',
     title: a.title[lang],
-    content: '',
-    url: a.url === 'none' ? null : a.url === 'empty' ? '' : `http://${host}/h5/infomation?id=${i + 1}&own=1`,
+    content: articleText(a, lang),
+    url:
+      ARTICLE_URLS[i] === 'none'
+        ? null
+        : ARTICLE_URLS[i] === 'empty'
+          ? ''
+          : `http://${host}/h5/infomation?id=${a.id}&own=1`,
     admin_id: '1',
     group_name: 'Course',
     source: `course_${i + 1}.png`,

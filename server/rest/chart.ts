@@ -1,7 +1,7 @@
 // Recorded prices of the chart: "users/chart".
 import type { JsonValue } from '../../src/core/net/json';
 import { api, fail, ok } from '../api';
-import { PRODUCTS, type Product } from '../catalog';
+import { dayRangeOf, PRODUCTS, type Product } from '../catalog';
 import { mulberry32 } from '../random';
 
 /** Points per recording: a replay shows 51, plays the next ones and never plays the last 51. */
@@ -26,12 +26,15 @@ export interface RecordedPoint {
 export function recordingOf(p: Product, length = RECORDING_LENGTH): RecordedPoint[] {
   const rnd = mulberry32(seedOf(p.name));
   const unit = 10 ** -p.digits;
+  const range = dayRangeOf(p);
   const out: RecordedPoint[] = [];
   let bid = p.start;
   for (let i = 0; i < length; i++) {
     // Several ticks of movement per recorded minute, pulled gently back towards the start.
     const move = (rnd() - 0.5) * 20 * p.volatility * p.start + (p.start - bid) * 0.01;
     bid = Math.max(unit, Math.round((bid + move) / unit) * unit);
+    // Within the day's range, like the live quotes.
+    bid = Math.min(range.max, Math.max(range.min, bid));
     const rounded = Number(bid.toFixed(p.digits));
     out.push({
       ctm: FIRST_CTM + i * STEP_SECONDS,

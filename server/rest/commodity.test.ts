@@ -51,7 +51,7 @@ describe('barrier/information', () => {
     const reply = JsonReader.of(await get('barrier/information?group=FAQ'));
     const news = News.map(reply.object('data')!);
     expect(news.data!.length).toBeGreaterThan(0);
-    expect(news.data![0]).toMatchObject({ id: '1', groupName: 'FAQ', url: null });
+    expect(news.data![0]).toMatchObject({ id: '11', groupName: 'FAQ', url: null });
   });
 
   it('answers other groups with no entries', async () => {

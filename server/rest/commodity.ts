@@ -3,6 +3,8 @@ import type { JsonValue } from '../../src/core/net/json';
 import { api, defineState, fail, ok } from '../api';
 import { PRODUCTS } from '../catalog';
 import { courseArticlesJson } from './barrier';
+import { articleText, FAQ_ARTICLES, type Article } from '../content/articles';
+import { langOf, type Lang } from '../words';
 
 const CREATED = 1_700_000_000;
 
@@ -22,36 +24,12 @@ api.get('users/commodity/show', (ctx) => {
   return ok('success');
 });
 
-interface Entry {
-  title: string;
-  content: string;
-}
-
-const FAQ: Entry[] = [
-  {
-    title: 'What is a lot?',
-    content: 'A lot is the size of a trade. 1 lot of EURUSD is 100,000 euros; 0.01 lots is 1,000.',
-  },
-  {
-    title: 'How is my profit worked out?',
-    content: 'Profit is the price move times the lots and the contract size, shown in dollars.',
-  },
-  {
-    title: 'Why did I lose a life?',
-    content: 'Each trade uses one life. Lives come back over time, one every ten minutes.',
-  },
-  {
-    title: 'What does Buy and Sell mean?',
-    content: 'Buy if you think the price will rise; Sell if you think it will fall.',
-  },
-];
-
-function entryJson(e: Entry, i: number, group: string): JsonValue {
+function entryJson(e: Article, i: number, group: string, lang: Lang): JsonValue {
   return {
-    id: String(i + 1),
+    id: e.id,
     barrier_information_group: '1',
-    title: e.title,
-    content: e.content,
+    title: e.title[lang],
+    content: articleText(e, lang),
     url: null,
     admin_id: '1',
     group_name: group,
@@ -67,8 +45,10 @@ function entryJson(e: Entry, i: number, group: string): JsonValue {
 
 api.get('barrier/information', (ctx) => {
   const group = ctx.query['group'] ?? '';
-  const entries = group === 'FAQ' ? FAQ : [];
-  const data = group === '' ? courseArticlesJson(ctx.headers) : entries.map((e, i) => entryJson(e, i, group));
+  const entries = group === 'FAQ' ? FAQ_ARTICLES : [];
+  const lang = langOf(ctx.headers['x-api-lang']);
+  const data =
+    group === '' ? courseArticlesJson(ctx.headers) : entries.map((e, i) => entryJson(e, i, group, lang));
   return ok({
     data,
     total: data.length,

@@ -4,7 +4,7 @@ import { signedInServer } from '../testing';
 import type { JsonObject } from '../../src/core/net/json';
 import { BaseEntity } from '../../src/core/net/BaseEntity';
 import { UpdateBenefits } from '../../src/core/models/UpdateBenefits';
-import { accounts } from './users';
+import { accounts } from '../accounts';
 
 const server = signedInServer('dev-b');
 

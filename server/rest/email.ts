@@ -2,6 +2,7 @@
 // text; "success" means done, any other text says why not. Codes follow the rules of every code store.
 import { api, fail, ok, onReset, type Ctx } from '../api';
 import { createCodeStore } from '../codes';
+import { message } from '../words';
 import { REFUSALS } from './mobile';
 
 export const mail = createCodeStore('email');
@@ -34,9 +35,9 @@ function deviceOf(ctx: Ctx): string {
 
 api.post('passport/send/email', (ctx) => {
   const address = emailAddress(ctx.body['email']);
-  if (!address) return fail(422, 'Please enter a valid e-mail address');
+  if (!address) return fail(422, message(ctx.headers, 'badEmail'));
   const sent = mail.send(deviceOf(ctx), address);
-  if (!sent.ok) return ok(`Please wait ${sent.waitSeconds} seconds before asking for another code`);
+  if (!sent.ok) return ok(message(ctx.headers, 'wait', sent.waitSeconds));
   return ok('success');
 });
 
@@ -44,14 +45,13 @@ api.post('users/bind/email', (ctx) => {
   const device = deviceOf(ctx);
   const address = emailAddress(ctx.body['email']);
   const code = ctx.body['code'];
-  if (!address) return fail(422, 'Please enter a valid e-mail address');
+  if (!address) return fail(422, message(ctx.headers, 'badEmail'));
   if (typeof code !== 'string' || !/^[0-9]{1,10}$/.test(code))
-    return fail(422, 'Please enter the verification code');
+    return fail(422, message(ctx.headers, 'enterCode'));
   const holder = holders.get(address);
-  if (holder != null && holder !== device)
-    return ok('This e-mail address is already connected to another account');
+  if (holder != null && holder !== device) return ok(message(ctx.headers, 'emailTaken'));
   const checked = mail.check(device, address, code);
-  if (checked !== 'ok') return ok(REFUSALS[checked]);
+  if (checked !== 'ok') return ok(message(ctx.headers, REFUSALS[checked]));
   const old = bound.get(device);
   if (old != null) holders.delete(old);
   holders.set(address, device);

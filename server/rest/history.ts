@@ -5,8 +5,10 @@ import { api, currentScenario, defineScenario, fail, ok, onReset, type Ctx } fro
 import { PRODUCTS, productByName, termsOf } from '../catalog';
 import { APP_VERSION } from '../plugin/simulator';
 import type { JsonObject } from '../../src/core/net/json';
+import { named, say, w } from '../words';
 import { onOrderClosed, type ClosedOrder } from './orders';
-import { accounts, userInfoJson } from './users';
+import { accounts } from '../accounts';
+import { userInfoJson } from './users';
 
 export const HISTORY_PAGE_SIZE = 10;
 const RANK_ROWS = 50;
@@ -237,7 +239,12 @@ api.get('users/medal', (ctx) => {
   const device = deviceOf(ctx);
   const orders = historyOf(device);
   const level = accounts.of(device).level;
-  return ok(MEDALS.filter((m) => m.won(orders, level)).map((m) => ({ name: m.name, source: m.source })));
+  return ok(
+    MEDALS.filter((m) => m.won(orders, level)).map((m) => ({
+      name: named(ctx.headers, m.name),
+      source: m.source,
+    })),
+  );
 });
 
 // --- app version ---------------------------------------------------------------------------------------
@@ -249,13 +256,16 @@ function offeredVersion(): string {
   return `${major}.${minor + 1}.0`;
 }
 
-api.get('passport/version', () =>
+api.get('passport/version', (ctx) =>
   ok({
     id: '3',
     title: `Mirolet ${offeredVersion()}`,
     number: `v${offeredVersion()}`,
     device_type: 1,
-    explain: 'Profile pages and rankings.',
+    explain: say(
+      ctx.headers,
+      w('Profile pages and rankings.', 'プロフィールとランキング。', '个人主页与排行榜。'),
+    ),
     url: null,
     status: '1',
     forced: '0',

@@ -3,7 +3,7 @@ import { expect, it } from 'vitest';
 import { signedInServer } from '../testing';
 import type { JsonObject } from '../../src/core/net/json';
 import { sms } from './mobile';
-import { accounts } from './users';
+import { accounts } from '../accounts';
 
 const server = signedInServer('dev-m');
 

@@ -2,7 +2,8 @@
 // "success" means done, any other text says why not.
 import { api, fail, ok, type Ctx } from '../api';
 import { createCodeStore } from '../codes';
-import { accounts } from './users';
+import { message, MESSAGES } from '../words';
+import { accounts } from '../accounts';
 
 /** The country prefixes the app offers. */
 export const MOBILE_PREFIXES = ['+86', '+852', '+886', '+853', '+1', '+81', '+61', '+44', '+65'] as const;
@@ -23,19 +24,19 @@ function deviceOf(ctx: Ctx): string {
 
 api.post('passport/send/sms', (ctx) => {
   const address = phoneAddress(ctx.body['pix_mobile'], ctx.body['mobile']);
-  if (!address) return fail(422, 'Please enter a valid phone number');
+  if (!address) return fail(422, message(ctx.headers, 'badPhone'));
   const sent = sms.send(deviceOf(ctx), address);
-  if (!sent.ok) return ok(`Please wait ${sent.waitSeconds} seconds before asking for another code`);
+  if (!sent.ok) return ok(message(ctx.headers, 'wait', sent.waitSeconds));
   return ok('success');
 });
 
 /** What a refused code check answers, by reason (the e-mail binding answers the same). */
 export const REFUSALS = {
-  wrong: 'The verification code is wrong',
-  expired: 'The verification code has expired, please get a new one',
-  none: 'Please get a verification code first',
-  spent: 'Too many wrong tries, please get a new code',
-} as const;
+  wrong: 'codeWrong',
+  expired: 'codeExpired',
+  none: 'codeNone',
+  spent: 'codeSpent',
+} as const satisfies Record<string, keyof typeof MESSAGES>;
 
 api.post('users/bind/mobile', (ctx) => {
   const device = deviceOf(ctx);
@@ -43,15 +44,14 @@ api.post('users/bind/mobile', (ctx) => {
   const mobile = ctx.body['mobile'];
   const code = ctx.body['code'];
   const address = phoneAddress(prefix, mobile);
-  if (!address) return fail(422, 'Please enter a valid phone number');
+  if (!address) return fail(422, message(ctx.headers, 'badPhone'));
   if (typeof code !== 'string' || !/^[0-9]{1,10}$/.test(code))
-    return fail(422, 'Please enter the verification code');
+    return fail(422, message(ctx.headers, 'enterCode'));
   // A number binds one account (found wherever that account lives now, also after a move between devices).
   const holder = accounts.deviceOfMobile(prefix as string, mobile as string);
-  if (holder != null && holder !== device)
-    return ok('This phone number is already connected to another account');
+  if (holder != null && holder !== device) return ok(message(ctx.headers, 'phoneTaken'));
   const checked = sms.check(device, address, code);
-  if (checked !== 'ok') return ok(REFUSALS[checked]);
+  if (checked !== 'ok') return ok(message(ctx.headers, REFUSALS[checked]));
   accounts.bindMobile(device, prefix as string, mobile as string);
   return ok('success');
 });

@@ -2,7 +2,8 @@
 import { api, fail, ok, type Envelope } from '../api';
 import type { JsonValue } from '../../src/core/net/json';
 import { AGE_BRACKETS, AVATAR_COUNT, OCCUPATIONS, profiles, type Lang, type Profile } from './profileStore';
-import { accounts, TITLES } from './users';
+import { accounts, TITLES } from '../accounts';
+import { named } from '../words';
 
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 /** Whether the text has more characters (graphemes) than limit; stops counting past the limit. */
@@ -108,5 +109,7 @@ api.get('passport/title', (ctx) => {
   const id = ctx.query['id'] ?? '';
   const title = Object.values(TITLES).find((t) => t.id === id);
   if (!title) return ok([]);
-  return ok([{ id: title.id, name: title.name, source: title.source, sort: Number(title.id) }]);
+  return ok([
+    { id: title.id, name: named(ctx.headers, title.name), source: title.source, sort: Number(title.id) },
+  ]);
 });

@@ -4,8 +4,9 @@ import { randomInt, timingSafeEqual } from 'node:crypto';
 import { api, fail, moveDeviceState, ok, onReset } from '../api';
 import type { JsonValue } from '../../src/core/net/json';
 import { AGE_BRACKETS, AVATAR_COUNT, avatarSource, langOf, OCCUPATIONS, type Lang } from './profileStore';
-import { accounts } from './users';
+import { accounts } from '../accounts';
 import { DIALOG_PICTURES } from './dialogPictures';
+import { message } from '../words';
 
 const CREATED = 1_766_000_000;
 
@@ -105,8 +106,6 @@ api.get(
   { noStore: true },
 );
 
-const WRONG = 'The account ID or password is wrong';
-
 api.post(
   'users/reset/device',
   (ctx) => {
@@ -119,16 +118,16 @@ api.post(
     if (device !== ctx.device) return fail(403, 'device is not the signed-in device');
     const from = accounts.deviceOfUsername(username);
     const t = from == null ? undefined : transfers.get(from);
-    if (from == null || t == null) return fail(422, WRONG);
+    if (from == null || t == null) return fail(422, message(ctx.headers, 'transferWrong'));
     if (t.expiresAt * 1000 <= clock()) {
       transfers.delete(from);
-      return fail(422, 'The password has expired; generate a new one on the old device');
+      return fail(422, message(ctx.headers, 'transferExpired'));
     }
     if (!samePassword(t.password, password)) {
       if (--t.attemptsLeft <= 0) transfers.delete(from);
-      return fail(422, WRONG);
+      return fail(422, message(ctx.headers, 'transferWrong'));
     }
-    if (from === device) return fail(422, 'This device already holds the account');
+    if (from === device) return fail(422, message(ctx.headers, 'transferSame'));
     transfers.delete(from);
     transfers.delete(device);
     moveDeviceState(from, device);

@@ -5,7 +5,7 @@ import { signedInServer } from '../testing';
 import { JsonReal, type JsonObject } from '../../src/core/net/json';
 import { FxOrder } from '../../src/core/order/FxOrder';
 import { Price } from '../../src/core/models/Price';
-import { accounts } from './users';
+import { accounts } from '../accounts';
 import { bidOf, orderBook } from './orders';
 import { NO_LIFE, XP_PER_TRADE } from './trade';
 

@@ -1,7 +1,9 @@
 // Trading: a product's status, today's range, and opening and closing a position.
 import { api, fail, ok, onReset, real, type Ctx } from '../api';
-import { productByName } from '../catalog';
-import { accounts, listedProducts } from './users';
+import { message } from '../words';
+import { dayRangeOf, productByName } from '../catalog';
+import { accounts } from '../accounts';
+import { listedProducts } from './users';
 import { bidOf, orderBook, orderJson } from './orders';
 
 export const NO_LIFE = 102005;
@@ -30,11 +32,14 @@ api.post('users/symbol/status', (ctx) => {
 const ranges = new Map<string, { max: number; min: number }>();
 onReset(() => ranges.clear());
 
-/** Today's high and low: they start a little around the opening price and widen as the bid moves. */
+/**
+ * Today's high and low: the day's range, which the quotes and the recorded prices keep to, widened by a price
+ * set from outside it.
+ */
 export function todayRange(name: string): { max: number; min: number } | null {
   const p = productByName(name);
   if (!p) return null;
-  const r = ranges.get(name) ?? { max: p.start * 1.0015, min: p.start * 0.9985 };
+  const r = ranges.get(name) ?? dayRangeOf(p);
   const bid = bidOf(name);
   if (bid > 0) {
     r.max = Math.max(r.max, bid);
@@ -48,7 +53,7 @@ api.get('users/commodity/price', (ctx) => {
   const name = ctx.query.name ?? '';
   const p = productByName(name);
   const r = todayRange(name);
-  if (!p || !r) return fail(BAD_ORDER, 'Unknown product');
+  if (!p || !r) return fail(BAD_ORDER, message(ctx.headers, 'unknownProduct'));
   return ok({ max: r.max.toFixed(p.digits), min: r.min.toFixed(p.digits) });
 });
 
@@ -75,19 +80,19 @@ function tradePrice(text: string, name: string): number {
   return Number.isFinite(sent) && sent > 0 && Math.abs(sent / ref - 1) <= PRICE_TOLERANCE ? sent : ref;
 }
 
-function open(device: string, b: OrderBody) {
-  if (b.type !== '0' && b.type !== '1') return fail(BAD_ORDER, 'Unknown order type');
+function open(ctx: Ctx, device: string, b: OrderBody) {
+  const say = (key: Parameters<typeof message>[1], n?: number) => message(ctx.headers, key, n);
+  if (b.type !== '0' && b.type !== '1') return fail(BAD_ORDER, say('badOrder'));
   const listed = listedProducts(device).find((x) => x.product.name === b.name);
-  if (!listed) return fail(BAD_ORDER, 'Unknown product');
-  if (!listed.open) return fail(PRODUCT_CLOSED, 'This product is locked');
-  if (b.order_type !== String(listed.product.status))
-    return fail(BAD_ORDER, 'The product status has changed, please try again');
+  if (!listed) return fail(BAD_ORDER, say('unknownProduct'));
+  if (!listed.open) return fail(PRODUCT_CLOSED, say('locked'));
+  if (b.order_type !== String(listed.product.status)) return fail(BAD_ORDER, say('statusChanged'));
   const account = accounts.of(device);
   if (!/^[0-9]{1,6}$/.test(b.volume) || Number(b.volume) < 1 || Number(b.volume) > account.maxVolume)
-    return fail(BAD_ORDER, `Lots must be between 1 and ${account.maxVolume}`);
+    return fail(BAD_ORDER, say('lots', account.maxVolume));
   const price = tradePrice(b.price, b.name);
-  if (!(price > 0)) return fail(BAD_ORDER, 'No price for this product');
-  if (!accounts.spendLife(device)) return fail(NO_LIFE, 'Not enough lives. Get your life back now!');
+  if (!(price > 0)) return fail(BAD_ORDER, say('noPrice'));
+  if (!accounts.spendLife(device)) return fail(NO_LIFE, say('noLife'));
   const o = orderBook.open(device, {
     symbol: b.name,
     cmd: b.type === '0' ? 0 : 1,
@@ -97,12 +102,13 @@ function open(device: string, b: OrderBody) {
   return ok([{ ...orderJson(o), colse_order: String(CLOSE_ORDER_SECONDS) }]);
 }
 
-function close(device: string, b: OrderBody) {
+function close(ctx: Ctx, device: string, b: OrderBody) {
+  const say = (key: Parameters<typeof message>[1]) => message(ctx.headers, key);
   const held = orderBook.list(device)[0];
-  if (b.type !== '1') return fail(POSITION_OPEN, 'Close the open position first');
-  if (held.symbol !== b.name) return fail(BAD_ORDER, 'The open position is in another product');
+  if (b.type !== '1') return fail(POSITION_OPEN, say('closeFirst'));
+  if (held.symbol !== b.name) return fail(BAD_ORDER, say('otherProduct'));
   const closed = orderBook.close(device, held.order, tradePrice(b.price, held.symbol));
-  if (!closed) return fail(BAD_ORDER, 'No open position');
+  if (!closed) return fail(BAD_ORDER, say('noPosition'));
   accounts.applyClosedProfit(device, closed.profit);
   accounts.addExperience(device, XP_PER_TRADE + (closed.profit > 0 ? XP_FOR_PROFIT : 0));
   return ok({ profit: real(closed.profit, 2) });
@@ -112,6 +118,6 @@ function close(device: string, b: OrderBody) {
 api.post('users/v2/order/transaction', (ctx) => {
   const device = ctx.device!;
   const b = orderBody(ctx);
-  if (!b) return fail(BAD_ORDER, 'Incomplete order');
-  return orderBook.list(device).length > 0 ? close(device, b) : open(device, b);
+  if (!b) return fail(BAD_ORDER, message(ctx.headers, 'badOrder'));
+  return orderBook.list(device).length > 0 ? close(ctx, device, b) : open(ctx, device, b);
 });

@@ -9,7 +9,7 @@ import { FxSymbol } from '../../src/core/symbols/FxSymbol';
 import { FxOrder } from '../../src/core/order/FxOrder';
 import { realTimeMeter } from '../../src/core/order/realTimeMeter';
 import { UpdateBenefits } from '../../src/core/models/UpdateBenefits';
-import { accounts, LIFE_REFILL_SECONDS, setAccountClock } from './users';
+import { accounts, LIFE_REFILL_SECONDS, setAccountClock } from '../accounts';
 import { orderBook } from './orders';
 
 let app: FastifyInstance;

@@ -36,6 +36,7 @@ describe('Localizations', () => {
     expect(screen.queryByTestId('lots')).toBeNull();
     expect(await screen.findByText('手数')).toBeTruthy();
     expect(document.title).toBe('岚舟');
+    expect(document.documentElement.lang).toBe('zh-CN');
   });
 
   it('changes texts in place on a locale change, keeping the views below', async () => {
@@ -45,6 +46,7 @@ describe('Localizations', () => {
     rerender(tree(new Locale('en')));
     expect(await screen.findByText('Lot')).toBeTruthy();
     expect([screen.getByRole('button').textContent, document.title]).toEqual(['1', 'Mirolet']);
+    expect(document.documentElement.lang).toBe('en');
   });
 
   it('resolves an unsupported locale to English and lets the latest of quick changes win', async () => {
@@ -55,6 +57,7 @@ describe('Localizations', () => {
     expect(await screen.findByText('手数')).toBeTruthy();
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(screen.getByTestId('lots').textContent).toBe('手数');
+    expect(document.documentElement.lang).toBe('zh-CN');
   });
 });
 

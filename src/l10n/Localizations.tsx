@@ -15,6 +15,11 @@ interface Props {
   children?: ReactNode;
 }
 
+/** The BCP 47 tag of a locale: "en", "ja", "zh-CN". */
+export function languageTag(locale: Locale): string {
+  return [locale.languageCode, locale.scriptCode, locale.countryCode].filter((p) => p).join('-');
+}
+
 /**
  * The localisation scope: loads every delegate that supports the resolved locale, builds nothing below it
  * until the first load has completed, and loads again when the locale changes. Children stay mounted across
@@ -39,6 +44,9 @@ export function Localizations({
       // A load overtaken by a later locale change must not win.
       if (!live) return;
       setLoaded(S.current);
+      // The page's language follows the texts: it picks the glyphs (Japanese or Chinese shapes of a kanji),
+      // hyphenation and what a screen reader speaks.
+      if (typeof document !== 'undefined') document.documentElement.lang = languageTag(target);
       if (onGenerateTitle && typeof document !== 'undefined') document.title = onGenerateTitle(S.current);
     });
     return () => {

@@ -1,9 +1,8 @@
 // The quote plug-in as a Capacitor plug-in. On a phone the makers' native half answers; in the browser the web
 // implementation below relays every call over one WebSocket to the demo server's simulator.
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { Constant } from '../core/config/Constant';
 import type { PluginMethod, SocketPlugin } from './SocketPlugin';
-import { debugPrint } from '../core/debugPrint';
+import { platformConfig } from './platformConfig';
 
 export interface QuoteBatchEvent {
   /** The batch text exactly as the plug-in delivers it. */
@@ -46,7 +45,7 @@ class RelayConnection {
 
 const OPEN = 1;
 
-const pluginPrint = (...args: unknown[]) => debugPrint('[plugin]', ...args);
+const pluginPrint = (...args: unknown[]) => platformConfig.print('[plugin]', ...args);
 
 export class SocketPluginWeb extends WebPlugin implements NativeSocketPlugin {
   private conn: RelayConnection | null = null;
@@ -170,7 +169,7 @@ function safeLocalStorage(): Storage | null {
 
 /** The relay address with this browser's profile id. */
 export function relayAddress(
-  base: string = Constant.pluginRelay,
+  base: string = platformConfig.pluginRelay,
   profile: string = browserProfileId(),
 ): string {
   try {

@@ -1,5 +1,5 @@
 // Browser-test entry to the REST client.
-import { SpUtil } from '../core/config/SpUtil';
+import { SpUtil, type PrefKey } from '../core/config/SpUtil';
 import { DioUtils, Method } from '../core/net/DioUtils';
 import type { ModelKey } from '../core/net/EntityFactory';
 import { JsonReal, type JsonValue } from '../core/net/json';
@@ -52,11 +52,11 @@ export function exposeNetForTests(): void {
       });
     },
     setPrefs(values: Record<string, string | null>): Promise<void> {
-      for (const [k, v] of Object.entries(values)) SpUtil.putString(k, v);
+      for (const [k, v] of Object.entries(values)) SpUtil.putString(k as PrefKey, v);
       return SpUtil.flush();
     },
     getPref(key: string): string {
-      return SpUtil.getString(key);
+      return SpUtil.getString(key as PrefKey);
     },
     setTimeouts(connectMs: number, receiveMs: number): void {
       DioUtils.instance.settings.connectTimeout = connectMs;

@@ -13,6 +13,7 @@ import {
   SimulatedTradingPageState,
 } from './SimulatedTradingPageState';
 import { FakeTradingServices, heldOrder, sym } from './testing/fakeTradingServices.testing';
+import { UpdateBenefits } from '../core/models/UpdateBenefits';
 import { resetSingletons } from '../test/resetSingletons';
 
 const bus = () => eventBusUtil.getInstance();
@@ -513,9 +514,17 @@ describe('closing', () => {
     s.last(ORDER_PATH).options.onSuccess?.({ profit: 1 });
     (s.dialogs[0].args[5] as () => void)();
     expect(s.userReloads.at(-1)?.loading).toBe(true);
-    s.userReloads.at(-1)?.onLevelUp?.(3, { level: 3 });
+    const rewards = UpdateBenefits.map({
+      level: 3,
+      average: [],
+      medal: [],
+      commodity: [],
+      title: [],
+      title_id: [],
+    });
+    s.userReloads.at(-1)?.onLevelUp?.(3, rewards);
     expect(s.dialogs[1].kind).toBe('benefit');
-    expect(s.dialogs[1].args.slice(0, 2)).toEqual([3, { level: 3 }]);
+    expect(s.dialogs[1].args.slice(0, 2)).toEqual([3, rewards]);
     (s.dialogs[1].args[2] as () => void)();
     expect(s.symbolReloads).toEqual([{ isShow: false }]);
   });

@@ -2,6 +2,8 @@
 // rules are tested with plain fakes; tradingServices.ts wires it to the real managers, client and dialogs.
 import type { Method, RequestOptions } from '../core/net/DioUtils';
 import type { ModelKey } from '../core/net/EntityFactory';
+import type { UpdateBenefits } from '../core/models/UpdateBenefits';
+import type { FxSymbol } from '../core/symbols/FxSymbol';
 import type { KlineData } from './kline';
 
 /** A product as the screen uses it; `raw` is the manager's own record, handed back for margin arithmetic. */
@@ -12,7 +14,7 @@ export interface SymbolRef {
   open: number | null;
   /** "1" puts the new-product badge on it. */
   show: string | null;
-  raw: unknown;
+  raw: FxSymbol | null;
 }
 
 /** The held order, numbers already read from the order record's texts. */
@@ -32,7 +34,7 @@ export interface HeldOrder {
 
 export interface ReloadUserOptions {
   loading?: boolean;
-  onLevelUp?: (level: number, benefits: unknown) => void;
+  onLevelUp?: (level: number, benefits: UpdateBenefits) => void;
   heldLevel?: number | null;
 }
 
@@ -119,7 +121,7 @@ export interface TradingServices {
   ): void;
   showPhoneDialog(title: string, message: string, url: string): void;
   showAddLifeDialog(): void;
-  showBenefitDialog(level: number, benefits: unknown, onDone: () => void): void;
+  showBenefitDialog(level: number, benefits: UpdateBenefits, onDone: () => void): void;
   /** Opens the product list; resolves with the picked product, null when the user went back. */
   pickSymbol(): Promise<SymbolRef | null>;
   /** Opens a page by path. */

@@ -9,7 +9,6 @@ import { eventUpload, getAppChannel, isConnected } from '../core/socket/socketNa
 import type { FxSymbol } from '../core/symbols/FxSymbol';
 import { SymbolManager } from '../core/symbols/SymbolManager';
 import { UserManager } from '../core/user/UserManager';
-import type { UpdateBenefits } from '../core/models/UpdateBenefits';
 import { NavigatorUtils } from '../core/routes/NavigatorUtils';
 import { appNavigator } from '../core/routes/Navigator';
 import { Toast } from '../core/widgets/Toast';
@@ -64,8 +63,7 @@ export function tradingServices(): TradingServices {
     symbolList: () => symbols().symbolList.map(symbolRef),
     setCurrentSymbol: (s) => {
       const m = symbols();
-      m.selectSymbol =
-        (s.raw as FxSymbol | null) ?? m.symbolList.find((x) => x.name === s.name) ?? m.selectSymbol;
+      m.selectSymbol = s.raw ?? m.symbolList.find((x) => x.name === s.name) ?? m.selectSymbol;
     },
     reloadSymbols: (options = {}) =>
       symbols().asyncSymbolList({
@@ -93,7 +91,8 @@ export function tradingServices(): TradingServices {
       }),
 
     calculateMargin: (s, lots) =>
-      realTimeMeter.calculateMargin(s.raw as FxSymbol, lots, users().userInfo?.leverage ?? null),
+      // A product without its record has no trading details: no figure (the screen shows none).
+      s.raw ? realTimeMeter.calculateMargin(s.raw, lots, users().userInfo?.leverage ?? null) : NaN,
 
     eventUpload: (name) => void eventUpload(name).catch(() => undefined),
     getAppChannel: () => getAppChannel().then((c) => (typeof c === 'string' ? c : null)),
@@ -110,7 +109,7 @@ export function tradingServices(): TradingServices {
     showPhoneDialog: (title, message, url) => void showGameDialog(phoneDialog(title, message, url)),
     showAddLifeDialog: () => void showGameDialog(AddLifeDialog()),
     showBenefitDialog: (level, benefits, onDone) =>
-      void showGameDialog(BenefitDialog(level, benefits as UpdateBenefits, onDone)),
+      void showGameDialog(BenefitDialog(level, benefits, onDone)),
     pickSymbol: () =>
       appNavigator
         .pushPage<FxSymbol>(createElement(Suspense, { fallback: null }, createElement(LazySymbolListPage)), {

@@ -1,4 +1,4 @@
-import { SpUtil, memoryStore } from './SpUtil';
+import { SpUtil, memoryStore, type PrefKey } from './SpUtil';
 import { resetSingletons } from '../../test/resetSingletons';
 
 describe('SpUtil', () => {
@@ -16,17 +16,17 @@ describe('SpUtil', () => {
     expect(SpUtil.getString('language')).toBe('ja');
     expect(SpUtil.getInt('closetime')).toBe(3599);
     expect(SpUtil.getBool('keyGuide', true)).toBe(false);
-    expect(SpUtil.getString('legacy')).toBe('plain text');
+    expect(SpUtil.getString('legacy' as PrefKey)).toBe('plain text');
     // A value of another type reads as the default.
     expect(SpUtil.getString('closetime', 'none')).toBe('none');
     expect(SpUtil.getInt('language', 7)).toBe(7);
-    expect(SpUtil.getBool('missing', true)).toBe(true);
+    expect(SpUtil.getBool('missing' as PrefKey, true)).toBe(true);
   });
 
   it.each([
-    ['putString', (k: string) => SpUtil.putString(k, null)],
-    ['putInt', (k: string) => SpUtil.putInt(k, undefined)],
-    ['putBool', (k: string) => SpUtil.putBool(k, null)],
+    ['putString', (k: PrefKey) => SpUtil.putString(k, null)],
+    ['putInt', (k: PrefKey) => SpUtil.putInt(k, undefined)],
+    ['putBool', (k: PrefKey) => SpUtil.putBool(k, null)],
   ])('%s with no value removes the key in memory and in the store', async (_name, clear) => {
     const store = memoryStore({ accessToken: '"tok"' });
     await SpUtil.load(store);

@@ -5,12 +5,30 @@ import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { debugPrint } from '../debugPrint';
 
+/** Every key the app keeps in the preferences store. */
+export type PrefKey =
+  | 'language'
+  | 'accessToken'
+  | 'token_type'
+  | 'phoneUuid'
+  | 'userInfo'
+  | 'symbolList'
+  | 'appconfig'
+  | 'keyGuide'
+  | 'closetime'
+  | 'isChange'
+  | 'agentAppVersion'
+  | 'Proxy_ip_key'
+  | 'Proxy_Prot_key'
+  | 'fx_debugBaseURL_Key'
+  | 'AppTheme';
+
 /** The platform key-value store beneath the preferences layer; swapped in tests. */
 export interface PreferenceStore {
   keys(): Promise<string[]>;
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
+  remove(key: PrefKey): Promise<void>;
 }
 
 let plugin: PreferencesPlugin | undefined;
@@ -75,17 +93,17 @@ class SpUtilImpl {
     return this.writes;
   }
 
-  getString(key: string, defValue = ''): string {
+  getString(key: PrefKey, defValue = ''): string {
     const v = this.values.get(key);
     return typeof v === 'string' ? v : defValue;
   }
 
-  getInt(key: string, defValue = 0): number {
+  getInt(key: PrefKey, defValue = 0): number {
     const v = this.values.get(key);
     return typeof v === 'number' && Number.isInteger(v) ? v : defValue;
   }
 
-  getBool(key: string, defValue = false): boolean {
+  getBool(key: PrefKey, defValue = false): boolean {
     const v = this.values.get(key);
     return typeof v === 'boolean' ? v : defValue;
   }
@@ -95,27 +113,27 @@ class SpUtilImpl {
     return Object.fromEntries(this.values);
   }
 
-  containsKey(key: string): boolean {
+  containsKey(key: PrefKey): boolean {
     return this.values.has(key);
   }
 
   /** Storing no text (null or undefined) removes the key. */
-  putString(key: string, value: string | null | undefined): void {
+  putString(key: PrefKey, value: string | null | undefined): void {
     if (value == null) this.remove(key);
     else this.put(key, value);
   }
 
-  putInt(key: string, value: number | null | undefined): void {
+  putInt(key: PrefKey, value: number | null | undefined): void {
     if (value == null) this.remove(key);
     else this.put(key, Math.trunc(value));
   }
 
-  putBool(key: string, value: boolean | null | undefined): void {
+  putBool(key: PrefKey, value: boolean | null | undefined): void {
     if (value == null) this.remove(key);
     else this.put(key, value);
   }
 
-  remove(key: string): void {
+  remove(key: PrefKey): void {
     this.values.delete(key);
     const store = this.store;
     this.enqueue(() => store.remove(key));

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SpUtil, memoryStore } from '../config/SpUtil';
+import { SpUtil, memoryStore, type PrefKey } from '../config/SpUtil';
 import { DioUtils, Method, type FetchLike } from './DioUtils';
 import type { ModelKey } from './EntityFactory';
 import { resetSingletons } from '../../test/resetSingletons';
@@ -92,7 +92,7 @@ describe('request headers', () => {
     [{ accessToken: 't1', token_type: 'JWT', language: 'ja' }, 'JWT t1', 'ja'],
     [{ accessToken: '', token_type: 'JWT', language: 'en' }, undefined, 'en'],
   ])('prefs %j → Authorization %s, x-api-lang %s', async (prefs, auth, lang) => {
-    for (const [k, v] of Object.entries(prefs)) SpUtil.putString(k, v);
+    for (const [k, v] of Object.entries(prefs)) SpUtil.putString(k as PrefKey, v);
     const { sent, client } = fakeServer(() => env({ code: 0 }));
     await call(client, 'Map', 'users/info');
     expect(sent[0].headers).toEqual({

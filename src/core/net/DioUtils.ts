@@ -18,6 +18,7 @@ import {
 } from './json';
 import { debugPrint } from '../debugPrint';
 import { withoutQuery } from '../text';
+import { serverLanguage } from '../config/languagePrefs';
 
 export enum Method {
   get = 'GET',
@@ -66,7 +67,7 @@ export const AuthInterceptor = {
   onRequest(headers: Record<string, string>): void {
     const token = SpUtil.getString('accessToken');
     if (token) headers['Authorization'] = `${SpUtil.getString('token_type') || 'Bearer'} ${token}`;
-    headers['x-api-lang'] = SpUtil.getString('language') || 'zh-CN';
+    headers['x-api-lang'] = serverLanguage();
   },
 };
 

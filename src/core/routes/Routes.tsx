@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { lazyLoad } from './lazyLoad';
 import type { IRouterProvider } from './IRouterProvider';
 import type { Router } from './Router';
+import { CorePaths } from './corePaths';
 import { WidgetNotFound } from './WidgetNotFound';
 import { debugPrint } from '../debugPrint';
 
@@ -9,9 +10,9 @@ const WebViewPage = lazyLoad(() => import('../webview/WebViewPage'));
 
 /** The core routes and the list of area routers that add theirs. */
 export const Routes = {
-  home: '/home',
-  share: '/share',
-  webViewPage: '/webview',
+  home: CorePaths.home,
+  share: CorePaths.share,
+  webViewPage: CorePaths.webViewPage,
   /** Area routers, in the order their routes were defined. */
   listRouter: [] as IRouterProvider[],
 

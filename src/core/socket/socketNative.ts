@@ -4,8 +4,12 @@ import { Constant } from '../config/Constant';
 import { eventBusUtil } from '../events/eventBusUtil';
 import { HomeEvent, HomeSource, QuoteEvent, type QuoteRow } from '../events/events';
 import { socketPlugin } from '../../platform/SocketPluginWeb';
+import { configurePlatform } from '../../platform/platformConfig';
 import type { PluginMethod, SocketPlugin } from '../../platform/SocketPlugin';
 import { debugPrint } from '../debugPrint';
+
+// The platform layer is handed what it needs of the app's settings before the plug-in is first used.
+configurePlatform({ pluginRelay: Constant.pluginRelay, print: debugPrint });
 
 let plugin: SocketPlugin = socketPlugin;
 

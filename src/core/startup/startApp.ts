@@ -14,6 +14,9 @@ import { Application } from '../routes/Application';
 import type { IRouterProvider } from '../routes/IRouterProvider';
 import { appNavigator, type NavigatorState } from '../routes/Navigator';
 import { installBackHandling } from '../routes/backKey';
+import { openDirectRoutes } from '../routes/directRoute';
+import { NavigatorUtils } from '../routes/NavigatorUtils';
+import { APP_URL_SCHEME, listenAppUrls } from '../../platform/AppUrl';
 import { Routes, type CoreRoutePages } from '../routes/Routes';
 import { SplashPage } from '../splash/SplashPage';
 import { SymbolManager } from '../symbols/SymbolManager';
@@ -72,6 +75,7 @@ export async function startApp(
   appNavigator.defaultTransition = isIOS() ? 'slide' : 'material';
   UserManager.setBenefitsPresenter(areas.presentBenefits);
   installBackHandling(appNavigator);
+  openDirectRoutes(appNavigator, listenAppUrls, APP_URL_SCHEME, (path) => void NavigatorUtils.push(path));
   const languageProvider = new LanguageProvider();
   await beforeFirstScreen?.({ navigator: appNavigator, languageProvider });
   appNavigator.pushPage(createElement(SplashPage), { path: '/' });

@@ -1,6 +1,6 @@
 import { Constant, isIOS } from '../config/Constant';
 import { SpUtil } from '../config/SpUtil';
-import { Routes } from '../routes/Routes';
+import { CorePaths } from '../routes/corePaths';
 
 function token(): string {
   return SpUtil.getString('accessToken', '');
@@ -56,5 +56,5 @@ export function hasLink(link: unknown): link is string {
 
 /** The "/webview" route path for an address, a title and a back-button mode, each encoded as a URI component. */
 export function webViewPath(url: string, title = '', eventMode = ''): string {
-  return `${Routes.webViewPage}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}&eventMode=${encodeURIComponent(eventMode)}`;
+  return `${CorePaths.webViewPage}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}&eventMode=${encodeURIComponent(eventMode)}`;
 }

@@ -1,15 +1,15 @@
 import { ChangeNotifier } from '../ChangeNotifier';
 import { Constant } from '../config/Constant';
-import { SpUtil } from '../config/SpUtil';
 import { eventBusUtil } from '../events/eventBusUtil';
 import { BarrierEvent, MessageEvent } from '../events/events';
-import { Routes } from '../routes/Routes';
+import { CorePaths } from '../routes/corePaths';
 import { NavigatorUtils } from '../routes/NavigatorUtils';
 import { SymbolManager } from '../symbols/SymbolManager';
 import { UserManager } from '../user/UserManager';
 import { withoutQuery } from '../text';
 import { appendQuery } from './H5Pages';
 import { debugPrint } from '../debugPrint';
+import { pageLanguage } from '../config/languagePrefs';
 
 export const CHANNELS = ['JsCallFlutter', 'JsCallBenefit', 'JsCallSymbol'] as const;
 export type ChannelName = (typeof CHANNELS)[number];
@@ -56,7 +56,7 @@ export function isLoadable(url: string): boolean {
 
 /** The address the web view loads: the url with the chosen language ("ja" when none is stored). */
 export function addressWithLanguage(url: string): string {
-  return appendQuery(url, `lang=${SpUtil.getString('language', '') || 'ja'}`);
+  return appendQuery(url, `lang=${pageLanguage()}`);
 }
 
 /** The origins whose pages may talk to the app through the channels. */
@@ -186,7 +186,7 @@ export class WebViewPageState extends ChangeNotifier {
   onBack(): void {
     if (this.disposed) return;
     if (this.eventMode.includes('1')) {
-      this.deps.push(Routes.home, { replace: true });
+      this.deps.push(CorePaths.home, { replace: true });
       return;
     }
     if (this.eventMode.includes('2')) {

@@ -1,6 +1,5 @@
 // What the reward and promotion dialogs need from the rest of the app. Their state objects talk only to this
 // seam, so their rules are tested with plain fakes; appDialogServices wires it to the real client and managers.
-import { SpUtil } from '../../core/config/SpUtil';
 import { AdsModel, type Agreement_AD6 } from '../../core/models/AdsModel';
 import { DioUtils, Method, type RequestOptions } from '../../core/net/DioUtils';
 import type { ModelKey } from '../../core/net/EntityFactory';
@@ -12,6 +11,7 @@ import { UserManager } from '../../core/user/UserManager';
 import { Toast } from '../../core/widgets/Toast';
 import type { DialogBody } from '../dialogHost';
 import { showGameDialog } from '../dialogHost';
+import { serverLanguage } from '../../core/config/languagePrefs';
 
 export interface DialogServices {
   request<K extends ModelKey>(type: K, method: Method, path: string, options?: RequestOptions<K>): void;
@@ -38,7 +38,7 @@ export const appDialogServices: DialogServices = {
   eventUpload: (name) => void eventUpload(name).catch(() => undefined),
   toast: (text) => Toast.show(text),
   showDialog: (body) => void showGameDialog(body),
-  language: () => SpUtil.getString('language', 'zh-CN') || 'zh-CN',
+  language: () => serverLanguage(),
   reloadUser: () => UserManager.getInstance().asyncUserInfo(),
   reloadSymbols: () => SymbolManager.getInstance().asyncSymbolList(),
   setUserMobile: (mobile) => {

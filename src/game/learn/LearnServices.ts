@@ -1,14 +1,11 @@
 // What the Learn area's pages need from the rest of the app. The page states talk only to this seam, so their
 // rules run in tests with plain fakes; appLearnServices wires it to the client, the bus and the navigator.
-import type { Barrier, BarrierDetail, News } from '../models';
+import type { ModelTypes } from '../../core/net/EntityFactory';
 import type { BarrierDetailManager } from '../BarrierDetailManager';
+import type { PrefKey } from '../../core/config/SpUtil';
 
 /** The three answers the Learn area asks for, by model type. */
-export interface LearnModels {
-  Barrier: Barrier;
-  BarrierDetail: BarrierDetail;
-  News: News;
-}
+export type LearnModels = Pick<ModelTypes, 'Barrier' | 'BarrierDetail' | 'News'>;
 
 export type LearnEvent = 'MessageEvent' | 'BarrierEvent' | 'BarrierlistEvent';
 
@@ -34,8 +31,8 @@ export interface LearnServices {
   goBack(): void;
   /** The locked-level dialog, modal. */
   showLocked(): void;
-  getBool(key: string, defValue: boolean): boolean;
-  putBool(key: string, value: boolean): void;
+  getBool(key: PrefKey, defValue: boolean): boolean;
+  putBool(key: PrefKey, value: boolean): void;
   /** The stored "language" ("zh-CN" when none). */
   language(): string;
   readonly holder: BarrierDetailManager;

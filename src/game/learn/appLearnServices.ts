@@ -12,6 +12,7 @@ import { BarrierDetailManager } from '../BarrierDetailManager';
 import { BarrierListPage } from './BarrierListPage';
 import type { LearnEvent, LearnServices } from './LearnServices';
 import { debugPrint } from '../../core/debugPrint';
+import { serverLanguage } from '../../core/config/languagePrefs';
 
 const EVENTS = { MessageEvent, BarrierEvent, BarrierlistEvent } as const;
 
@@ -20,7 +21,7 @@ export const appLearnServices: LearnServices = {
   get(type, path, query, onSuccess, onError) {
     DioUtils.instance.asyncRequestNetwork(type, Method.get, path, {
       queryParameters: query,
-      onSuccess: (m) => onSuccess(m as never),
+      onSuccess: (m) => onSuccess(m),
       onError: onError && (() => onError()),
     });
   },
@@ -61,7 +62,7 @@ export const appLearnServices: LearnServices = {
   },
   getBool: (key, defValue) => SpUtil.getBool(key, defValue),
   putBool: (key, value) => SpUtil.putBool(key, value),
-  language: () => SpUtil.getString('language', '') || 'zh-CN',
+  language: () => serverLanguage(),
   get holder() {
     return BarrierDetailManager.instance;
   },

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { SpUtil } from '../../core/config/SpUtil';
 import type { JsonValue } from '../../core/net/json';
+import { languagePageChoice } from '../../core/config/languagePrefs';
 
 export type LanguageId = 'zh-CN' | 'en' | 'ja';
 
@@ -44,7 +45,7 @@ export class SettingLanguagePageState extends ChangeNotifier {
 
   constructor(private readonly services: LanguagePageServices) {
     super();
-    this.current = SpUtil.getString('language', 'ja');
+    this.current = languagePageChoice();
   }
 
   /** Makes the chosen language the app's, the stored one and the server's; a missing or unknown id does nothing. */

@@ -10,6 +10,7 @@ import { H5Pages, webViewPath } from '../../core/webview/H5Pages';
 import { Toast } from '../../core/widgets/Toast';
 import type { BindPageServices } from '../bind/MyBindEmailPageState';
 import type { MyPageServices } from './MyPageServices';
+import { serverLanguage } from '../../core/config/languagePrefs';
 
 export const appMyPageServices: MyPageServices = {
   request: (type, method, path, options) =>
@@ -28,7 +29,7 @@ export function appBindPageServices(close: (result: string) => void): BindPageSe
     request: (type, method, path, options) =>
       DioUtils.instance.asyncRequestNetwork(type, method, path, options),
     toast: (message) => Toast.show(message),
-    language: () => SpUtil.getString('language', 'zh-CN'),
+    language: () => serverLanguage(),
     storeBinding: (field, value) => {
       const users = UserManager.getInstance();
       const held = users.userInfo;

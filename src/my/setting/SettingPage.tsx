@@ -24,6 +24,7 @@ import { SettingPageState, type OpenedPage } from './SettingPageState';
 import { MyUpdateNikename, MyUpdateRealname, MyUpdateSignature } from '../editors/MyUpdateField';
 import { showSettingPopup } from './SettingPopups';
 import { SettingsScaffold, TEXT_DARK, TEXT_GREY } from '../widgets/SettingsScaffold';
+import { storedLanguage } from '../../core/config/languagePrefs';
 
 const MyAvatarPage = lazyLoad(() => import('../avatar/MyAvatarPage'));
 const SettingLanguagePage = lazyLoad(() => import('../language/SettingLanguagePage'));
@@ -129,7 +130,7 @@ export function SettingPage() {
         getAppVersion: () => getAppVersion(),
         storedLatestVersion: () => SpUtil.getString('agentAppVersion', '1.0.0'),
         isShowUpload,
-        storedLanguage: () => SpUtil.getString('language', ''),
+        storedLanguage: () => storedLanguage(),
         loadBanner: (onSuccess) =>
           DioUtils.instance.asyncRequestNetwork('BannerModel', Method.get, 'passport/internationalization', {
             queryParameters: { label: 'BannerOfSetting' },

@@ -50,7 +50,7 @@ function OptionCard({
         borderRadius: 10,
         overflow: 'hidden',
         boxShadow: '0 6px 24px rgba(0,0,0,0.18)',
-        fontFamily: 'system-ui, -apple-system, "Hiragino Sans", sans-serif',
+        fontFamily: 'system-ui, -apple-system, var(--font-cjk), sans-serif',
         animation: 'settings-popup-up 200ms ease-out',
       }}
     >

@@ -30,7 +30,7 @@ export function SettingsScaffold({
         flexDirection: 'column',
         height: '100%',
         background: PAGE_GREY,
-        fontFamily: 'system-ui, -apple-system, "Hiragino Sans", "Noto Sans CJK JP", sans-serif',
+        fontFamily: 'system-ui, -apple-system, var(--font-cjk), sans-serif',
         color: TEXT_DARK,
       }}
     >

@@ -3,6 +3,7 @@ import type { Method, RequestOptions } from '../../core/net/DioUtils';
 import type { ModelKey } from '../../core/net/EntityFactory';
 import type { JsonValue } from '../../core/net/json';
 import { CloseResult, SymbolStatus } from '../tradingReplies';
+import type { UpdateBenefits } from '../../core/models/UpdateBenefits';
 import type {
   ChartHolder,
   ChartPoint,
@@ -56,7 +57,7 @@ export const englishTexts: TradingTexts = {
 };
 
 export function sym(name: string, extra: Partial<SymbolRef> = {}): SymbolRef {
-  return { name, image: `img/${name}.png`, open: 1, show: '0', raw: name, ...extra };
+  return { name, image: `img/${name}.png`, open: 1, show: '0', raw: null, ...extra };
 }
 
 export function heldOrder(extra: Partial<HeldOrder> = {}): HeldOrder {
@@ -81,7 +82,7 @@ export class FakeTradingServices implements TradingServices {
   user: UserView | null = { maxVolume: 10, balance: '10000.00', mobile: null, leverage: '100' };
   orderReloads: ((() => void) | undefined)[] = [];
   symbolReloads: { isShow?: boolean; callback?: () => void }[] = [];
-  userReloads: { loading?: boolean; onLevelUp?: (level: number, benefits: unknown) => void }[] = [];
+  userReloads: ReloadUserOptions[] = [];
   events: string[] = [];
   toasts: string[] = [];
   dialogs: { kind: string; args: unknown[] }[] = [];
@@ -219,7 +220,7 @@ export class FakeTradingServices implements TradingServices {
   showAddLifeDialog(): void {
     this.dialogs.push({ kind: 'addLife', args: [] });
   }
-  showBenefitDialog(level: number, benefits: unknown, onDone: () => void): void {
+  showBenefitDialog(level: number, benefits: UpdateBenefits, onDone: () => void): void {
     this.dialogs.push({ kind: 'benefit', args: [level, benefits, onDone] });
   }
   pickSymbol(): Promise<SymbolRef | null> {
