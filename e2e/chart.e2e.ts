@@ -1,5 +1,5 @@
-import type { CDPSession, Page } from '@playwright/test';
-import { expect, openApp, test } from './helpers';
+import type { CDPSession, Page, WebSocket } from '@playwright/test';
+import { expect, openApp, pageAtRest, test, type Control } from './helpers';
 
 const chart = (page: Page) =>
   page.evaluate(() => {
@@ -7,7 +7,26 @@ const chart = (page: Page) =>
     return f ? f() : null;
   });
 
+/** The quote relay's socket of each page, seen as the page opens it. */
+const relays = new WeakMap<Page, WebSocket>();
+
+/**
+ * Holds the live quotes, and waits until the batches sent before the hold have reached the chart: an empty
+ * batch sent after the hold comes after them on the same socket, and a frame after its arrival they are in.
+ */
+async function holdQuotes(page: Page, control: Control): Promise<void> {
+  const marker = relays.get(page)!.waitForEvent('framereceived', {
+    predicate: (f) => f.payload === JSON.stringify({ event: 'quotes', data: '[]' }),
+  });
+  await control.quotes({ pause: true, raw: '[]' });
+  await marker;
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
 async function openChart(page: Page, points = 240): Promise<void> {
+  page.on('websocket', (ws) => {
+    if (new URL(ws.url()).pathname === '/plugin') relays.set(page, ws);
+  });
   await openApp(page);
   await expect(page.locator('[data-page="SimulatedTradingPage"]')).toBeVisible({ timeout: 20_000 });
   // The recorded history has arrived and the chart shows the newest screen.
@@ -45,8 +64,7 @@ test('drag and pinch move the window; the chart follows new points again at the 
 }) => {
   await openChart(page);
   // Hold the live quotes so that the series stays put while the window is checked.
-  await control.quotes({ pause: true });
-  await page.waitForTimeout(500);
+  await holdQuotes(page, control);
   const start = (await chart(page))!;
   const L = start.length;
   // A 390-wide screen at the default width 7 holds 55 points.
@@ -64,8 +82,7 @@ test('drag and pinch move the window; the chart follows new points again at the 
   // A new price extends the series, the window stays where the drag left it.
   await control.quotes({ pause: false });
   await expect.poll(async () => (await chart(page))!.length, { timeout: 10_000 }).toBeGreaterThan(L);
-  await control.quotes({ pause: true });
-  await page.waitForTimeout(500);
+  await holdQuotes(page, control);
   expect((await chart(page))!.endIndex).toBe(L - 13);
 
   // Dragged back past the newest point, it stops there and follows again.
@@ -92,14 +109,14 @@ test('drag and pinch move the window; the chart follows new points again at the 
 
 test('the chart at 390×844 without and with a position', async ({ page }) => {
   await openChart(page);
-  await page.waitForTimeout(1500);
+  await pageAtRest(page);
   await page.screenshot({ path: 'test-results/chart-no-position.png' });
 
   await page.getByRole('button', { name: /^Buy/ }).click();
   await expect(page.getByRole('button', { name: 'CLOSE POSITION' })).toBeVisible();
   const drawn = (await chart(page))!.drawCount;
   await expect.poll(async () => (await chart(page))!.drawCount, { timeout: 10_000 }).toBeGreaterThan(drawn);
-  await page.waitForTimeout(1500);
+  await pageAtRest(page);
   await page.screenshot({ path: 'test-results/chart-with-position.png' });
 });
 
@@ -114,12 +131,13 @@ test('a product without live quotes shows 51 recorded points and then plays the 
   const first = (await chart(page))!;
   expect(first.length).toBe(51);
   await expect.poll(async () => (await chart(page))!.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(53);
-  const t0 = Date.now();
+  // Timed from the moment a point arrives, three more take three seconds: not much less, and not much more.
   const l0 = (await chart(page))!.length;
-  await page.waitForTimeout(3000);
-  const grown = (await chart(page))!.length - l0;
-  // One a second, give or take the moment of sampling.
-  expect(grown).toBeGreaterThanOrEqual(2);
-  expect(grown).toBeLessThanOrEqual(Math.ceil((Date.now() - t0) / 1000) + 1);
+  await expect.poll(async () => (await chart(page))!.length, { intervals: [20] }).toBe(l0 + 1);
+  const t0 = Date.now();
+  await expect
+    .poll(async () => (await chart(page))!.length, { intervals: [20], timeout: 4_500 })
+    .toBeGreaterThanOrEqual(l0 + 4);
+  expect(Date.now() - t0).toBeGreaterThanOrEqual(2_500);
   expect((await control.requests('users/chart')).map((r) => JSON.parse(r.body).name)).toEqual(['NZDUSD']);
 });

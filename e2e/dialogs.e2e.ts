@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test, type Control } from './helpers';
+import { appCaughtUp, expect, openApp, pageAtRest, test, type Control } from './helpers';
 import { REMARKS } from '../server/rest/ads';
 
 const ORDER = 'users/v2/order/transaction';
@@ -58,8 +58,10 @@ async function trade(page: Page, control: Control, outcome: 'profit' | 'loss'): 
   return dialog;
 }
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/dialogs/${name}.png`, animations: 'disabled' });
+async function shot(page: Page, name: string): Promise<void> {
+  await pageAtRest(page);
+  await page.screenshot({ path: `test-results/dialogs/${name}.png`, animations: 'disabled' });
+}
 
 async function orderCount(control: Control): Promise<number> {
   return (await control.requests(ORDER)).length;
@@ -90,7 +92,6 @@ for (const lang of ['en', 'ja'] as const) {
     expect(Math.abs(fit.shape)).toBeLessThan(1);
     await expect.poll(() => dialog.evaluate((e) => e.getBoundingClientRect().height)).toBe(500);
     expect((await control.requests('ads')).map((r) => r.query.position)).toContain('Closingprofit');
-    await page.waitForTimeout(300);
     await shot(page, `profit-${lang}`);
 
     await ad.click();
@@ -125,7 +126,6 @@ for (const lang of ['en', 'ja'] as const) {
       'complete',
       true,
     );
-    await page.waitForTimeout(300);
     await shot(page, `loss-${lang}`);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toBeHidden();
@@ -175,7 +175,6 @@ for (const lang of ['en', 'ja'] as const) {
       true,
     );
     await expect.poll(() => levelUp.evaluate((e) => e.getBoundingClientRect().height)).toBe(530);
-    await page.waitForTimeout(300);
     await shot(page, `levelup-${lang}`);
 
     const productLoads = (await control.requests('users/commodity/info')).length;
@@ -185,7 +184,6 @@ for (const lang of ['en', 'ja'] as const) {
     await expect(levelUp).toBeHidden();
     expect((await control.requests('passport/title')).map((r) => r.query.id)).toEqual(['1']);
     await expect(honor.locator('img[src$="title_rising_trader.png"]')).toHaveJSProperty('complete', true);
-    await page.waitForTimeout(300);
     await shot(page, `title-${lang}`);
     await honor.locator('button').click();
     await expect(honor).toBeHidden();
@@ -221,7 +219,8 @@ test('a level finished in the web view that raises the level shows its rewards t
   await expect(honor).toBeHidden();
   // Opened by the web view, the level-up has no callback: Accept only closes, and the page stays.
   await expect(page.locator('[data-testid="webview"]')).toBeVisible();
-  await page.waitForTimeout(500);
+  // A reload that Accept started would be in the log before the answer to a later request of the app.
+  await appCaughtUp(page);
   expect((await control.requests('users/commodity/info')).length).toBe(products);
 });
 
@@ -297,7 +296,6 @@ test('binding a number by code from the product list stores it, unlocks the prod
     'complete',
     true,
   );
-  await page.waitForTimeout(700);
   await shot(page, 'phone-unlock-en');
 
   await dialog.getByLabel('mobile').fill(NUMBER);
@@ -342,7 +340,6 @@ test('the second locked product opens the currency unlock, whose button opens th
     'complete',
     true,
   );
-  await page.waitForTimeout(700);
   await shot(page, 'unlock-en');
   await dialog.getByRole('button', { name: 'No need' }).click();
   await expect(dialog).toBeHidden();
@@ -363,7 +360,6 @@ test('with no life and a phone bound, Buy offers the add-life dialog, whose Lear
   const dialog = page.locator('[data-dialog="AddLifeDialog"]');
   await expect(dialog).toBeVisible();
   await expect(dialog).toHaveAttribute('data-picture', 'popup_study_en.png');
-  await page.waitForTimeout(300);
   await shot(page, 'addlife-en');
   await dialog.getByRole('button', { name: 'No need' }).click();
   await expect(dialog).toBeHidden();
@@ -390,7 +386,6 @@ test.describe('Japanese', () => {
       'complete',
       true,
     );
-    await page.waitForTimeout(700);
     await shot(page, 'phone-unlock-ja');
     await phone.locator('.gd-button-grey').click();
     await expect(phone).toBeHidden();
@@ -399,7 +394,6 @@ test.describe('Japanese', () => {
     const unlock = page.locator('[data-dialog="JPYunlockDialog"]');
     await expect(unlock).toHaveAttribute('data-picture', 'popup_information_ja.png');
     await expect(unlock.locator('img[src*="popup_information_ja"]')).toHaveJSProperty('complete', true);
-    await page.waitForTimeout(700);
     await shot(page, 'unlock-ja');
     await unlock.locator('.gd-button-grey').click();
     await page.locator('[data-page="SymbolListPage"] .sl-back').click();
@@ -413,7 +407,6 @@ test.describe('Japanese', () => {
     await page.getByRole('button', { name: 'lives' }).click();
     const addLife = page.locator('[data-dialog="AddLifeDialog"]');
     await expect(addLife).toHaveAttribute('data-picture', 'popup_study_ja.png');
-    await page.waitForTimeout(300);
     await shot(page, 'addlife-ja');
 
     await addLife.locator('.gd-button-grey').click();
@@ -432,7 +425,6 @@ test.describe('Japanese', () => {
       'complete',
       true,
     );
-    await page.waitForTimeout(300);
     await shot(page, 'phone-no-life-ja');
   });
 });

@@ -107,3 +107,48 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await page.waitForSelector('#root > :not(style)');
 }
+
+/**
+ * Waits until the page has come to rest for a picture: fonts loaded, every picture (element or CSS background)
+ * decoded, every animation and transition that ends has ended, and a frame painted after that.
+ */
+export async function pageAtRest(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const urls = new Set<string>();
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      const css = getComputedStyle(el);
+      for (const v of [css.backgroundImage, css.maskImage])
+        for (const m of v.matchAll(/url\("([^"]+)"\)/g)) urls.add(m[1]);
+    }
+    const pictures = Array.from(document.images, (img) => img.decode());
+    for (const url of urls) {
+      const img = new Image();
+      img.src = url;
+      pictures.push(img.decode());
+    }
+    // A picture that cannot load is the journey's business (its own check or a 404 it allowed).
+    await Promise.all(pictures.map((p) => p.catch(() => null)));
+    for (;;) {
+      const running = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime));
+      if (running.length === 0) break;
+      // A cancelled animation rejects its promise: it has ended all the same.
+      await Promise.all(running.map((a) => a.finished.catch(() => null)));
+    }
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  });
+}
+
+/**
+ * Waits until what the app has started by now has reached the server: two frames (so scroll reads and other
+ * frame callbacks have run), then one request through the app's own client and its answer. A request the
+ * app sent before this one is in the server's log by the time the answer is back.
+ */
+export async function appCaughtUp(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    await window.__app.net.request('UserInfo', 'get', 'users/info');
+  });
+}

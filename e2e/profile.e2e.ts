@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openApp, test, type Control } from './helpers';
+import { appCaughtUp, expect, openApp, pageAtRest, test, type Control } from './helpers';
 
 const shots = 'test-results';
 
@@ -157,13 +157,12 @@ test("a swipe between pages sends the page's event once it comes to rest", async
   await expect(chip(page, 'Medal')).toHaveAttribute('aria-selected', 'true');
   await expect(profile(page).locator('[data-view="noData"]').first()).toBeVisible();
   await expect.poll(() => analytics(control)).toEqual(['MeTab', 'MeMedalsTab']);
+  // A short drag springs back to the page it started on and sends nothing: the event of the swipe after it,
+  // which comes later than one the drag would send, is the next one.
+  await swipe(200, 170);
   await swipe(40, 330);
   await expect(chip(page, 'Profit')).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => analytics(control)).toEqual(['MeTab', 'MeMedalsTab', 'MeProfitTab']);
-  // A short drag springs back to the page it started on and sends nothing.
-  await swipe(200, 170);
-  await page.waitForTimeout(400);
-  expect(await analytics(control)).toEqual(['MeTab', 'MeMedalsTab', 'MeProfitTab']);
 });
 
 test('a rank tab tapped just before leaving the rank page loads nothing under what follows; the trade-count board paints no gains', async ({
@@ -256,7 +255,7 @@ test('closed orders page in as the list ends; a failed page is asked for again a
   await expect.poll(pages).toEqual(['1', '2']);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await toEnd();
-  await page.waitForTimeout(300);
+  await appCaughtUp(page);
   expect(await pages()).toEqual(['1', '2']);
   await held(10);
 
@@ -266,7 +265,7 @@ test('closed orders page in as the list ends; a failed page is asked for again a
   await toEnd();
   await held(25);
   await toEnd();
-  await page.waitForTimeout(300);
+  await appCaughtUp(page);
   expect(await pages()).toEqual(['1', '2', '2', '3']);
   // Newest first, and the pages joined in order: the times run down to the oldest order at the end.
   const times = await list.locator('time').allTextContents();
@@ -373,7 +372,8 @@ test.describe('in Japanese', () => {
       'aria-selected',
       'true',
     );
-    await page.waitForTimeout(600);
+    await expect(p.locator('.my-summary')).toHaveAttribute('data-pager-index', '1');
+    await pageAtRest(page);
     await page.screenshot({ path: `${shots}/profile-profit-rank-ja.png` });
     const chips = p.locator('.my-chips [role="tab"]');
     await chips.nth(1).click();

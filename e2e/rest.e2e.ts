@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { test, expect, openApp, type Control, type LoggedRequest } from './helpers';
 
 interface Outcome {
@@ -267,10 +267,24 @@ test.describe('what the caller receives', () => {
       { kind: 'success', data: { max: 1.5, min: 1.25 } },
     ],
   ];
-  /** One callback for the request, and no loading box left behind; `settleMs` lets a late second one show. */
-  async function deliveredOnce(page: Page, before: number, settleMs = 300): Promise<void> {
+  /** The end of the page's next exchange with the path, as the browser reports it: answered, failed or aborted. */
+  const exchangeEnd = (page: Page, path: string) =>
+    new Promise<void>((resolve) => {
+      const end = (r: Request) => {
+        if (new URL(r.url()).pathname.endsWith(`/${path}`)) resolve();
+      };
+      page.on('requestfinished', end);
+      page.on('requestfailed', end);
+    });
+
+  /**
+   * One callback for the request, and no loading box left behind. A second callback could only come from the
+   * exchange: once the browser has ended it and a frame has passed, one would have been counted.
+   */
+  async function deliveredOnce(page: Page, before: number, ended: Promise<void>): Promise<void> {
     await expect(page.getByRole('progressbar')).toHaveCount(0);
-    await page.waitForTimeout(settleMs);
+    await ended;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await net(page, (n) => n.deliveries())).toBe(before + 1);
   }
 
@@ -283,13 +297,14 @@ test.describe('what the caller receives', () => {
       );
       await control.fail({ path: 'users/commodity/price', ...failure });
       const before = await net(page, (n) => n.deliveries());
+      const ended = exchangeEnd(page, 'users/commodity/price');
       expect(
         await request(page, 'Price', 'get', 'users/commodity/price', {
           queryParameters: { name: 'EURUSD' },
           isShow: true,
         }),
       ).toEqual(outcome);
-      await deliveredOnce(page, before);
+      await deliveredOnce(page, before, ended);
     });
   }
 
@@ -297,12 +312,13 @@ test.describe('what the caller receives', () => {
     await net(page, (n) => n.setTimeouts(1000, 1000));
     await control.fail({ path: 'passport/config', mode: 'delay', ms: 2500 });
     const before = await net(page, (n) => n.deliveries());
+    const ended = exchangeEnd(page, 'passport/config');
     expect(await request(page, 'Map', 'post', 'passport/config', { isShow: true })).toEqual({
       kind: 'error',
       code: 1004,
       message: '连接超时！',
     });
-    // The slow reply itself arrives 1.5 s after the time-out.
-    await deliveredOnce(page, before, 1800);
+    // The time-out ends the exchange; a client that only stopped waiting would see the slow reply 1.5 s later.
+    await deliveredOnce(page, before, ended);
   });
 });

@@ -24,11 +24,17 @@ test('with an ad the chip counts 3, 2, 1 and the splash gives way to the home sh
 });
 
 test('the skip chip leaves at once, and the home shell opens only once', async ({ page }) => {
+  // The page's clock runs as usual until the journey moves it on past the countdown's end.
+  await page.clock.install();
   await openApp(page);
   await page.getByTestId('splash-skip').tap();
   await expect(home(page)).toBeVisible();
-  await page.waitForTimeout(3500);
+  // A second opening would put a new page in this one's place.
+  await home(page).evaluate((el) => el.setAttribute('data-first', ''));
+  await page.clock.runFor(3500);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await expect(page.locator('.nav-page')).toHaveCount(1);
+  await expect(home(page)).toHaveAttribute('data-first', '');
 });
 
 for (const [name, arrange] of [
@@ -48,6 +54,7 @@ for (const [name, arrange] of [
 test('a tap on the ad opens its link with the token in the web view, whose back leads home', async ({
   page,
 }) => {
+  await page.clock.install();
   await openApp(page);
   await expect(page.getByTestId('splash-skip')).toBeVisible();
   await expect.poll(async () => (await prefs(page)).accessToken ?? '').not.toBe('');
@@ -60,8 +67,10 @@ test('a tap on the ad opens its link with the token in the web view, whose back 
   );
   await expect(page.frameLocator('[data-testid="webview"] iframe').locator('#promo-state')).toBeVisible();
   await page.screenshot({ path: `${shots}/nav-webview-ad.png`, animations: 'disabled' });
-  // The countdown was stopped: no home shell slips in under the web view.
-  await page.waitForTimeout(3200);
+  // The countdown was stopped: with the clock moved on past its end, no home shell slips in under the web view.
+  await page.clock.runFor(3500);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await expect(page.getByTestId('webview')).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(1);
   await page.getByTestId('webview-back').tap();
   await expect(home(page)).toBeVisible();
@@ -99,8 +108,10 @@ test('a second back press within 2500 ms leaves the app, a later one does not', 
   const exits = () => page.evaluate(() => window.__app.exits());
   await page.goBack();
   await expect(page.getByTestId('toast')).toHaveText('再次点击退出应用');
+  // The press is timed by the page's clock: no earlier than now, so the window has passed once it reads 2.5 s on.
+  const pressed = await page.evaluate(() => Date.now());
   await page.screenshot({ path: `${shots}/nav-toast.png`, animations: 'disabled' });
-  await page.waitForTimeout(2700);
+  await page.waitForFunction((t) => Date.now() - t > 2500, pressed, { timeout: 5000 });
   await page.goBack();
   await expect(page.getByTestId('toast')).toHaveText('再次点击退出应用');
   expect(await exits()).toBe(0);

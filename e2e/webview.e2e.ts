@@ -156,9 +156,18 @@ test('a page of another origin is not heard, and only http(s) addresses load', a
   // A message that does not come from the frame changes nothing.
   await openWeb(page, 'barrier?accessToken=&id=5', 'Level', '');
   await expect(title(page)).toHaveText(/Lesson 5: |レッスン5：|第5课：/);
+  const users = (await control.requests('users/info')).length;
+  const products = (await control.requests('users/commodity/info')).length;
   await page.evaluate(() => window.postMessage({ channel: 'JsCallFlutter', message: 'forged' }, '*'));
   await page.evaluate(() => window.postMessage({ channel: 'JsCallSymbol', message: '' }, '*'));
-  await page.waitForTimeout(300);
+  // Then the frame's own rewards message: messages reach the app in the order they were posted, so once its
+  // user refresh reaches the server the forged ones were handled (a heard product message would have closed the
+  // page and reloaded the products before it).
+  await frame(page)
+    .locator('body')
+    .evaluate(() => (window as unknown as { send(c: string, m: string): void }).send('JsCallBenefit', '2'));
+  await expect.poll(async () => (await control.requests('users/info')).length).toBeGreaterThan(users);
+  expect((await control.requests('users/commodity/info')).length).toBe(products);
   await expect(title(page)).toHaveText(/Lesson 5: |レッスン5：|第5课：/);
   await expect(webview(page)).toBeVisible();
 });
