@@ -58,3 +58,20 @@ export async function startDemoServer(dist) {
   await waitFor(`${origin}/healthz`);
   return { origin, stop };
 }
+
+/** Chromium with the flags a closed network needs, and one phone-sized page on a fresh demo player. */
+export async function launchPhonePage(chromium, origin) {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--no-first-run', '--disable-background-networking'],
+  });
+  await fetch(`${origin}/__control/reset`, { method: 'POST', body: JSON.stringify({ scenario: 'no-ad' }) });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'en-US',
+  });
+  return { browser, context, page: await context.newPage() };
+}

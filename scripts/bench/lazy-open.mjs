@@ -5,7 +5,7 @@
 // Builds the app (dist-bench/) unless BENCH_NOBUILD=1; BENCH_PORT as the other browser benchmarks.
 import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
-import { chromiumPath, startDemoServer } from './_demo-server.mjs';
+import { chromiumPath, launchPhonePage, startDemoServer } from './_demo-server.mjs';
 
 const GOAL_MS = 100;
 const RUNS = 3;
@@ -55,22 +55,10 @@ const WATCH = (selector) =>
   });
 
 const { origin, stop: stopServer } = await startDemoServer(DIST);
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--no-first-run', '--disable-background-networking'],
-});
+const { browser, context, page } = await launchPhonePage(chromium, origin);
 const results = [];
 let code = 0;
 try {
-  await fetch(`${origin}/__control/reset`, { method: 'POST', body: JSON.stringify({ scenario: 'no-ad' }) });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const home = () => page.locator('.nav-page[data-path="/home"]').waitFor({ timeout: 30_000 });
   // The cold start that fills the browser's cache, every tab opened once.

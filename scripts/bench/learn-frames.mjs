@@ -6,7 +6,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { chromiumPath, startDemoServer } from './_demo-server.mjs';
+import { chromiumPath, launchPhonePage, startDemoServer } from './_demo-server.mjs';
 import { figure } from './_figures.mjs';
 
 const GOALS = { p95Ms: 20, taskMs: 50 };
@@ -102,22 +102,10 @@ function quantile(xs, p) {
 }
 
 const { origin, stop: stopServer } = await startDemoServer(DIST);
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--no-first-run', '--disable-background-networking'],
-});
+const { browser, context, page } = await launchPhonePage(chromium, origin);
 const results = [];
 let code = 0;
 try {
-  await fetch(`${origin}/__control/reset`, { method: 'POST', body: JSON.stringify({ scenario: 'no-ad' }) });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
   await page.addInitScript(RECORDER);
   const cdp = await context.newCDPSession(page);
   await page.goto(origin);
