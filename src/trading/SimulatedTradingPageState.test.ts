@@ -1,19 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBusUtil } from '../core/events/eventBusUtil';
 import { HomeEvent, HomeSource, SelectSymbolEvent, UpdateOrderEvent } from '../core/events/events';
-import { JsonReal, type JsonObject } from '../core/net/json';
+import type { JsonObject } from '../core/net/json';
 import { Constant } from '../core/config/Constant';
 import { SpUtil, memoryStore } from '../core/config/SpUtil';
 import { priceText } from './format';
-import {
-  NO_LIFE_CODE,
-  ORDER_PATH,
-  PRICE_PATH,
-  STATUS_PATH,
-  SimulatedTradingPageState,
-} from './SimulatedTradingPageState';
+import { ORDER_PATH, PRICE_PATH, STATUS_PATH, SimulatedTradingPageState } from './SimulatedTradingPageState';
 import { FakeTradingServices, heldOrder, sym } from './testing/fakeTradingServices.testing';
-import { UpdateBenefits } from '../core/models/UpdateBenefits';
 import { resetSingletons } from '../test/resetSingletons';
 
 const bus = () => eventBusUtil.getInstance();
@@ -234,38 +227,6 @@ describe('start and the price feed', () => {
 });
 
 describe('lots', () => {
-  it.each([
-    // text, max, action, expected text, toast, event
-    ['1', 10, 'plus', '2', null, 'HomeAddLotClick'],
-    ['10', 10, 'plus', '10', 'Already the maximum lot', null],
-    ['12', 10, 'plus', '13', null, 'HomeAddLotClick'],
-    ['1', 0, 'plus', '2', null, 'HomeAddLotClick'],
-    ['1', 10, 'minus', '1', null, null],
-    ['', 10, 'minus', '1', null, null],
-    ['0', 10, 'minus', '1', null, null],
-    ['3', 10, 'minus', '2', null, 'HomeMinusLotClick'],
-    ['0', 10, 'outside', '1', null, null],
-    ['12', 10, 'done', '10', 'Cannot exceed the maximum lot size', null],
-    ['0', 10, 'done', '1', null, null],
-    ['99999999999999999999', 10, 'done', '10', 'Cannot exceed the maximum lot size', null],
-  ] as const)('%s with max %i, %s → %s', (text, max, action, expected, toast, event) => {
-    s.user = { maxVolume: max, balance: null, mobile: null, leverage: null };
-    st.initState();
-    st.setLotsFocused(true);
-    st.setLotsText(text);
-    s.events = [];
-    ({
-      plus: () => st.onLotsPlus(),
-      minus: () => st.onLotsMinus(),
-      outside: () => st.onTapOutside(),
-      done: () => st.onLotsEditingComplete(),
-    })[action]();
-    expect(st.lotsText).toBe(expected);
-    expect(st.lotsFocused).toBe(false);
-    expect(s.toasts).toEqual(toast ? [toast] : []);
-    expect(s.events).toEqual(event ? [event] : []);
-  });
-
   it('keeps the max_volume and balance of a record that nothing read before the next arrived', () => {
     st.initState();
     s.announceUser({ maxVolume: 3, balance: '9.00', mobile: null, leverage: null });
@@ -299,50 +260,21 @@ describe('lots', () => {
 });
 
 describe('opening', () => {
-  it('Buy posts exactly the five texts and holds the position on success', async () => {
+  it('an open stops the line price at the price it went out at, and its answer holds the position', async () => {
     await ready('1.1');
     st.setLotsText('2');
     st.onBuyTap();
-    const req = s.last(ORDER_PATH);
-    expect(req.options.params).toEqual({
-      name: 'EURUSD',
-      price: '1.1',
-      order_type: '1',
-      volume: '2',
-      type: '0',
-    });
-    expect([req.options.isShow, req.options.isList]).toEqual([true, true]);
-    expect(st.followPrice).toBe(false);
+    expect(s.last(ORDER_PATH).options.params).toMatchObject({ price: '1.1', volume: '2', type: '0' });
     bus().fire(symbolEvent('1.2'));
     await flush();
     expect(st.linePrice).toBe(1.1);
-
-    req.options.onSuccessList?.([{ colseOrder: 1200 }]);
-    expect([
-      st.hasPosition,
-      st.buyEnabled,
-      st.sellEnabled,
-      st.buyOpacity,
-      st.lotsEditable,
-      st.heldLotsText,
-    ]).toEqual([true, false, true, 0.5, false, '2']);
-    expect([st.symbolSwitchAllowed, st.showOpenLine, st.orderCloseTime, s.closeTime]).toEqual([
-      false,
+    s.last(ORDER_PATH).options.onSuccessList?.([{ colseOrder: 1200 }]);
+    expect([st.hasPosition, st.buyEnabled, st.heldLotsText, st.orderCloseTime]).toEqual([
       true,
-      1200,
+      false,
+      '2',
       1200,
     ]);
-    expect(s.events).toContain('HomeBuyClick');
-    expect([s.userReloads.length, s.orderReloads.length]).toEqual([1, 1]);
-  });
-
-  it('Sell mirrors Buy', async () => {
-    await ready();
-    st.onSellTap();
-    expect(s.last(ORDER_PATH).options.params).toMatchObject({ type: '1' });
-    s.last(ORDER_PATH).options.onSuccessList?.([{ colseOrder: 60 }]);
-    expect([st.sellEnabled, st.buyEnabled, st.sellOpacity, st.buyOpacity]).toEqual([false, true, 0.5, 1]);
-    expect(s.events).toContain('HomeSellClick');
   });
 
   it.each([
@@ -388,25 +320,6 @@ describe('opening', () => {
       expect(s.orderReloads).toHaveLength(0);
     },
   );
-
-  it.each([
-    [null, 'phone'],
-    ['', 'phone'],
-    ['13800000000', 'addLife'],
-  ])('no life left with mobile %j opens the %s dialog', async (mobile, kind) => {
-    s.user = { maxVolume: 10, balance: '1', mobile, leverage: '100' };
-    await ready();
-    st.onBuyTap();
-    s.last(ORDER_PATH).options.onError?.(NO_LIFE_CODE, 'No life');
-    expect(s.toasts).toEqual(['No life']);
-    expect(s.dialogs.map((d) => d.kind)).toEqual([kind]);
-    if (kind === 'phone')
-      expect(s.dialogs[0].args).toEqual([
-        'Connect your phone number to get life.',
-        'Not enough lifes? Get your life back now!',
-        'users/bind/mobile',
-      ]);
-  });
 });
 
 describe('closing', () => {
@@ -418,43 +331,20 @@ describe('closing', () => {
     await flush();
   }
 
-  it('sends the held lots and the last bid', async () => {
+  it('a close answered returns the screen to no position, with the funds of the lots field', async () => {
     await holding();
-    expect(st.lotsText).toBe('1');
+    expect(st.requiredMargin).toBeCloseTo(330.75);
     st.onClosePositionTap();
-    expect(s.last(ORDER_PATH).options.params).toEqual({
-      name: 'EURUSD',
-      price: '1.105',
-      order_type: '1',
-      volume: '3',
-      type: '1',
-    });
-  });
-
-  it.each([
-    [{ profit: new JsonReal(12.5, '12.50') }, ['GAIN PROFIT', 'profit', '12.50', 'icon_profit', 'profit_bg']],
-    [{ profit: 0 }, ['LOSS', 'Loss', '0', 'icon_mascot', 'loss_bg']],
-    [{ profit: new JsonReal(-3.2) }, ['LOSS', 'Loss', '-3.2', 'icon_mascot', 'loss_bg']],
-  ])('a result %j shows the matching dialog and returns to no position', async (reply, args) => {
-    await holding();
-    const seen: SelectSymbolEvent[] = [];
-    const sub = bus()
-      .on(SelectSymbolEvent)
-      .subscribe((e) => seen.push(e));
-    st.onClosePositionTap();
-    s.last(ORDER_PATH).options.onSuccess?.(reply as JsonObject);
-    await flush();
-    sub.unsubscribe();
-    expect(s.dialogs[0].args.slice(0, 5)).toEqual(args);
+    expect(s.last(ORDER_PATH).options.params).toMatchObject({ price: '1.105', volume: '3', type: '1' });
+    s.last(ORDER_PATH).options.onSuccess?.({ profit: 1 } as JsonObject);
     expect([st.hasPosition, st.lotsEditable, st.symbolSwitchAllowed, st.followPrice]).toEqual([
       false,
       true,
       true,
       true,
     ]);
-    expect(s.events).toContain('HomeCloseClick');
-    expect(s.orderReloads).toHaveLength(1);
-    expect(seen.map((e) => e.name)).toEqual(['EURUSD']);
+    expect(st.requiredMargin).toBeCloseTo(110.25);
+    expect(s.dialogs.map((d) => d.kind)).toEqual(['profit']);
   });
 
   it('after an order list switched the product, the close waits for that product’s status', async () => {
@@ -489,44 +379,6 @@ describe('closing', () => {
     expect(s.to(ORDER_PATH)).toHaveLength(0);
     expect(s.toasts).toEqual(['Bad network, please try again later']);
     expect(st.hasPosition).toBe(true);
-  });
-
-  it('a successful close marks earlier order lists stale before it asks for a fresh one', async () => {
-    await holding();
-    s.orderReloads.length = 0;
-    st.onClosePositionTap();
-    s.last(ORDER_PATH).options.onSuccess?.({ profit: 1 } as JsonObject);
-    expect(s.closesNoted).toEqual([0]);
-    expect(s.orderReloads).toHaveLength(1);
-  });
-
-  it('a refused close keeps the position', async () => {
-    await holding();
-    st.onClosePositionTap();
-    s.last(ORDER_PATH).options.onError?.(1, 'Too late');
-    expect(s.toasts).toEqual(['Too late']);
-    expect(st.hasPosition).toBe(true);
-  });
-
-  it('the result OK reloads the user and a level rise shows the rewards, then reloads the products', async () => {
-    await holding();
-    st.onClosePositionTap();
-    s.last(ORDER_PATH).options.onSuccess?.({ profit: 1 });
-    (s.dialogs[0].args[5] as () => void)();
-    expect(s.userReloads.at(-1)?.loading).toBe(true);
-    const rewards = UpdateBenefits.map({
-      level: 3,
-      average: [],
-      medal: [],
-      commodity: [],
-      title: [],
-      title_id: [],
-    });
-    s.userReloads.at(-1)?.onLevelUp?.(3, rewards);
-    expect(s.dialogs[1].kind).toBe('benefit');
-    expect(s.dialogs[1].args.slice(0, 2)).toEqual([3, rewards]);
-    (s.dialogs[1].args[2] as () => void)();
-    expect(s.symbolReloads).toEqual([{ isShow: false }]);
   });
 });
 

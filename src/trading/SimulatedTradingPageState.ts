@@ -1,5 +1,6 @@
 // State of the trading screen: the shown product and its status, the price feed, the lots, the held position
-// and the order flows. Plain class; the view subscribes to it.
+// and the order flows. Plain class; the view subscribes to it. The product status, the links, the lots field
+// and the orders are modules of their own that this class composes.
 import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { eventBusUtil } from '../core/events/eventBusUtil';
@@ -11,54 +12,16 @@ import {
   languageEvent,
 } from '../core/events/events';
 import { Method } from '../core/net/DioUtils';
-import type { FxOrder } from '../core/order/FxOrder';
-import { priceText } from './format';
-import * as lots from './lotsRules';
+import { LotsField } from './LotsField';
 import { ProductStatus, type StatusUse } from './ProductStatus';
 import { TradingLinks } from './TradingLinks';
-import type { CloseResult } from './tradingReplies';
+import { applyPosition, TradingOrders } from './TradingOrders';
 import type { ChartHolder, HeldOrder, LifecycleState, SymbolRef, TradingServices } from './TradingServices';
 import { debugPrint } from '../core/debugPrint';
 
-export const NO_LIFE_CODE = 102005;
-export const ORDER_PATH = 'users/v2/order/transaction';
 export { STATUS_PATH } from './ProductStatus';
+export { NO_LIFE_CODE, ORDER_PATH } from './TradingOrders';
 export const PRICE_PATH = 'users/commodity/price';
-
-/** The position states: the fields each one sets (an opacity left out stays as it was). */
-const POSITION = {
-  none: {
-    hasPosition: false,
-    lotsEditable: true,
-    buyEnabled: true,
-    sellEnabled: true,
-    buyOpacity: 1,
-    sellOpacity: 1,
-    symbolSwitchAllowed: true,
-    showOpenLine: false,
-    followPrice: true,
-  },
-  buy: {
-    hasPosition: true,
-    lotsEditable: false,
-    buyEnabled: false,
-    sellEnabled: true,
-    buyOpacity: 0.5,
-    symbolSwitchAllowed: false,
-    showOpenLine: true,
-    followPrice: false,
-  },
-  sell: {
-    hasPosition: true,
-    lotsEditable: false,
-    buyEnabled: true,
-    sellEnabled: false,
-    sellOpacity: 0.5,
-    symbolSwitchAllowed: false,
-    showOpenLine: true,
-    followPrice: false,
-  },
-} as const;
 
 export class SimulatedTradingPageState extends ChangeNotifier {
   symbolName = '';
@@ -68,8 +31,6 @@ export class SimulatedTradingPageState extends ChangeNotifier {
   linePrice = 0;
   followPrice = true;
   showOpenLine = false;
-  lotsText = '1';
-  lotsFocused = false;
   lotsEditable = true;
   heldLotsText: string | null = null;
   requiredMargin = 0;
@@ -88,13 +49,13 @@ export class SimulatedTradingPageState extends ChangeNotifier {
   readonly links: TradingLinks;
   /** The shown product's status. */
   private readonly status: ProductStatus;
+  private readonly lots: LotsField;
+  private readonly orders: TradingOrders;
   private subs: Subscription[] = [];
   private homeSub: Subscription | null = null;
   private releases: (() => void)[] = [];
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
-  /** The user's level when the last close was sent. */
-  private levelAtClose: number | null = null;
   private started = false;
   private lastMaxVolume = 0;
   private lastFundsText = '';
@@ -115,8 +76,27 @@ export class SimulatedTradingPageState extends ChangeNotifier {
         if (use === 'start' || !this.homeSub) this.listenToPrices();
         this.notify();
       },
-      sendWaitingClose: () => this.sendClose(),
+      sendWaitingClose: () => this.orders.sendClose(),
     });
+    this.lots = new LotsField(s, {
+      maxVolume: () => this.maxVolume,
+      recomputeMargin: () => this.recomputeMargin(),
+      changed: () => this.notify(),
+    });
+    this.orders = new TradingOrders(s, this.status, this, {
+      isDisposed: () => this.disposed,
+      settleLots: () => this.lots.settle(),
+      resetToNoPosition: () => this.resetToNoPosition(),
+      changed: () => this.notify(),
+    });
+  }
+
+  get lotsText(): string {
+    return this.lots.text;
+  }
+
+  get lotsFocused(): boolean {
+    return this.lots.focused;
   }
 
   /** The order type an order of the shown product carries. */
@@ -221,7 +201,7 @@ export class SimulatedTradingPageState extends ChangeNotifier {
     this.symbolLogo = p.image;
     this.setCurrentSymbol(p.name, p.image);
     this.askStatus(this.symbolName, 'start');
-    this.requiredMargin = this.marginFor(p, this.lotsDecimal());
+    this.requiredMargin = this.marginFor(p, this.lots.decimal);
   }
 
   private reportAppChannel(channel: string): void {
@@ -275,10 +255,6 @@ export class SimulatedTradingPageState extends ChangeNotifier {
     return this.s.symbolList().find((x) => x.name === name) ?? null;
   }
 
-  private lotsDecimal(): number {
-    return lots.lotsDecimal(this.lotsText);
-  }
-
   /** Required funds; 0 with no product or a product without trading details. */
   private marginFor(symbol: SymbolRef | null, lots: number): number {
     if (!symbol) return 0;
@@ -291,7 +267,7 @@ export class SimulatedTradingPageState extends ChangeNotifier {
   }
 
   private recomputeMargin(): void {
-    this.requiredMargin = this.marginFor(this.s.currentSymbol(), this.lotsDecimal());
+    this.requiredMargin = this.marginFor(this.s.currentSymbol(), this.lots.decimal);
   }
 
   // --- the feed and the other events -----------------------------------------------------------------
@@ -370,23 +346,18 @@ export class SimulatedTradingPageState extends ChangeNotifier {
 
   // --- position states ------------------------------------------------------------------------------
 
-  /** Sets the fields of one position state (Buy: the buy side held; Sell: the sell side). */
-  private applyPosition(kind: keyof typeof POSITION): void {
-    Object.assign(this, POSITION[kind]);
-  }
-
   updateToHoldOrder(): void {
     const o = this.s.currentOrder();
     if (!o) return;
     // Its callers decide the product switch; the held state sets it off as they do.
-    this.applyPosition(o.cmd !== 0 ? 'sell' : 'buy');
+    applyPosition(this, o.cmd !== 0 ? 'sell' : 'buy');
     this.floatingProfit = o.profit;
     this.heldLotsText = (o.volume / 100).toFixed(0);
     this.linePrice = o.openPrice;
   }
 
   resetToNoPosition(): void {
-    this.applyPosition('none');
+    applyPosition(this, 'none');
     this.recomputeMargin();
     this.notify();
   }
@@ -421,213 +392,42 @@ export class SimulatedTradingPageState extends ChangeNotifier {
     }
   }
 
-  // --- lots ---------------------------------------------------------------------------------------
+  // --- lots and orders -------------------------------------------------------------------------------
 
   setLotsText(text: string): void {
-    this.lotsText = lots.digitsOnly(text);
-    this.notify();
+    this.lots.setText(text);
   }
 
   setLotsFocused(focused: boolean): void {
-    if (this.lotsFocused === focused) return;
-    this.lotsFocused = focused;
-    this.notify();
-  }
-
-  private focusRule(): void {
-    this.lotsFocused = false;
-    this.lotsText = lots.focusRule(this.lotsText);
+    this.lots.setFocused(focused);
   }
 
   onLotsPlus(): void {
-    this.lotsFocused = false;
-    const step = lots.plus(this.lotsText, this.maxVolume);
-    debugPrint(`num=${lots.lotsDecimal(lots.focusRule(this.lotsText))}`);
-    this.lotsText = step.text;
-    if (step.toast) this.s.toast(this.s.texts().app_129);
-    if (step.stepped) this.s.eventUpload('HomeAddLotClick');
-    this.recomputeMargin();
-    this.notify();
+    this.lots.plus();
   }
 
   onLotsMinus(): void {
-    this.lotsFocused = false;
-    const step = lots.minus(this.lotsText);
-    this.lotsText = step.text;
-    if (step.stepped) {
-      this.s.eventUpload('HomeMinusLotClick');
-      this.recomputeMargin();
-    }
-    this.notify();
+    this.lots.minus();
   }
 
   onLotsEditingComplete(): void {
-    this.lotsFocused = false;
-    this.settleLots();
-    this.notify();
-  }
-
-  /** An empty or zero lot count becomes 1; one above the allowed maximum becomes the maximum, with a toast. */
-  private settleLots(): boolean {
-    const settled = lots.settle(this.lotsText, this.maxVolume);
-    this.lotsText = settled.text;
-    if (!settled.ok) this.s.toast(this.s.texts().app_maxLots);
-    return settled.ok;
+    this.lots.editingComplete();
   }
 
   onTapOutside(): void {
-    const before = this.lotsText;
-    const focused = this.lotsFocused;
-    this.focusRule();
-    if (before !== this.lotsText || focused) this.notify();
+    this.lots.tapOutside();
   }
 
-  // --- orders ---------------------------------------------------------------------------------------
-
   onBuyTap(): void {
-    this.open('0');
+    this.orders.open('0');
   }
 
   onSellTap(): void {
-    this.open('1');
-  }
-
-  private open(type: '0' | '1'): void {
-    if (type === '0' ? !this.buyEnabled : !this.sellEnabled) return;
-    if (!this.settleLots()) {
-      this.notify();
-      return;
-    }
-    if (!(type === '0' ? this.sellEnabled : this.buyEnabled)) return;
-    // No price yet, or the shown product's status is still unknown: nothing to trade at.
-    if (!(this.linePrice > 0) || !this.status.isKnownFor(this.symbolName)) {
-      this.s.toast(this.s.texts().app_networkFail);
-      return;
-    }
-    this.followPrice = false;
-    const name = this.symbolName;
-    this.s.request('FxOrder', Method.post, ORDER_PATH, {
-      params: {
-        name,
-        price: priceText(this.linePrice),
-        order_type: this.status.orderType,
-        volume: this.lotsText,
-        type,
-      },
-      isList: true,
-      isShow: true,
-      onSuccessList: (list) => this.onOpenSuccess(type, list),
-      onError: (code, msg) => this.onOpenError(code, msg),
-    });
-  }
-
-  onOpenSuccess(type: '0' | '1', list: readonly Pick<FxOrder, 'colseOrder'>[]): void {
-    if (this.disposed) return;
-    const first = list[0];
-    if (!first) {
-      // Nothing was opened: the answer holds no order.
-      this.onOpenError(0, this.s.texts().app_networkFail);
-      return;
-    }
-    this.applyPosition(type === '0' ? 'buy' : 'sell');
-    this.heldLotsText = this.lotsText;
-    const closeOrder = first.colseOrder;
-    if (Number.isSafeInteger(closeOrder)) {
-      this.orderCloseTime = closeOrder;
-      this.s.putCloseTime(closeOrder);
-    }
-    this.notify();
-    this.s.eventUpload(type === '0' ? 'HomeBuyClick' : 'HomeSellClick');
-    this.s.reloadUser();
-    this.s.reloadOrders();
-  }
-
-  onOpenError(code: number, message: string): void {
-    if (this.disposed) return;
-    this.s.toast(message);
-    // The line price follows the quotes again, so the next open is at a current price.
-    if (!this.hasPosition) this.followPrice = true;
-    if (code === NO_LIFE_CODE) {
-      const t = this.s.texts();
-      const mobile = this.s.userInfo()?.mobile;
-      if (mobile == null || mobile === '')
-        this.s.showPhoneDialog(t.app_161, t.app_healthTips, 'users/bind/mobile');
-      else this.s.showAddLifeDialog();
-    }
-    this.notify();
+    this.orders.open('1');
   }
 
   onClosePositionTap(): void {
-    if (!this.hasPosition || this.status.closeWaiting) return;
-    // An order list switched the product and its status has not answered: the close goes out once it has,
-    // so it never carries the previous product's status.
-    if (!this.status.isKnownFor(this.symbolName)) {
-      this.status.waitForClose();
-      return;
-    }
-    this.sendClose();
-  }
-
-  private sendClose(): void {
-    if (this.disposed || !this.hasPosition) return;
-    // The level-up after the result's OK compares with the level of now, whatever reloads come between.
-    this.levelAtClose = this.s.userInfo()?.level ?? null;
-    this.s.request('CloseResult', Method.post, ORDER_PATH, {
-      params: {
-        name: this.symbolName,
-        price: priceText(this.lastPrice),
-        order_type: this.status.orderType,
-        volume: this.heldLotsText ?? this.lotsText,
-        type: '1',
-      },
-      isShow: true,
-      onSuccess: (r) => this.onCloseSuccess(r),
-      onError: (_code, msg) => {
-        if (!this.disposed) this.s.toast(msg);
-      },
-    });
-  }
-
-  onCloseSuccess(r: CloseResult | null): void {
-    if (this.disposed) return;
-    // A close answered without a numeric profit shows it as 0.
-    const p = r?.profit ?? 0;
-    const profitText = r?.profitText ?? '0';
-    this.resetToNoPosition();
-    // Order lists asked before this close would still hold the closed order.
-    this.s.ordersClosed();
-    const t = this.s.texts();
-    if (p > 0) this.showProfit(profitText, t.app_163, t.app_profit, 'icon_profit', 'profit_bg');
-    else this.showProfit(profitText, t.app_164, t.app_loss, 'icon_mascot', 'loss_bg');
-    this.s.eventUpload('HomeCloseClick');
-    this.s.reloadOrders();
-    this.reselectShownProduct();
-  }
-
-  showProfit(profit: string, title: string, label: string, animation: string, background: string): void {
-    this.s.showProfit(title, label, profit, animation, background, () => this.onResultConfirmed());
-  }
-
-  onResultConfirmed(): void {
-    if (this.disposed) return;
-    this.s.reloadUser({
-      loading: true,
-      heldLevel: this.levelAtClose,
-      onLevelUp: (level, benefits) => {
-        if (this.disposed) return;
-        this.s.showBenefitDialog(level, benefits, () => {
-          this.s.reloadSymbols({ isShow: false });
-          this.notify();
-        });
-      },
-    });
-  }
-
-  reselectShownProduct(): void {
-    const p = this.findSymbol(this.symbolName);
-    if (!p) return;
-    this.s.setCurrentSymbol(p);
-    eventBusUtil.getInstance().fire(new SelectSymbolEvent(p.name, p.image ?? ''));
+    this.orders.close();
   }
 
   // --- product button ---------------------------------------------------------------------------------
@@ -645,7 +445,7 @@ export class SimulatedTradingPageState extends ChangeNotifier {
     this.linePrice = 0;
     this.symbolName = picked.name;
     this.symbolLogo = picked.image;
-    this.requiredMargin = this.marginFor(picked, this.lotsDecimal());
+    this.requiredMargin = this.marginFor(picked, this.lots.decimal);
     this.replaceChart(null);
     // The new product's status is asked before its chart is built; until it answers no order goes out.
     this.askStatus(picked.name, 'switch');
