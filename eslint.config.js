@@ -105,4 +105,10 @@ export default tseslint.config(
     files: ['src/trading/kline/{model,views,painters}/**/*.ts'],
     rules: { 'no-restricted-globals': ['error', 'document', 'window', 'requestAnimationFrame'] },
   },
+  {
+    // A production file past this size holds more than one thing; tests and journeys may run longer.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    ignores: [...testFiles, 'server/**/*.{test,testing}.ts'],
+    rules: { 'max-lines': ['warn', { max: 400, skipBlankLines: true, skipComments: true }] },
+  },
 );
