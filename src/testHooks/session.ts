@@ -14,7 +14,7 @@ export function exposeSessionForTests(): void {
     .on(HomeEvent)
     .subscribe((e) => {
       if (e.sourceType !== HomeSource.Order) return;
-      profits.push({ symbol: e.symbolName, bid: String(e.quote[1]), profit: e.profit });
+      profits.push({ symbol: e.symbolName, bid: e.quote.bidText ?? '', profit: e.profit });
       if (profits.length > 50) profits.shift();
     });
   exposeForTests('session', {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../core/config/Constant';
 import { SpUtil, memoryStore } from '../core/config/SpUtil';
 import { eventBusUtil } from '../core/events/eventBusUtil';
-import { HomeEvent, HomeSource } from '../core/events/events';
+import { HomeEvent, HomeSource, readQuoteRow } from '../core/events/events';
 import { News } from '../game';
 import { SimulatedTradingView } from './SimulatedTradingPage';
 import { SimulatedTradingPageState } from './SimulatedTradingPageState';
@@ -96,7 +96,9 @@ describe('what a quote re-renders', () => {
   it('a price without a position re-renders nothing the screen shows', async () => {
     await show();
     reset();
-    await quote(new HomeEvent(HomeSource.Symbol, 'EURUSD', ['EURUSD', '1.10301', '1.10321', 5], 0));
+    await quote(
+      new HomeEvent(HomeSource.Symbol, 'EURUSD', readQuoteRow(['EURUSD', '1.10301', '1.10321', 5]), 0),
+    );
     expect(st.lastPrice).toBe(1.10301);
     expect(renders).toEqual({ header: 0, chart: 0, texts: 0, headerProfit: [] });
   });
@@ -108,11 +110,11 @@ describe('what a quote re-renders', () => {
     expect(text().textContent).toBe('$1.50');
     reset();
 
-    await quote(new HomeEvent(HomeSource.Order, 'EURUSD', ['EURUSD', '1.1', '1.1', 6], 2.345));
+    await quote(new HomeEvent(HomeSource.Order, 'EURUSD', readQuoteRow(['EURUSD', '1.1', '1.1', 6]), 2.345));
     expect(text().textContent).toBe('$2.35');
     expect(renders).toEqual({ header: 0, chart: 0, texts: 0, headerProfit: [] });
 
-    await quote(new HomeEvent(HomeSource.Order, 'EURUSD', ['EURUSD', '1.1', '1.1', 7], -0.5));
+    await quote(new HomeEvent(HomeSource.Order, 'EURUSD', readQuoteRow(['EURUSD', '1.1', '1.1', 7]), -0.5));
     expect(text().textContent).toBe('$-0.50');
     expect((text() as HTMLElement).style.color).toBe('rgb(153, 153, 153)');
     expect(renders.header).toBe(1);
@@ -176,7 +178,7 @@ describe('layout', () => {
     await show();
     fireEvent.click(screen.getByLabelText('plus'));
     expect((screen.getByLabelText('lots') as HTMLInputElement).value).toBe('2');
-    bus().fire(new HomeEvent(HomeSource.Symbol, 'EURUSD', ['EURUSD', '1.2', '1.2', 1], 0));
+    bus().fire(new HomeEvent(HomeSource.Symbol, 'EURUSD', readQuoteRow(['EURUSD', '1.2', '1.2', 1]), 0));
     await act(flush);
     fireEvent.click(screen.getByText('app_buy'));
     expect(s.last('users/v2/order/transaction').options.params).toMatchObject({ volume: '2', type: '0' });

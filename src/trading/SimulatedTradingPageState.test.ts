@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBusUtil } from '../core/events/eventBusUtil';
-import { HomeEvent, HomeSource, SelectSymbolEvent, UpdateOrderEvent } from '../core/events/events';
+import {
+  HomeEvent,
+  HomeSource,
+  SelectSymbolEvent,
+  UpdateOrderEvent,
+  readQuoteRow,
+} from '../core/events/events';
 import type { JsonObject } from '../core/net/json';
 import { Constant } from '../core/config/Constant';
 import { SpUtil, memoryStore } from '../core/config/SpUtil';
@@ -14,9 +20,9 @@ const flush = async () => {
   for (let i = 0; i < 6; i++) await Promise.resolve();
 };
 const symbolEvent = (bid: string, name = 'EURUSD', time = 100) =>
-  new HomeEvent(HomeSource.Symbol, name, [name, bid, bid, time], 0);
+  new HomeEvent(HomeSource.Symbol, name, readQuoteRow([name, bid, bid, time]), 0);
 const orderEvent = (bid: string, profit: number, name = 'EURUSD') =>
-  new HomeEvent(HomeSource.Order, name, [name, bid, bid, 200], profit);
+  new HomeEvent(HomeSource.Order, name, readQuoteRow([name, bid, bid, 200]), profit);
 
 let s: FakeTradingServices;
 let st: SimulatedTradingPageState;
@@ -70,6 +76,17 @@ describe('start and the price feed', () => {
     expect(s.charts[0].points).toEqual([
       { open: 1.10251, high: 1.10251, low: 1.10251, close: 1.10251, volume: 100, time: 77 },
     ]);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['no decimal', 'abc'],
+  ])('a quote whose bid is %s keeps the last price and draws nothing', async (_what, bid) => {
+    await ready('1.2');
+    const points = s.charts[0].points.length;
+    bus().fire(symbolEvent(bid));
+    await flush();
+    expect([st.lastPrice, st.linePrice, s.charts[0].points.length]).toEqual([1.2, 1.2, points]);
   });
 
   it('reports the install channel', async () => {

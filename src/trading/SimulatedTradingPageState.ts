@@ -274,17 +274,16 @@ export class SimulatedTradingPageState extends ChangeNotifier {
 
   onHomeEvent(e: HomeEvent): void {
     if (this.disposed) return;
-    const row = e.quote;
-    const p = Number(row?.[1]);
-    if (!Number.isFinite(p)) return;
+    const { bid: p, time } = e.quote;
+    if (p === null) return;
     if (e.sourceType === HomeSource.Order) {
       this.floatingProfit = e.profit;
       this.profitRate = this.requiredMargin !== 0 ? (e.profit / this.requiredMargin) * 100 : NaN;
     }
     if (this.followPrice) this.linePrice = p;
     this.lastPrice = p;
-    const time = typeof row[3] === 'number' ? row[3] : Number(row[3]);
-    this.chartBloc?.updateDataList([{ open: p, high: p, low: p, close: p, volume: 100.0, time }]);
+    // The chart shows no quote times: a quote without one still draws its price.
+    this.chartBloc?.updateDataList([{ open: p, high: p, low: p, close: p, volume: 100.0, time: time ?? 0 }]);
     this.notify();
   }
 

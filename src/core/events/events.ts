@@ -1,9 +1,43 @@
-/** One quote row: symbol name, bid (decimal text), ask (decimal text, read by nobody), quote time. */
+import { tryParseDecimal } from '../order/decimal';
+
+/** One quote row as the plug-in writes it: symbol name, bid (decimal text), ask (decimal text, read by nobody), quote time. */
 export type QuoteRow = [name: string, bid: string, ask: string, time: number];
 
-/** One native quote batch, or one replayed chart row while an order is open. */
+/** What one quote row says, as every reader of quotes takes it. */
+export interface QuoteCells {
+  /** The product; '' when the row names none (no cell, null or ""), null when the name is not text. */
+  readonly name: string | null;
+  /** The bid as sent, when it is a decimal text; null otherwise. */
+  readonly bidText: string | null;
+  /** The bid's value; null exactly when bidText is. */
+  readonly bid: number | null;
+  /** The quote time in seconds; null when it is no finite number. */
+  readonly time: number | null;
+}
+
+/** Reads one item of a quote batch: its cells, or null when the item is no row (not an array). */
+export function readQuoteRow(row: readonly unknown[]): QuoteCells;
+export function readQuoteRow(row: unknown): QuoteCells | null;
+export function readQuoteRow(row: unknown): QuoteCells | null {
+  if (!Array.isArray(row)) return null;
+  const name: unknown = row[0];
+  const bidCell: unknown = row[1];
+  const time: unknown = row[3];
+  const bid = typeof bidCell === 'string' ? tryParseDecimal(bidCell) : null;
+  return {
+    name: name == null ? '' : typeof name === 'string' ? name : null,
+    bidText: bid !== null && typeof bidCell === 'string' ? bidCell : null,
+    bid,
+    time: typeof time === 'number' && Number.isFinite(time) ? time : null,
+  };
+}
+
+/**
+ * One native quote batch as the plug-in sent it, or one replayed chart row while an order is open. Its items
+ * are meant to be quote rows but arrive unchecked: read them with readQuoteRow.
+ */
 export class QuoteEvent {
-  constructor(readonly quoteData: QuoteRow[]) {}
+  constructor(readonly quoteData: readonly unknown[]) {}
 }
 
 export enum HomeSource {
@@ -16,7 +50,7 @@ export class HomeEvent {
   constructor(
     readonly sourceType: HomeSource,
     readonly symbolName: string,
-    readonly quote: QuoteRow,
+    readonly quote: QuoteCells,
     readonly profit: number,
   ) {}
 }

@@ -126,7 +126,7 @@ describe('OrderManager quote handling', () => {
     const c = order({ Symbol: 'EURUSD.m' });
     m.orderList = [a, b, c];
     const home = collect(HomeEvent);
-    eventBusUtil.getInstance().fire(new QuoteEvent([row('EURUSD'), row('EURUSD', '1.2')] as never));
+    eventBusUtil.getInstance().fire(new QuoteEvent([row('EURUSD'), row('EURUSD', '1.2')]));
     await flush();
     expect([a.closePrice, b.closePrice, c.closePrice]).toEqual([1.105, 1.105, 1.1]);
     expect(home.map((e) => [e.sourceType, e.symbolName, e.profit])).toEqual([

@@ -1,9 +1,8 @@
 import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { eventBusUtil } from '../events/eventBusUtil';
-import { HomeEvent, HomeSource, QuoteEvent, UpdateOrderEvent, type QuoteRow } from '../events/events';
+import { HomeEvent, HomeSource, QuoteEvent, UpdateOrderEvent, readQuoteRow } from '../events/events';
 import { DioUtils, Method } from '../net/DioUtils';
-import { parseDecimal } from './decimal';
 // The reader registers itself with the dispatch table on import.
 import './FxOrder';
 import type { FxOrder } from './FxOrder';
@@ -103,16 +102,16 @@ export class OrderManager extends ChangeNotifier {
         const order = orders[i]!;
         const symbol = order.symbol;
         for (let j = 0; j < rows.length; j++) {
-          const row = rows[j];
-          if (!Array.isArray(row)) throw new TypeError(`quote row ${j} is not an array`);
-          const name: unknown = row[0];
-          if (name == null || name === '') continue;
-          if (typeof name !== 'string') throw new TypeError(`quote row ${j} has no text name`);
+          const row = readQuoteRow(rows[j]);
+          if (!row) throw new TypeError(`quote row ${j} is not an array`);
+          const name = row.name;
+          if (name === '') continue;
+          if (name === null) throw new TypeError(`quote row ${j} has no text name`);
           if (name !== symbol) continue;
-          if (row.length < 2) throw new TypeError(`quote row ${j} has no bid`);
-          order.closePrice = parseDecimal(row[1]);
+          if (row.bid === null) throw new TypeError(`quote row ${j} has no decimal bid`);
+          order.closePrice = row.bid;
           const profit = realTimeMeter.calculateProfitWithOrderModel(order, this.symbols());
-          bus.fire(new HomeEvent(HomeSource.Order, name, row as QuoteRow, profit));
+          bus.fire(new HomeEvent(HomeSource.Order, name, row, profit));
           break;
         }
       }

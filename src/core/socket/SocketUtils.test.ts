@@ -122,7 +122,9 @@ describe('quote batches', () => {
 
   const row = (n: string, bid = '1.1') => [n, bid, '1.2', 1];
   const kinds = () =>
-    events.map((e) => (e instanceof QuoteEvent ? 'Q' : e instanceof HomeEvent ? `H:${e.quote[1]}` : '?'));
+    events.map((e) =>
+      e instanceof QuoteEvent ? 'Q' : e instanceof HomeEvent ? `H:${e.quote.bidText}` : '?',
+    );
 
   it.each([
     [

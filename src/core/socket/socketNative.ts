@@ -2,7 +2,7 @@
 // batches into bus events.
 import { Constant } from '../config/Constant';
 import { eventBusUtil } from '../events/eventBusUtil';
-import { HomeEvent, HomeSource, QuoteEvent, type QuoteRow } from '../events/events';
+import { HomeEvent, HomeSource, QuoteEvent, readQuoteRow } from '../events/events';
 import { socketPlugin } from '../../platform/SocketPluginWeb';
 import { configurePlatform } from '../../platform/platformConfig';
 import type { PluginMethod, SocketPlugin } from '../../platform/SocketPlugin';
@@ -60,30 +60,30 @@ export function handleQuoteBatch(data: unknown): void {
     debugPrint('报价数据不是文本，已丢弃');
     return;
   }
-  let rows: unknown;
+  let parsed: unknown;
   try {
-    rows = JSON.parse(data);
+    parsed = JSON.parse(data);
   } catch (e) {
     debugPrint('报价数据解析失败:', e);
     return;
   }
-  if (!Array.isArray(rows)) {
+  if (!Array.isArray(parsed)) {
     debugPrint('报价数据不是数组，已丢弃');
     return;
   }
+  const rows: readonly unknown[] = parsed;
   const bus = eventBusUtil.getInstance();
-  // Rows are handed on as the plug-in sent them; every reader checks the cells it uses.
-  bus.fire(new QuoteEvent(rows as QuoteRow[]));
+  // Rows are handed on as the plug-in sent them; every reader reads them through readQuoteRow.
+  bus.fire(new QuoteEvent(rows));
 
   const name = feedState.currentSymbolName();
   if (!name || feedState.openOrderCount() > 0) return;
-  for (const row of rows as unknown[]) {
-    if (!Array.isArray(row)) return;
-    if (row.length === 0) continue;
-    const cell = row[0] as unknown;
-    if (cell == null || cell === '') continue;
-    if (cell === name) {
-      bus.fire(new HomeEvent(HomeSource.Symbol, name, row as QuoteRow, 0.0));
+  for (const item of rows) {
+    const row = readQuoteRow(item);
+    // An item that is no row ends the walk.
+    if (!row) return;
+    if (row.name === name) {
+      bus.fire(new HomeEvent(HomeSource.Symbol, name, row, 0.0));
       return;
     }
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomeEvent, HomeSource, QuoteEvent } from '../../core/events/events';
+import { HomeEvent, HomeSource, QuoteEvent, readQuoteRow } from '../../core/events/events';
 import { flatKlineData } from './model/KlineData';
 import { KlinePageBloc } from './KlinePageBloc';
 import type { HistoryPoint, KlineReplayEnv } from './KlineReplayEnv';
@@ -19,7 +19,9 @@ function fakeEnv(current: string | null = 'NZDUSD') {
   };
   /** Bids of the replayed points, in order. */
   const bids = () =>
-    fired.map((e) => (e instanceof HomeEvent ? e.quote[1] : (e as QuoteEvent).quoteData[0][1]));
+    fired.map(
+      (e) => (e instanceof HomeEvent ? e.quote : readQuoteRow((e as QuoteEvent).quoteData[0]))?.bidText,
+    );
   return { env, requests, fired, state, bids };
 }
 
@@ -96,7 +98,7 @@ describe('KlinePageBloc replay', () => {
     f.state.open = true;
     vi.advanceTimersByTime(1000);
     expect(f.fired[0]).toEqual(
-      new HomeEvent(HomeSource.Symbol, 'NZDUSD', ['0.5921', '0.5921', '0.5921', 1051], 0.0),
+      new HomeEvent(HomeSource.Symbol, 'NZDUSD', readQuoteRow(['NZDUSD', '0.5921', '0.5921', 1051]), 0.0),
     );
     expect(f.fired[1]).toEqual(new QuoteEvent([['NZDUSD', '110.0', '110.0', 1052]]));
   });

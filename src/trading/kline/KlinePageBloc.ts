@@ -1,4 +1,4 @@
-import { HomeEvent, HomeSource, QuoteEvent } from '../../core/events/events';
+import { HomeEvent, HomeSource, QuoteEvent, readQuoteRow, type QuoteRow } from '../../core/events/events';
 import { formatReal } from '../../core/net/json';
 import { KlineBloc } from './KlineBloc';
 import { flatKlineData, type KlineData } from './model/KlineData';
@@ -124,10 +124,11 @@ export class KlinePageBloc extends KlineBloc {
     // A recorded price goes out only under the product it was recorded for.
     if (!current || current !== this.name) return;
     const bid = formatReal(point.bid);
+    const row: QuoteRow = [current, bid, bid, point.ctm];
     if (!this.env.hasOpenOrder()) {
-      this.env.fire(new HomeEvent(HomeSource.Symbol, current, [bid, bid, bid, point.ctm], 0.0));
+      this.env.fire(new HomeEvent(HomeSource.Symbol, current, readQuoteRow(row), 0.0));
     } else {
-      this.env.fire(new QuoteEvent([[current, bid, bid, point.ctm]]));
+      this.env.fire(new QuoteEvent([row]));
     }
   }
 

@@ -35,9 +35,11 @@ describe('applyQuoteBatch', () => {
       true,
     ],
     ['other names change nothing', [row('EURUSDm', '9'), row('EUR', '9')], '1.10000', false],
-    ['a row without a name is skipped', [['', '9', '0', 1] as QuoteRow], '1.10000', false],
-    ['a row with only a name empties the bid', [['EURUSD'] as unknown as QuoteRow], '', true],
-    ['malformed rows are ignored', [null, 5, 'x'] as unknown as QuoteRow[], '1.10000', false],
+    ['a row without a name is skipped', [['', '9', '0', 1]], '1.10000', false],
+    ['a row with only a name empties the bid', [['EURUSD']], '', true],
+    ['a bid that is no decimal text empties the bid', [['EURUSD', 'abc', '0', 1]], '', true],
+    ['a name that is not text is skipped', [[7, '9', '0', 1]], '1.10000', false],
+    ['malformed rows are ignored', [null, 5, 'x'], '1.10000', false],
     ['the same bid again is no change', [row('EURUSD', '1.10000')], '1.10000', false],
   ])('%s', (_n, rows, bid, changed) => {
     const s = sym();

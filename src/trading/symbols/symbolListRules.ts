@@ -1,4 +1,4 @@
-import type { QuoteRow } from '../../core/events/events';
+import { readQuoteRow } from '../../core/events/events';
 import type { FxSymbol } from '../../core/symbols/FxSymbol';
 
 /** "EURUSD" reads "EUR/USD" (longer names cut to six letters); shorter names whole. */
@@ -24,16 +24,16 @@ export function cardLayout(w: number) {
 
 /**
  * Takes the bids of one quote batch for a product: every row naming it sets its "Bid", so a batch naming it
- * twice leaves the last. Rows without a name are skipped. Returns whether the shown bid changed.
+ * twice leaves the last. Items that are no rows, and rows without a text name, are skipped; a row whose bid is
+ * missing or no decimal text empties the bid. Returns whether the shown bid changed.
  */
-export function applyQuoteBatch(symbol: FxSymbol, rows: readonly QuoteRow[] | null | undefined): boolean {
-  if (!Array.isArray(rows)) return false;
+export function applyQuoteBatch(symbol: FxSymbol, rows: readonly unknown[] | null | undefined): boolean {
+  if (!rows) return false;
   const before = symbol.Bid;
-  for (const row of rows) {
-    if (!Array.isArray(row)) continue;
-    const name = row.length > 0 ? String(row[0] ?? '') : '';
-    if (name === '' || name !== symbol.name) continue;
-    symbol.Bid = row.length > 1 ? String(row[1] ?? '') : '';
+  for (const item of rows) {
+    const row = readQuoteRow(item);
+    if (!row?.name || row.name !== symbol.name) continue;
+    symbol.Bid = row.bidText ?? '';
   }
   return symbol.Bid !== before;
 }
