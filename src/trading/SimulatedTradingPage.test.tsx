@@ -196,7 +196,7 @@ describe('layout', () => {
       act(() =>
         s.last('ads').options.onSuccess?.({ HomeBanner: [{ image: 'https://img.test/b.png', url: null }] }),
       );
-      const img = document.querySelector<HTMLImageElement>('.st-banner-img')!;
+      const img = document.querySelector<HTMLImageElement>('.st-banner img[src="https://img.test/b.png"]')!;
       expect(img.getAttribute('src')).toBe('https://img.test/b.png');
       expect(holder()).not.toBeNull();
       fireEvent(img, new Event(outcome));

@@ -1,8 +1,7 @@
-import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { useLocalHistoryEntry } from '../core/routes/NavigatorHost';
-import { ImageUtils } from '../core/widgets/ImageUtils';
 import { LoadAssetImage } from '../core/widgets/LoadAssetImage';
-import { isNoImage } from '../core/widgets/LoadImage';
+import { LoadImage } from '../core/widgets/LoadImage';
 import type { News, NewsDetail } from '../game';
 import { useS } from '../l10n';
 import { EndDrawerContext, HomeHeader } from './header';
@@ -93,9 +92,11 @@ const Banner = memo(function Banner({ state }: { state: St }) {
   return (
     <div className="st-banner" data-view="Banner" onClick={() => state.links.onBannerTap()}>
       {/* The banner picture stands in before an ad has arrived, while its picture loads and when it fails. */}
-      <ServerPicture
+      <LoadImage
         image={image}
-        className="st-banner-img"
+        height={70}
+        fit="fill"
+        style={{ display: 'block', width: '100%' }}
         fallback={
           <span className="st-banner-holder">
             <LoadAssetImage image="icon_main_banner" fit="fill" style={{ width: '100%', height: '100%' }} />
@@ -216,46 +217,11 @@ const TradeRow = memo(function TradeRow({ state }: { state: St }) {
   );
 });
 
-/** A server picture that shows only once it has loaded; the fallback stands in before and when it fails. */
-function ServerPicture({
-  image,
-  fallback,
-  className,
-}: {
-  image: string | null;
-  fallback: ReactNode;
-  className: string;
-}) {
-  // With no image base known yet the address is empty: keep the fallback rather than an empty src.
-  const src = isNoImage(image) ? null : ImageUtils.getNetworkImgPath(image!) || null;
-  const [failed, setFailed] = useState<string | null>(null);
-  const [loaded, setLoaded] = useState<string | null>(null);
-  return (
-    <>
-      {(src == null || loaded !== src) && fallback}
-      {src != null && failed !== src && (
-        <img
-          src={src}
-          alt=""
-          className={className}
-          style={loaded === src ? undefined : { position: 'absolute', visibility: 'hidden' }}
-          onLoad={() => setLoaded(src)}
-          onError={() => setFailed(src)}
-        />
-      )}
-    </>
-  );
-}
-
 /** The product's logo in a white disc; until it loads, or when it cannot, the picture "symbol_default". */
 function SymbolLogo({ logo }: { logo: string | null }) {
   return (
     <span className="st-logo">
-      <ServerPicture
-        image={logo}
-        className="st-logo-img"
-        fallback={<LoadAssetImage image="symbol_default" width={34} height={34} fit="contain" />}
-      />
+      <LoadImage image={logo} width={34} height={34} fit="contain" holderImg="symbol_default" />
     </span>
   );
 }
@@ -287,9 +253,11 @@ function FaqDrawer({ state, open, onClose }: { state: St; open: boolean; onClose
                   }}
                 >
                   <span className="st-faq-pic">
-                    <ServerPicture
+                    <LoadImage
                       image={n.source}
-                      className="st-faq-img"
+                      width={36}
+                      height={36}
+                      fit="cover"
                       fallback={<span className="st-faq-mark">?</span>}
                     />
                   </span>

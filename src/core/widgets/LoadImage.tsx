@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { ImageUtils } from './ImageUtils';
 import { LoadAssetImage, type BoxFit } from './LoadAssetImage';
 
@@ -10,6 +10,8 @@ export interface LoadImageProps {
   format?: string;
   /** Placeholder asset shown while the picture loads, when it fails and when there is none. */
   holderImg?: string;
+  /** Stands in for the placeholder asset, when something other than a picture stands in. */
+  fallback?: ReactNode;
   alt?: string;
   style?: CSSProperties;
 }
@@ -26,6 +28,7 @@ export function LoadImage({
   height,
   fit,
   holderImg = 'none',
+  fallback,
   alt = '',
   style,
 }: LoadImageProps) {
@@ -37,7 +40,7 @@ export function LoadImage({
   });
   const status = state.src === src ? state.status : 'loading';
   if (state.src !== src) setState({ src, status: 'loading' });
-  const holder = (
+  const holder = fallback ?? (
     <LoadAssetImage image={holderImg} width={width} height={height} fit={fit} format="png" style={style} />
   );
   if (src === null) return holder;

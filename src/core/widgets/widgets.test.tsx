@@ -125,6 +125,22 @@ describe('pictures', () => {
   });
 
   it.each([
+    ['no picture', null, null, true],
+    ['a picture loading', 'https://cdn.example/a.png', null, true],
+    ['a picture loaded', 'https://cdn.example/a.png', 'load', false],
+    ['a picture that failed', 'https://cdn.example/a.png', 'error', true],
+  ] as const)('LoadImage with a fallback and %s shows the fallback: %s', (_what, image, outcome, shown) => {
+    const { container } = render(<LoadImage image={image} fallback={<span data-testid="mark">?</span>} />);
+    const picture = container.querySelector('img');
+    if (outcome) fireEvent(picture!, new Event(outcome));
+    expect(screen.queryByTestId('mark') !== null).toBe(shown);
+    // The fallback stands in for the placeholder asset: no asset picture is drawn.
+    expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(
+      image && outcome !== 'error' ? [image] : [],
+    );
+  });
+
+  it.each([
     [StateType.account, '/assets/images/state/zwzh.png'],
     [StateType.loading, null],
   ])('StateLayout %s draws %s', (type, src) => {
