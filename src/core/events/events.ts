@@ -1,6 +1,9 @@
 import { tryParseDecimal } from '../order/decimal';
 
-/** One quote row as the plug-in writes it: symbol name, bid (decimal text), ask (decimal text, read by nobody), quote time. */
+/**
+ * One quote row as the plug-in writes it: symbol name, bid (decimal text), ask (decimal text, read by nobody),
+ * quote time (seconds).
+ */
 export type QuoteRow = [name: string, bid: string, ask: string, time: number];
 
 /** What one quote row says, as every reader of quotes takes it. */
