@@ -91,6 +91,27 @@ export default tseslint.config(
       },
     ],
   }),
+  {
+    // Checked on the resolved path, since the folder has folders of its own: an import string alone does not say
+    // whether "../" leaves it.
+    files: ['src/l10n/**/*.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/l10n',
+              from: './src',
+              except: ['./l10n', './platform'],
+              message:
+                'The localisation layer imports only itself and the platform layer; the app hands it the stored language (l10nConfig).',
+            },
+          ],
+        },
+      ],
+    },
+  },
   ...restrictedImports(['src/trading/kline/{model,views,painters}/**/*.ts'], {
     paths: [
       { name: 'react', message: 'Chart model, views and painters stay free of React.' },

@@ -29,8 +29,14 @@ export class ChangeNotifier {
   readonly getSnapshot = (): number => this.version;
 }
 
+/** What a view can follow: a change notifier, or another listener set with the same two bound helpers. */
+export interface Subscribable {
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly getSnapshot: () => number;
+}
+
 /** Re-renders the calling component whenever the notifier notifies; returns the notifier. */
-export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
+export function useNotifier<T extends Subscribable>(notifier: T): T {
   useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
   return notifier;
 }

@@ -8,7 +8,8 @@ import { MyApp } from './MyApp';
 import { appNavigator } from './routes/Navigator';
 import { SymbolManager } from './symbols/SymbolManager';
 import { UserManager } from './user/UserManager';
-import { LanguageProvider, useS } from '../l10n';
+import { configureL10n, LanguageProvider, useS } from '../l10n';
+import { storedLanguage, storeLanguage } from './config/languagePrefs';
 
 function Form() {
   const [n, setN] = useState(0);
@@ -26,6 +27,7 @@ function Form() {
 describe('root view', () => {
   beforeEach(async () => {
     await SpUtil.load(memoryStore({}));
+    configureL10n({ readLanguage: storedLanguage, writeLanguage: storeLanguage });
     appNavigator.reset();
   });
 

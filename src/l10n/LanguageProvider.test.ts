@@ -1,16 +1,25 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryStore, SpUtil } from '../core/config/SpUtil';
 import { localeNameOfTag } from '../platform/locale';
 import { AppLocalizationDelegate } from './AppLocalizationDelegate';
+import { configureL10n } from './l10nConfig';
 import { LanguageProvider, listenerLocal } from './LanguageProvider';
 import { resolveLocale } from './Locale';
 import { S } from './S';
 
-let store: ReturnType<typeof memoryStore>;
+// The language preference as the app hands it over: what is stored, and every write in order.
+let stored: string;
+let writes: string[];
 
-async function start(language?: string): Promise<void> {
-  store = memoryStore(language === undefined ? {} : { language: JSON.stringify(language) });
-  await SpUtil.load(store);
+function start(language = ''): void {
+  stored = language;
+  writes = [];
+  configureL10n({
+    readLanguage: () => stored,
+    writeLanguage: (id) => {
+      stored = id;
+      writes.push(id);
+    },
+  });
 }
 
 const resolvedName = (platformName: string) =>
@@ -37,15 +46,15 @@ describe('listenerLocal on the first run', () => {
     ['en', 'ja', 'ja'],
     ['fr_FR', 'ja', 'ja'],
     ['', 'ja', 'ja'],
-  ])('platform %j stores %s and gives %s', async (platformName, id, language) => {
+  ])('platform %j stores %s and gives %s', (platformName, id, language) => {
     expect(listenerLocal(() => platformName).toString()).toBe(language);
-    await SpUtil.flush();
-    expect(store.data.get('language')).toBe(JSON.stringify(id));
+    expect(writes).toEqual([id]);
   });
 
   it('stores once; later calls follow the stored id, not the phone', () => {
     expect(listenerLocal(() => 'en_US').toString()).toBe('en');
     expect(listenerLocal(() => 'zh_CN').toString()).toBe('en');
+    expect(writes).toEqual(['en']);
   });
 
   it.each([
@@ -64,16 +73,15 @@ describe('listenerLocal with a stored id', () => {
     ['en', 'en', 'en'],
     ['ja', 'ja', 'ja'],
     ['fr', 'fr', 'en'],
-  ])('%s gives %s, resolved %s, and writes nothing', async (stored, language, resolved) => {
-    await start(stored);
+  ])('%s gives %s, resolved %s, and writes nothing', (id, language, resolved) => {
+    start(id);
     expect(listenerLocal(() => 'en_US').toString()).toBe(language);
     expect(resolvedName('en_US')).toBe(resolved);
-    await SpUtil.flush();
-    expect([...store.data]).toEqual([['language', JSON.stringify(stored)]]);
+    expect(writes).toEqual([]);
   });
 
   it('shows Chinese texts for a stored "zh-CN" once loaded', async () => {
-    await start('zh-CN');
+    start('zh-CN');
     S.resetForTest();
     const s = await AppLocalizationDelegate.delegate.load(
       resolveLocale(listenerLocal(), AppLocalizationDelegate.supportedLocales),
@@ -84,12 +92,12 @@ describe('listenerLocal with a stored id', () => {
 
 describe('LanguageProvider.changeMode', () => {
   it('notifies first, then stores the code, all before it returns', async () => {
-    await start('ja');
+    start('ja');
     const provider = new LanguageProvider();
     const seen: string[] = [];
-    provider.addListener(() => seen.push(SpUtil.getString('language')));
+    provider.addListener(() => seen.push(stored));
     const done = provider.changeMode('zh');
-    expect([seen, SpUtil.getString('language')]).toEqual([['ja'], 'zh']);
+    expect([seen, writes]).toEqual([['ja'], ['zh']]);
     await expect(done).resolves.toBeUndefined();
   });
 });

@@ -1,17 +1,14 @@
-import { ChangeNotifier } from '../core/ChangeNotifier';
-import { SpUtil } from '../core/config/SpUtil';
+import { l10nConfig } from './l10nConfig';
+import { Listeners } from './Listeners';
 import { Locale } from './Locale';
 import { platformLocaleName } from '../platform/locale';
 
-/** Preference that holds the user's language id: "zh-CN", "en" or "ja". */
-export const LANGUAGE_KEY = 'language';
-
 /** Makes the root view work out its locale again after the user picked a language. */
-export class LanguageProvider extends ChangeNotifier {
+export class LanguageProvider extends Listeners {
   /** Notifies, then stores the code; both happen before this returns. */
   changeMode(languageCode: string): Promise<void> {
     this.notifyListeners();
-    SpUtil.putString(LANGUAGE_KEY, languageCode);
+    l10nConfig.writeLanguage(languageCode);
     return Promise.resolve();
   }
 }
@@ -36,9 +33,9 @@ function localeOfId(id: string): Locale {
  * locale, whose id is then stored. Writes only while the preference is empty.
  */
 export function listenerLocal(localeName: () => string = platformLocaleName): Locale {
-  const stored = SpUtil.getString(LANGUAGE_KEY, '');
+  const stored = l10nConfig.readLanguage();
   if (stored !== '') return localeOfId(stored);
   const id = firstRunIds.get(localeName()) ?? 'ja';
-  SpUtil.putString(LANGUAGE_KEY, id);
+  l10nConfig.writeLanguage(id);
   return localeOfId(id);
 }

@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Locale } from './Locale';
 import { Localizations, useS } from './Localizations';
 import { S } from './S';
-import { resetSingletons } from '../test/resetSingletons';
 
 const Lots = memo(function Lots() {
   const s = useS();
@@ -29,7 +28,7 @@ const tree = (locale: Locale) => (
 );
 
 describe('Localizations', () => {
-  beforeEach(() => resetSingletons());
+  beforeEach(() => S.resetForTest());
 
   it('builds nothing until the first load, then the texts of the resolved locale', async () => {
     render(tree(new Locale('zh')));
@@ -62,7 +61,7 @@ describe('Localizations', () => {
 });
 
 describe('useS outside a scope', () => {
-  beforeEach(() => resetSingletons());
+  beforeEach(() => S.resetForTest());
 
   it('follows every completed load', async () => {
     render(<Lots />);

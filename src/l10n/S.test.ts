@@ -3,12 +3,11 @@ import { AppLocalizationDelegate } from './AppLocalizationDelegate';
 import { IntlMessages } from './intl/IntlMessages';
 import { Locale } from './Locale';
 import { S } from './S';
-import { resetSingletons } from '../test/resetSingletons';
 
 const delegate = AppLocalizationDelegate.delegate;
 
 describe('S.load', () => {
-  beforeEach(() => resetSingletons());
+  beforeEach(() => S.resetForTest());
 
   it.each([
     [new Locale('en'), 'en', 'Lot', 'Mirolet'],

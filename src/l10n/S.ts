@@ -1,16 +1,11 @@
-import { ChangeNotifier } from '../core/ChangeNotifier';
 import { canonicalizedLocale, IntlMessages } from './intl/IntlMessages';
 import type { Locale } from './Locale';
 import { initializeMessages } from './messages/messages_all';
 import { englishTexts } from './messages/messages_en';
+import { Listeners } from './Listeners';
 
-/** Fires once each time a load completes, after the current locale name and S.current have switched. */
-class LoadNotifier extends ChangeNotifier {
-  fire(): void {
-    this.notifyListeners();
-  }
-}
-export const sLoads = new LoadNotifier();
+/** Notified once each time a load completes, after the current locale name and S.current have switched. */
+export const sLoads = new Listeners();
 
 /** A key of the app's message catalogues; the English catalogue lists them. */
 export type MessageKey = keyof typeof englishTexts;
@@ -62,7 +57,7 @@ export class S extends messageAccessors() {
       IntlMessages.currentLocale = name;
       const s = new S();
       S.loaded = s;
-      sLoads.fire();
+      sLoads.notifyListeners();
       return s;
     };
     return initializeMessages(name).then(done, done);

@@ -1,10 +1,16 @@
 // The stored "language" preference, read for each of its meanings with that meaning's default. The language
-// page and the language provider write it ("en", "ja", "zh-CN").
+// page and the language provider write it ("en", "ja", "zh-CN"); the provider is handed the reader and writer
+// at start.
 import { SpUtil } from './SpUtil';
 
 /** The language chosen on the language page; '' while none was chosen. */
 export function storedLanguage(): string {
   return SpUtil.getString('language', '');
+}
+
+/** Stores a language id. */
+export function storeLanguage(id: string): void {
+  SpUtil.putString('language', id);
 }
 
 /** The language the server is asked to answer in ("x-api-lang" and the H5 level rules): Chinese by default. */

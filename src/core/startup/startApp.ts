@@ -21,7 +21,8 @@ import { Routes, type CoreRoutePages } from '../routes/Routes';
 import { SplashPage } from '../splash/SplashPage';
 import { SymbolManager } from '../symbols/SymbolManager';
 import { UserManager, type BenefitsPresenter } from '../user/UserManager';
-import { LanguageProvider } from '../../l10n';
+import { configureL10n, LanguageProvider } from '../../l10n';
+import { storedLanguage, storeLanguage } from '../config/languagePrefs';
 import { initPlatformState } from './initPlatformState';
 import { debugPrint } from '../debugPrint';
 import { EntityFactory, type AreaReaders } from '../net/EntityFactory';
@@ -66,6 +67,7 @@ export async function startApp(
   beforeFirstScreen?: (app: StartedApp) => void | Promise<void>,
 ): Promise<void> {
   await SpUtil.load();
+  configureL10n({ readLanguage: storedLanguage, writeLanguage: storeLanguage });
   EntityFactory.registerAll(coreReaders);
   EntityFactory.registerAll(areas.readers);
   buildRoutes(areas);

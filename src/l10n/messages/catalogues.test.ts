@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { S, type MessageKey } from '../S';
 import { findExact } from './messages_all';
-import { resetSingletons } from '../../test/resetSingletons';
 
 // Every key with its English text, as the catalogue gives it.
 const englishTexts: [string, string][] = [
@@ -313,7 +312,7 @@ describe('message catalogues', () => {
 });
 
 describe('S before any load', () => {
-  beforeEach(() => resetSingletons());
+  beforeEach(() => S.resetForTest());
 
   it('carries the English text of its key in every property', () => {
     const s: Partial<Record<string, string>> = {};

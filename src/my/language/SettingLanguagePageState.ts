@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import { SpUtil } from '../../core/config/SpUtil';
 import type { JsonValue } from '../../core/net/json';
-import { languagePageChoice } from '../../core/config/languagePrefs';
+import { languagePageChoice, storeLanguage } from '../../core/config/languagePrefs';
 
 export type LanguageId = 'zh-CN' | 'en' | 'ja';
 
@@ -54,7 +53,7 @@ export class SettingLanguagePageState extends ChangeNotifier {
     this.current = id;
     this.notifyListeners();
     this.services.changeMode(LANGUAGE_CODES[id]);
-    SpUtil.putString('language', id);
+    storeLanguage(id);
     const u = this.services.user();
     this.services.postUserUpdate({
       nickname: u?.nickname ?? null,

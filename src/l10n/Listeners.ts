@@ -1,0 +1,24 @@
+// The l10n folder's own listener set, so that it needs nothing of the app's change notifiers. Its subscribe and
+// getSnapshot fit useSyncExternalStore, as the app's notifiers' do.
+export class Listeners {
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  notifyListeners(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => this.addListener(listener);
+  /** Increments on each notification. */
+  readonly getSnapshot = (): number => this.version;
+}
