@@ -36,6 +36,8 @@ export interface AppHooks {
   chart(): ChartView | null;
   /** Present when the journey asked for a tutorial clock it moves itself. */
   guideClock: { advance(ms: number): void; now(): number };
+  /** The tutorial's control captures started and not yet ended (each ends within its time-out). */
+  guideCaptures(): number;
   setH5Base(base: string): void;
   net: {
     deliveries(): number;

@@ -1,22 +1,8 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, openApp, type Control, type LoggedRequest } from './helpers';
+import type { AppHooks, NetOutcome as Outcome, NetRequest as Req } from './appHooks';
+import { test, expect, appCaughtUp, openApp, type Control, type LoggedRequest } from './helpers';
 
-interface Outcome {
-  kind: 'success' | 'list' | 'error';
-  code?: number;
-  message?: string;
-  data?: unknown;
-}
-
-type Req = [type: string, method: 'get' | 'post', path: string, opts?: Record<string, unknown>];
-
-interface NetHook {
-  deliveries(): number;
-  request(...args: Req): Promise<Outcome>;
-  setPrefs(v: Record<string, string | null>): Promise<void>;
-  getPref(k: string): string;
-  setTimeouts(c: number, r: number): void;
-}
+type NetHook = AppHooks['net'];
 
 const requestAll = (page: Page, reqs: Req[]) =>
   page.evaluate((list) => Promise.all(list.map((r) => window.__app.net.request(...r))), reqs);
@@ -27,16 +13,22 @@ const net = <T>(page: Page, fn: (n: NetHook, arg: unknown) => T, arg?: unknown) 
     arg,
   ] as const) as Promise<T>;
 
-/** Waits until the app's own start-up requests have stopped, and gives the log position after them. */
-async function settle(control: Control): Promise<number> {
-  let last = -1;
-  for (;;) {
-    const all = await control.requests();
-    const seq = all.length ? all[all.length - 1].seq : 0;
-    if (seq === last) return seq;
-    last = seq;
-    await new Promise((r) => setTimeout(r, 700));
-  }
+/**
+ * Waits until the app's own start-up requests are over, so that from then on the log holds only a journey's own:
+ * the home is open (its splash skipped), its chart holds the history it asked for, it has reported its install
+ * channel (sent once a plug-in call has answered), and whatever else it had started has reached the server.
+ */
+async function startUpOver(page: Page, control: Control): Promise<void> {
+  await page.getByTestId('splash-skip').tap();
+  await expect(page.locator('[data-page="SimulatedTradingPage"]')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => page.evaluate(() => window.__app.chart()?.length ?? 0)).toBeGreaterThan(0);
+  await expect.poll(async () => (await control.requests('users/update')).length).toBe(1);
+  await appCaughtUp(page);
+}
+
+/** The log position now: with the app at rest, what follows is the journey's doing. */
+async function logEnd(control: Control): Promise<number> {
+  return (await control.requests()).at(-1)?.seq ?? 0;
 }
 
 async function since(control: Control, mark: number): Promise<LoggedRequest[]> {
@@ -47,8 +39,7 @@ const DEVICE = 'e2e-device-7';
 
 test.beforeEach(async ({ page, control }) => {
   await openApp(page);
-  await page.waitForFunction(() => !!window.__app?.net);
-  await settle(control);
+  await startUpOver(page, control);
   await net(page, (n, a) => n.setPrefs(a as Record<string, string>), {
     phoneUuid: DEVICE,
     accessToken: 'stale',
@@ -61,7 +52,7 @@ test('a 401 makes one device login, then the same request once more with the new
   page,
   control,
 }) => {
-  const mark = await settle(control);
+  const mark = await logEnd(control);
   await control.fail({ path: 'passport/config', mode: '401', message: 'expired' });
   const out = await request(page, 'ConfigInfo', 'post', 'passport/config', { isList: true });
   expect(out.kind).toBe('list');
@@ -94,7 +85,7 @@ test('a token the server no longer knows is renewed silently, under the loading 
   page,
   control,
 }) => {
-  const mark = await settle(control);
+  const mark = await logEnd(control);
   await control.revoke();
   // A slow login keeps the box up long enough to be seen.
   await control.fail({ path: 'passport/login', mode: 'delay', ms: 600 });
@@ -109,7 +100,7 @@ test('a token the server no longer knows is renewed silently, under the loading 
 });
 
 test('a repeat that gets 401 again reaches the caller with its message', async ({ page, control }) => {
-  const mark = await settle(control);
+  const mark = await logEnd(control);
   await control.fail({ path: 'passport/config', mode: '401', message: 'first' });
   await control.fail({ path: 'passport/config', mode: '401', message: 'second' });
   expect(await request(page, 'ConfigInfo', 'post', 'passport/config', { isList: true })).toEqual({
@@ -128,7 +119,7 @@ test('ten 401s together make one login and ten repeats; requests started meanwhi
   page,
   control,
 }) => {
-  const mark = await settle(control);
+  const mark = await logEnd(control);
   await control.fail({ path: 'passport/config', mode: '401', count: 10 });
   await control.fail({ path: 'passport/login', mode: 'delay', ms: 800 });
   const sent = requestAll(
@@ -186,7 +177,7 @@ test('a failed login hands each request its first 401 and drops the token', asyn
   pageProblems,
 }) => {
   pageProblems.allow(/Failed to load resource: .* 500 .*\/api\/passport\/login/);
-  const mark = await settle(control);
+  const mark = await logEnd(control);
   await control.fail({ path: 'passport/config', mode: '401', count: 3, message: 'expired' });
   await control.fail({ path: 'passport/login', mode: 'http500' });
   const results = await requestAll(
@@ -196,7 +187,7 @@ test('a failed login hands each request its first 401 and drops the token', asyn
   expect(results).toEqual(Array(3).fill({ kind: 'error', code: 401, message: 'expired' }));
   expect((await since(control, mark)).filter((r) => r.path === 'passport/login')).toHaveLength(1);
   expect(await net(page, (n) => n.getPref('accessToken'))).toBe('');
-  const m2 = await settle(control);
+  const m2 = await logEnd(control);
   await request(page, 'Map', 'post', 'passport/config');
   expect((await since(control, m2))[0].headers['authorization']).toBeUndefined();
 });
@@ -206,7 +197,7 @@ test('without a stored device identity no login is sent and the 401 reaches the 
   control,
 }) => {
   await net(page, (n) => n.setPrefs({ phoneUuid: null }));
-  const mark = await settle(control);
+  const mark = await logEnd(control);
   await control.fail({ path: 'passport/config', mode: '401', message: 'expired' });
   expect(await request(page, 'Map', 'post', 'passport/config')).toEqual({
     kind: 'error',

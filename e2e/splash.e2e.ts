@@ -103,15 +103,15 @@ test('an ad picture that does not load shows the splash picture under the chip',
 
 test('a second back press within 2500 ms leaves the app, a later one does not', async ({ page, control }) => {
   await control.reset('no-ad');
+  // The press is timed by the page's clock, which runs as usual until the journey moves it on.
+  await page.clock.install();
   await openApp(page);
   await expect(home(page)).toBeVisible();
   const exits = () => page.evaluate(() => window.__app.exits());
   await page.goBack();
   await expect(page.getByTestId('toast')).toHaveText('再次点击退出应用');
-  // The press is timed by the page's clock: no earlier than now, so the window has passed once it reads 2.5 s on.
-  const pressed = await page.evaluate(() => Date.now());
   await page.screenshot({ path: `${shots}/nav-toast.png`, animations: 'disabled' });
-  await page.waitForFunction((t) => Date.now() - t > 2500, pressed, { timeout: 5000 });
+  await page.clock.runFor(2501);
   await page.goBack();
   await expect(page.getByTestId('toast')).toHaveText('再次点击退出应用');
   expect(await exits()).toBe(0);

@@ -495,9 +495,11 @@ test("the reminder's start opens the home alone: no step of the lesson runs afte
   const tutorial = page.locator('[data-page="SimulatedGuidePage"]');
   await expect(home).toBeVisible();
   await expect(page.locator('.nav-layer')).toHaveCount(1);
-  // Whatever was waiting (the capture of Sell, the next mark) finds the lesson gone.
+  // Whatever was waiting (the capture of Sell, the next mark) finds the lesson gone: the lesson's clock moves past
+  // every step, each capture ends (on real time, within its time-out), and a frame shows whatever followed.
   await advance(page, 10_000);
-  await page.waitForFunction(() => new Promise((r) => setTimeout(() => r(true), 3500)));
+  await expect.poll(() => page.evaluate(() => window.__app.guideCaptures())).toBe(0);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await expect(page.locator('[data-dialog]')).toHaveCount(0);
   await expect(tutorial).toHaveCount(0);
 

@@ -11,6 +11,7 @@ import type { LanguageProvider } from '../l10n';
 import { ShareSheet } from '../platform/ShareSheet';
 import { ManualClock, setGuideClock } from '../guide';
 import { exposeForTests, testGlobal } from './expose';
+import { countGuideCaptures } from './guideCaptures';
 import { countLiveSubscriptions } from './liveCounts';
 import { currentChart, currentTradingScreen, drawCount } from './liveInstances';
 import { exposeNetForTests } from './net';
@@ -83,6 +84,8 @@ export function installTestHooks({ navigator, languageProvider }: TestHookTarget
     setGuideClock(clock);
     exposeForTests('guideClock', { advance: (ms: number) => clock.advance(ms), now: () => clock.now() });
   }
+  // The captures run on real time, whichever clock the lesson reads.
+  exposeForTests('guideCaptures', countGuideCaptures());
 
   // Serves the H5 pages from another origin, as in production (the demo server answers on any host name).
   exposeForTests('setH5Base', (base: string) => void (Constant.h5Base = base));
