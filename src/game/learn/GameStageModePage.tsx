@@ -1,11 +1,11 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { useNotifier } from '../../core/ChangeNotifier';
 import { NavigatorUtils } from '../../core/routes/NavigatorUtils';
 import { ImageUtils } from '../../core/widgets/ImageUtils';
 import { LoadAssetImage } from '../../core/widgets/LoadAssetImage';
 import { useS } from '../../l10n';
-import type { Barrier, BarrierGroup } from '../models';
+import type { Barrier, BarrierGroup, NewsDetail } from '../models';
 import { appLearnServices } from './appLearnServices';
 import { CourseCarousel } from './CourseCarousel';
 import { GameStageModePageState } from './GameStageModePageState';
@@ -14,6 +14,10 @@ import type { LearnServices } from './LearnServices';
 import { PROGRESS_TRACK, carouselHeight, progressFillWidth, tileColor } from './learnRules';
 import { readSafeAreaInsets } from './safeArea';
 import './learn.css';
+
+// Read as this code loads, ahead of the tab's first open (the idle-time fetch): the read forces a style pass,
+// which in the first render would land in the tap's task.
+readSafeAreaInsets();
 
 export interface GameStageModePageProps {
   /** Opened as the page "/game/mode" (shows a back arrow); the tab leaves it off. */
@@ -60,6 +64,9 @@ function BarrierGroupView({ state, routed }: { state: GameStageModePageState; ro
   const h = carouselHeight(state.screenHeight, insets.top, insets.bottom);
   const groups = state.barrierGroups;
   const H = state.screenHeight;
+  // Stable, so an answer that changes neither the tiles nor the articles renders neither again.
+  const onGroup = useCallback((g: BarrierGroup) => state.onclickLockList(g.id, g.name), [state]);
+  const onArticle = useCallback((a: NewsDetail) => state.onclickArticle(a), [state]);
   return (
     <div
       className="learn-page learn-groups"
@@ -94,14 +101,12 @@ function BarrierGroupView({ state, routed }: { state: GameStageModePageState; ro
           stream={state.tileStream}
           rowGap={(15 * H) / 667}
           columnGap={(13 * H) / 667}
-          onTap={(g) => state.onclickLockList(g.id, g.name)}
+          onTap={onGroup}
         />
       </div>
       <section className="learn-course">
         <div className="learn-course-label">{s.app_35}</div>
-        {state.news.length > 0 ? (
-          <CourseCarousel news={state.news} height={h} onTap={(a) => state.onclickArticle(a)} />
-        ) : null}
+        {state.news.length > 0 ? <MemoCarousel news={state.news} height={h} onTap={onArticle} /> : null}
       </section>
       <button
         type="button"
@@ -115,7 +120,9 @@ function BarrierGroupView({ state, routed }: { state: GameStageModePageState; ro
   );
 }
 
-function GroupGrid({
+const MemoCarousel = memo(CourseCarousel);
+
+const GroupGrid = memo(function GroupGrid({
   groups,
   stream,
   rowGap,
@@ -150,7 +157,7 @@ function GroupGrid({
       ))}
     </div>
   );
-}
+});
 
 /** The group's picture behind the tile: centred, scaled down when larger than the tile, never up. */
 function TilePicture({ src }: { src: string }) {

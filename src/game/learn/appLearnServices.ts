@@ -8,6 +8,7 @@ import { NavigatorUtils } from '../../core/routes/NavigatorUtils';
 import { eventUpload } from '../../core/socket/socketNative';
 import { customDialog } from '../../core/widgets/customDialog';
 import { Toast } from '../../core/widgets/Toast';
+import { afterPaint } from '../../core/startup/afterPaint';
 import { BarrierDetailManager } from '../BarrierDetailManager';
 import { BarrierListPage } from './BarrierListPage';
 import type { LearnEvent, LearnServices } from './LearnServices';
@@ -19,11 +20,15 @@ const EVENTS = { MessageEvent, BarrierEvent, BarrierlistEvent } as const;
 /** The Learn area's services over the app's client, bus, navigator and preferences. */
 export const appLearnServices: LearnServices = {
   get(type, path, query, onSuccess, onError) {
-    DioUtils.instance.asyncRequestNetwork(type, Method.get, path, {
-      queryParameters: query,
-      onSuccess: (m) => onSuccess(m),
-      onError: onError && (() => onError()),
-    });
+    // Sent once the tab's first frame is up: a request costs a few ms on a slow phone, and the tab's loads
+    // start as it mounts, in the tap's own task.
+    afterPaint(() =>
+      DioUtils.instance.asyncRequestNetwork(type, Method.get, path, {
+        queryParameters: query,
+        onSuccess: (m) => onSuccess(m),
+        onError: onError && (() => onError()),
+      }),
+    );
   },
   on(event: LearnEvent, handler) {
     const sub = eventBusUtil

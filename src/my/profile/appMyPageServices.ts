@@ -2,6 +2,7 @@
 import { SpUtil } from '../../core/config/SpUtil';
 import { debugPrint } from '../../core/debugPrint';
 import { DioUtils } from '../../core/net/DioUtils';
+import { afterPaint } from '../../core/startup/afterPaint';
 import { NavigatorUtils } from '../../core/routes/NavigatorUtils';
 import { eventUpload, getAppVersion } from '../../core/socket/socketNative';
 import { UserInfo } from '../../core/user/UserInfo';
@@ -12,13 +13,14 @@ import type { BindPageServices } from '../bind/MyBindEmailPageState';
 import type { MyPageServices } from './MyPageServices';
 import { serverLanguage } from '../../core/config/languagePrefs';
 
+// The tab's loads start as it mounts, in the tap's own task; sent after its first frame, so it shows at once.
 export const appMyPageServices: MyPageServices = {
   request: (type, method, path, options) =>
-    DioUtils.instance.asyncRequestNetwork(type, method, path, options),
+    void afterPaint(() => DioUtils.instance.asyncRequestNetwork(type, method, path, options)),
   eventUpload: (name) => void eventUpload(name).catch((e: unknown) => debugPrint('埋点上传失败:', name, e)),
   appVersion: () => getAppVersion(),
   putString: (key, value) => SpUtil.putString(key, value),
-  reloadUser: () => UserManager.getInstance().asyncUserInfo(),
+  reloadUser: () => void afterPaint(() => UserManager.getInstance().asyncUserInfo()),
   toast: (message) => Toast.show(message),
   openAd: (url) => void NavigatorUtils.push(webViewPath(H5Pages.adLink(url), '', '')),
 };
