@@ -45,7 +45,13 @@ vi.mock('../game', () => ({
   },
   preloadGameDialogs: () => page('dialogs').preload(),
 }));
-vi.mock('../my', () => ({ MyPage: page('my') }));
+vi.mock('../my', () => ({ MyPage: page('my'), myPagePictures: ['noData'] }));
+vi.mock('../core/startup/preloadPictures', () => ({
+  preloadPictures: (srcs: string[]) => {
+    load.preloaded.push(...srcs.map((src) => `picture ${src.split('/').pop()}`));
+    return Promise.resolve();
+  },
+}));
 vi.mock('../core/widgets/DoubleTapBackExitApp', () => ({
   DoubleTapBackExitApp: ({ children }: { children: ReactNode }) => <>{children}</>,
 }));
@@ -120,7 +126,11 @@ it('a tab whose code cannot be fetched shows an empty body and the network text,
   expect(life.mounts.rank).toBe(1);
 });
 
-it("fetches the other tabs' code once the shell is up, then what the trading screen opens", async () => {
+it("fetches the other tabs' code and pictures once the shell is up, then what the trading screen opens", async () => {
   render(<Home />);
-  await vi.waitFor(() => expect(load.preloaded).toEqual(['learn', 'my', 'dialogs', 'symbols']));
+  await vi.waitFor(
+    () => expect(load.preloaded).toEqual(['learn', 'my', 'picture noData.png', 'dialogs', 'symbols']),
+    // One step per idle period; without idle callbacks (jsdom) a period is a 300 ms timer.
+    { timeout: 3000 },
+  );
 });

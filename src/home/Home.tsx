@@ -2,10 +2,12 @@ import { createElement, useEffect, useState, type ReactNode } from 'react';
 import { useNotifierSelector } from '../core/ChangeNotifier';
 import { LoadBoundary } from '../core/routes/LoadBoundary';
 import { prefetchWhenIdle } from '../core/startup/prefetchWhenIdle';
+import { preloadPictures } from '../core/startup/preloadPictures';
+import { ImageUtils } from '../core/widgets/ImageUtils';
 import { DoubleTapBackExitApp } from '../core/widgets/DoubleTapBackExitApp';
 import { GameStageModePage, preloadGameDialogs, RankPage } from '../game';
 import { useS } from '../l10n';
-import { MyPage } from '../my';
+import { MyPage, myPagePictures } from '../my';
 import { LazySymbolListPage, SimulatedTradingPage } from '../trading';
 import { HomeState } from './HomeState';
 import { GuideIcon, MyIcon, RankIcon, TradeIcon } from './TabIcons';
@@ -30,9 +32,10 @@ function buildPage(index: number): ReactNode {
   }
 }
 
-// Once the shell is up: the tabs first, then what the trading screen opens.
+// Once the shell is up: the tabs (code, then pictures) first, then what the trading screen opens.
 const prefetched = [
   () => Promise.all([GameStageModePage.preload(), RankPage.preload(), MyPage.preload()]),
+  () => preloadPictures(myPagePictures.map((name) => ImageUtils.getAssetImage(name))),
   preloadGameDialogs,
   () => LazySymbolListPage.preload(),
 ];

@@ -12,6 +12,8 @@ export { openBindPage, bindPagePath } from './bind/openBindPage';
 export { isShowUpload } from './profile/isShowUpload';
 
 export const MyPage = lazyLoad(() => import('./profile/MyPage'));
+/** The asset pictures the profile tab shows as it opens. */
+export const myPagePictures = ['my_setting', 'icon_avatar', 'icon_heart', 'icon_add', 'noData'];
 export const SettingPage = lazyLoad(() =>
   import('./setting/SettingPage').then((m) => ({ default: m.SettingPage })),
 );

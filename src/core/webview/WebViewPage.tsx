@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../ChangeNotifier';
 import { usePageRoute, useWillPop } from '../routes/NavigatorHost';
+import { afterPaint } from '../startup/afterPaint';
 import { FrameHistory } from './FrameHistory';
 import {
   CHANNELS,
@@ -70,6 +71,11 @@ export function WebViewPage({
   const address = state.address;
   const sandbox = address === null ? '' : frameSandbox(address, location.origin);
   const isTop = route.isTop;
+  // The frame goes in after the view's first frame: making it costs tens of ms on a slow phone, in the same
+  // task as the view, which would keep the view (a tab's first open) from showing. White until then, as the
+  // frame is before its page loads.
+  const [framed, setFramed] = useState(false);
+  useEffect(() => afterPaint(() => setFramed(true)), []);
 
   // The page talks through posted messages; only the frame's own window is heard.
   useEffect(() => {
@@ -158,7 +164,9 @@ export function WebViewPage({
           {s.title}
         </h1>
       </header>
-      {address !== null ? (
+      {address !== null && !framed ? (
+        <div style={{ flex: 1, background: '#fff' }} />
+      ) : address !== null ? (
         <iframe
           ref={frameRef}
           title={s.title || 'web'}
