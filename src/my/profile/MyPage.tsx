@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useAppProviders } from '../../core/AppProviders';
 import { useNotifier } from '../../core/ChangeNotifier';
 import { appNavigator } from '../../core/routes/Navigator';
 import { usePageRoute } from '../../core/routes/NavigatorHost';
 import { NavigatorUtils } from '../../core/routes/NavigatorUtils';
+import { afterPaint } from '../../core/startup/afterPaint';
 import { ImageUtils } from '../../core/widgets/ImageUtils';
 import { LoadAssetImage } from '../../core/widgets/LoadAssetImage';
 import { LoadImage } from '../../core/widgets/LoadImage';
@@ -48,6 +49,11 @@ export default function MyPage({ routed = false }: { routed?: boolean }) {
   }, [state]);
   const isTop = usePageRoute().isTop;
   useEffect(() => state.setShown(isTop), [state, isTop]);
+  // The pages beside the shown one are off screen: they come a frame after the tab's first, so that a first
+  // open builds only what shows in the tap's task.
+  const [besideShown, setBesideShown] = useState(false);
+  useEffect(() => afterPaint(() => setBesideShown(true)), []);
+  const page = (i: number, node: ReactNode) => (besideShown || i === state.currentTab ? node : null);
   const user = useNotifier(userManager).userInfo;
 
   const openPhoneBinding = () => {
@@ -135,10 +141,10 @@ export default function MyPage({ routed = false }: { routed?: boolean }) {
         label="profile pages"
         controller={state.tabViewController}
         pages={[
-          <ProfitPage key="p" state={state} s={s} />,
-          <MedalPage key="m" medals={state.medals} s={s} />,
-          <HistoryPage key="h" state={state} s={s} />,
-          <RankListPage key="r" state={state} s={s} />,
+          page(0, <ProfitPage key="p" state={state} s={s} />),
+          page(1, <MedalPage key="m" medals={state.medals} s={s} />),
+          page(2, <HistoryPage key="h" state={state} s={s} />),
+          page(3, <RankListPage key="r" state={state} s={s} />),
         ]}
       />
     </section>
