@@ -126,10 +126,10 @@ it('a tab whose code cannot be fetched shows an empty body and the network text,
   expect(life.mounts.rank).toBe(1);
 });
 
-it("fetches the other tabs' code and pictures once the shell is up, then what the trading screen opens", async () => {
+it("fetches the other tabs' code once the shell is up, then what the trading screen opens, then the tabs' pictures", async () => {
   render(<Home />);
   await vi.waitFor(
-    () => expect(load.preloaded).toEqual(['learn', 'my', 'picture noData.png', 'dialogs', 'symbols']),
+    () => expect(load.preloaded).toEqual(['learn', 'my', 'dialogs', 'symbols', 'picture noData.png']),
     // One step per idle period; without idle callbacks (jsdom) a period is a 300 ms timer.
     { timeout: 3000 },
   );

@@ -32,12 +32,13 @@ function buildPage(index: number): ReactNode {
   }
 }
 
-// Once the shell is up: the tabs (code, then pictures) first, then what the trading screen opens.
+// Once the shell is up: the tabs' code first, then what the trading screen opens, then the tabs' pictures
+// (last, so that the code is all in before a player's first taps).
 const prefetched = [
   () => Promise.all([GameStageModePage.preload(), RankPage.preload(), MyPage.preload()]),
-  () => preloadPictures(myPagePictures.map((name) => ImageUtils.getAssetImage(name))),
   preloadGameDialogs,
   () => LazySymbolListPage.preload(),
+  () => preloadPictures(myPagePictures.map((name) => ImageUtils.getAssetImage(name))),
 ];
 
 /** The home shell: trading, Learn, rank and profile under a bottom bar. */
