@@ -82,7 +82,7 @@ function HelpChip({
       }}
     >
       <span className="st-chip-text">{label}</span>
-      <span ref={helpKey} className="st-chip-pic" aria-label="help">
+      <span ref={helpKey} className="st-chip-pic" role="img" aria-label="help">
         <LoadAssetImage image="icon_help" width={12} height={12} color="#fff" />
       </span>
     </span>
