@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BarrierEvent, MessageEvent } from '../events/events';
+import type { UpdateBenefits } from '../models/UpdateBenefits';
 import {
   LOADING_MESSAGE_MS,
   WebViewPageState,
@@ -11,7 +12,7 @@ import {
 function setup(eventMode: string, showBackButton = true, url = 'https://h5/page?a=1') {
   const calls: string[] = [];
   const clock = { now: 1000 };
-  let levelUp: ((level: number, b: unknown) => void) | null = null;
+  let levelUp: ((level: number, b: UpdateBenefits) => void) | null = null;
   const deps: WebViewDeps = {
     push: (p, o) => calls.push(`push ${p}${o?.replace ? ' (replace)' : ''}`),
     pop: () => calls.push('pop'),
@@ -31,6 +32,9 @@ function setup(eventMode: string, showBackButton = true, url = 'https://h5/page?
   const state = new WebViewPageState(url, 'Fixed', eventMode, showBackButton, deps);
   return { state, calls, clock, levelUp: () => levelUp! };
 }
+
+// The page hands the rewards on as they came; their fields do not matter here.
+const REWARDS = {} as UpdateBenefits;
 
 describe('web view system back', () => {
   it.each([
@@ -115,10 +119,10 @@ describe('web view back icon', () => {
   it('the rewards channel shows the level-up dialog only while the page is open', () => {
     const { state, calls, levelUp } = setup('');
     state.onChannel('JsCallBenefit', 'x');
-    levelUp()(4, {});
+    levelUp()(4, REWARDS);
     state.onChannel('JsCallBenefit', 'x');
     state.dispose();
-    levelUp()(5, {});
+    levelUp()(5, REWARDS);
     expect(calls).toEqual(['refreshUser', 'benefits 4', 'refreshUser']);
   });
 

@@ -5,6 +5,7 @@ import { BarrierEvent, MessageEvent } from '../events/events';
 import { CorePaths } from '../routes/corePaths';
 import { NavigatorUtils } from '../routes/NavigatorUtils';
 import { SymbolManager } from '../symbols/SymbolManager';
+import type { UpdateBenefits } from '../models/UpdateBenefits';
 import { UserManager } from '../user/UserManager';
 import { withoutQuery } from '../text';
 import { appendQuery } from './H5Pages';
@@ -21,8 +22,8 @@ export interface WebViewDeps {
   pop(): void;
   fire(event: object): void;
   /** Reloads the user record; the callback runs when the level rose, with the new level and its rewards. */
-  refreshUser(onLevelUp: (level: number, benefits: unknown) => void): void;
-  showBenefits(level: number, benefits: unknown): void;
+  refreshUser(onLevelUp: (level: number, benefits: UpdateBenefits) => void): void;
+  showBenefits(level: number, benefits: UpdateBenefits): void;
   reloadSymbols(): void;
   /** The web content steps back one entry of its own history (when it has one). */
   frameBack(): void;
@@ -37,7 +38,7 @@ export function defaultWebViewDeps(pop: () => void, frameBack: () => void): WebV
     fire: (e) => eventBusUtil.getInstance().fire(e),
     refreshUser: (onLevelUp) =>
       UserManager.getInstance().asyncUserInfo({ callback: (level, benefits) => onLevelUp(level, benefits) }),
-    showBenefits: (level, benefits) => UserManager.presentBenefits(level, benefits as never),
+    showBenefits: (level, benefits) => UserManager.presentBenefits(level, benefits),
     reloadSymbols: () => SymbolManager.getInstance().asyncSymbolList({ isShow: false }),
     frameBack,
     now: () => performance.now(),
