@@ -1,32 +1,15 @@
 import { useSyncExternalStore } from 'react';
+import { Listeners } from '../l10n/Listeners';
 
-/** A minimal change notifier: screens' state objects and the shared managers extend it. */
-export class ChangeNotifier {
-  private listeners = new Set<() => void>();
-  private version = 0;
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
+/**
+ * A minimal change notifier: screens' state objects and the shared managers extend it. It is the localisation
+ * layer's listener set, which depends on nothing, with the version under the name the app reads.
+ */
+export class ChangeNotifier extends Listeners {
   /** Increments on each notification; lets views subscribe without copying state. */
   get changeVersion(): number {
-    return this.version;
+    return this.getSnapshot();
   }
-
-  notifyListeners(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
-
-  /** Bound helpers for useSyncExternalStore. */
-  readonly subscribe = (listener: () => void): (() => void) => this.addListener(listener);
-  readonly getSnapshot = (): number => this.version;
 }
 
 /** What a view can follow: a change notifier, or another listener set with the same two bound helpers. */

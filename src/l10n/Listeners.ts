@@ -1,5 +1,5 @@
-// The l10n folder's own listener set, so that it needs nothing of the app's change notifiers. Its subscribe and
-// getSnapshot fit useSyncExternalStore, as the app's notifiers' do.
+// A listener set that depends on nothing, so the l10n folder needs nothing of the app; the app's ChangeNotifier
+// builds on it. Its subscribe and getSnapshot fit useSyncExternalStore.
 export class Listeners {
   private readonly listeners = new Set<() => void>();
   private version = 0;
