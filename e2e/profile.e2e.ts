@@ -259,7 +259,9 @@ test('closed orders page in as the list ends; a failed page is asked for again a
   expect(await pages()).toEqual(['1', '2']);
   await held(10);
 
+  // The list reads its offset once a frame: it must see the list away from its end before the next end.
   await away();
+  await appCaughtUp(page);
   await toEnd();
   await held(20);
   await toEnd();
