@@ -126,7 +126,7 @@ export function PriceCurveDialog({ name, target, onNext, screen }: PriceCurvePro
   );
 }
 
-/** A bubble whose text is typed by its tween: each tick re-renders the bubble alone, never the curves. */
+/** A bubble whose text is typed by its tween: each new character re-renders the bubble alone, never the curves. */
 function TypedBubble({
   tween,
   text,
@@ -138,8 +138,6 @@ function TypedBubble({
   style: React.CSSProperties;
   onClick: (e: MouseEvent) => void;
 }) {
-  const p = useTweenValue(tween);
-  return (
-    <Bubble layout={BUBBLE} text={new TypewriterTween('', text).lerp(p)} style={style} onClick={onClick} />
-  );
+  const typed = useTweenValue(tween, (p) => new TypewriterTween('', text).lerp(p));
+  return <Bubble layout={BUBBLE} text={typed} style={style} onClick={onClick} />;
 }

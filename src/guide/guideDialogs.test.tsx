@@ -209,8 +209,11 @@ describe('what the demonstrations put on their canvases', () => {
           expect(p.y).toBeGreaterThanOrEqual(0);
           expect(p.y).toBeLessThanOrEqual(c.height);
         }
+        // The window over the canvas shows all of it once the line is complete.
+        const shownBy = c.parentElement!;
+        expect([shownBy.style.transform, c.style.transform]).toEqual(['translateX(0px)', 'translateX(0px)']);
         // Back in the view's own coordinates (pixel ratio 1 here).
-        const xs = line.map((p) => p.x + parseFloat(c.style.left));
+        const xs = line.map((p) => p.x + parseFloat(shownBy.style.left));
         return [c.dataset.chartLine, Math.min(...xs), Math.round(Math.max(...xs))];
       });
       expect(spans).toEqual([

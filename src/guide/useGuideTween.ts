@@ -91,9 +91,12 @@ export function useWatchedTween(durationMs: number): WatchedTween {
   return ref.current;
 }
 
-/** The tween's current value; re-renders the calling view on each change. */
-export function useTweenValue(tween: WatchedTween): number {
-  return useSyncExternalStore(tween.watch, () => tween.value);
+/**
+ * What the calling view shows of the tween's current value; re-renders the view only when that changes (a typed
+ * text gains a character every few frames, not on every frame).
+ */
+export function useTweenValue<T>(tween: WatchedTween, shown: (value: number) => T): T {
+  return useSyncExternalStore(tween.watch, () => shown(tween.value));
 }
 
 /** Runs fn once, ms after the view is shown, on the tutorial's clock; never after the view has gone. */

@@ -9,6 +9,8 @@ import {
   partialPath,
   pathLength,
   priceLabels,
+  revealStops,
+  revealX,
   type LineKind,
 } from './lineChartGeometry';
 
@@ -86,10 +88,10 @@ describe('line chart geometry', () => {
   );
 
   it.each<[string, LineKind, ChartBean[], number, number, object]>([
-    ['the second view reaches past its right edge to 220', 1, falling, 190, 270, { x: 0, width: 222 }],
-    ['a negative value falls below the band and the view', 0, beans(2, -1), 300, 200, { y: 0, height: 262 }],
-    ['no line: the view itself', 2, beans(), 190, 270, { x: 0, y: 0, width: 190, height: 270 }],
-  ])('the canvas box holds the whole line: %s', (_, kind, series, w, h, expected) => {
+    ['the second view reaches past its right edge to 220', 1, falling, 190, 270, { x: 118, width: 104 }],
+    ['a negative value falls below the band and the view', 0, beans(2, -1), 300, 200, { y: 18, height: 244 }],
+    ['no line: an empty box', 2, beans(), 190, 270, { x: 0, y: 0, width: 0, height: 0 }],
+  ])('the canvas box holds the whole line and no more: %s', (_, kind, series, w, h, expected) => {
     expect(drawnBounds(kind, series, w, h)).toMatchObject(expected);
   });
 
@@ -118,6 +120,27 @@ describe('line chart geometry', () => {
     expect(pathLength(shown)).toBeCloseTo(fraction * pathLength(path), 6);
     if (p > 0) expect(shown[0]).toEqual(path[0]);
   });
+
+  it.each<[LineKind, number, number]>([
+    [0, 390, 270],
+    [1, 190, 270],
+    [2, 190, 270],
+  ])(
+    'view %i: the window over the whole line ends where the grown line ends, at every progress',
+    (kind, w, h) => {
+      const path = initPath(falling, initBorder(kind, w, h))!;
+      const box = drawnBounds(kind, falling, w, h);
+      const stops = revealStops(path, box);
+      // Nothing of the line at the start, the whole box (end cap included) at the end.
+      expect(revealX(stops, 0)).toBeLessThanOrEqual(path[0].x - 1);
+      expect(revealX(stops, 1)).toBe(box.x + box.width);
+      // In between (past the first stretch and short of the last) the window's edge is the grown line's head.
+      const total = pathLength(path);
+      const [from, to] = [pathLength(path.slice(0, 2)) / total, 1 - pathLength(path.slice(-2)) / total];
+      for (let p = from; p <= to; p += (to - from) / 37)
+        expect(revealX(stops, p)).toBeCloseTo(partialPath(path, p).at(-1)!.x, 9);
+    },
+  );
 
   it('halfway along a three-point line whose halves differ stops inside the longer stretch', () => {
     // 0→(10,0) is 10 long, (10,0)→(10,30) 30 long: half of 40 lies 10 down the second stretch.

@@ -35,9 +35,8 @@ export type Ctx = Pick<
 >;
 
 /**
- * One frame of a line view of w × h at progress p: the price labels (first view only), then the grown line. The
- * canvas covers `area` of the view's coordinates (by default the view's own box), so a line drawn beyond the
- * view's box still lands on it.
+ * One frame of a line view of w × h at progress p: the grown line. The canvas covers `area` of the view's
+ * coordinates (by default the view's own box), so a line drawn beyond the view's box still lands on it.
  */
 export function paintChartLine(
   ctx: Ctx,
@@ -51,12 +50,6 @@ export function paintChartLine(
 ): void {
   ctx.setTransform(ratio, 0, 0, ratio, -area.x * ratio, -area.y * ratio);
   ctx.clearRect(area.x, area.y, area.width, area.height);
-  if (kind === 0) {
-    ctx.font = FONT;
-    ctx.textBaseline = 'top';
-    ctx.fillStyle = LINE_COLOR;
-    for (const l of priceLabels(w, h)) ctx.fillText(l.text, l.x, l.y);
-  }
   const shown = partialPath(initPath(series, initBorder(kind, w, h)), progress);
   if (shown.length < 2) return;
   ctx.strokeStyle = LINE_COLOR;
@@ -69,10 +62,36 @@ export function paintChartLine(
   ctx.stroke();
 }
 
-/** The still open-price line of a view of w × h, with its label on the app's blue. */
-export function paintOpenPrice(ctx: Ctx, w: number, h: number, ratio: number, openPrice?: number): void {
-  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-  ctx.clearRect(0, 0, w, h);
+/**
+ * The first view's five price labels, drawn once: they stand still while its line grows, on a canvas covering
+ * `area` of the view's coordinates.
+ */
+export function paintPriceLabels(
+  ctx: Ctx,
+  w: number,
+  h: number,
+  ratio: number,
+  area: Rect = { x: 0, y: 0, width: w, height: h },
+): void {
+  ctx.setTransform(ratio, 0, 0, ratio, -area.x * ratio, -area.y * ratio);
+  ctx.clearRect(area.x, area.y, area.width, area.height);
+  ctx.font = FONT;
+  ctx.textBaseline = 'top';
+  ctx.fillStyle = LINE_COLOR;
+  for (const l of priceLabels(w, h)) ctx.fillText(l.text, l.x, l.y);
+}
+
+/** The still open-price line of a view of w × h, with its label on the app's blue, on a canvas covering `area`. */
+export function paintOpenPrice(
+  ctx: Ctx,
+  w: number,
+  h: number,
+  ratio: number,
+  openPrice?: number,
+  area: Rect = { x: 0, y: 0, width: w, height: h },
+): void {
+  ctx.setTransform(ratio, 0, 0, ratio, -area.x * ratio, -area.y * ratio);
+  ctx.clearRect(area.x, area.y, area.width, area.height);
   const line = openPriceLine(w, h, openPrice);
   ctx.strokeStyle = LINE_COLOR;
   ctx.lineWidth = 2;
