@@ -1,7 +1,8 @@
 // The closed-order list of the profile tab in Chromium against the demo server (500 closed orders): the frame
 // gaps while flinging through all of them at 4x CPU slowdown, and the heap as the pages come in and after the
 // scroll. Goals: frame gap p95 <= 20 ms and at most 2 % of the gaps over 20 ms; the heap grows by the rows'
-// data only (<= 32 KB a page of 10), the list building cards for the visible rows alone.
+// data only (<= 32 KB a page of 10), the list building cards for the visible rows alone. The same flings on a
+// plain page of 500 simple cards print beside them: the best this machine and browser give.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -35,6 +36,62 @@ const quantiles = (xs) => {
 };
 const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
 
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
+const PLAIN_PAGE =
+  '<style>body{margin:0}#list{height:844px;overflow-y:auto}.c{margin:8px;padding:12px;border-radius:8px;' +
+  'background:#fff;box-shadow:0 1px 3px #0003;font:14px sans-serif}</style><div id="list">' +
+  Array.from(
+    { length: 500 },
+    (_, i) => `<div class="c"><b>EUR/USD #${i}</b><p>Buy 0.10 lots: 1.0832 to 1.0851</p><p>+19.00</p></div>`,
+  ).join('') +
+  '</div>';
+
+/**
+ * Flings the scrolling box from its top to its end at 4x CPU slowdown with finger-like touches (a quick
+ * upward swipe, a touch move every 16 ms, released at speed so the box coasts on), recording the gaps
+ * between animation frames.
+ */
+async function flingThrough(page, cdp, box) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    const w = window;
+    w.__gaps = [];
+    let last = performance.now();
+    const tick = (t) => {
+      w.__gaps.push(t - last);
+      last = t;
+      if (w.__recording) requestAnimationFrame(tick);
+    };
+    w.__recording = true;
+    requestAnimationFrame(tick);
+  });
+  const rect = await box.boundingBox();
+  const x = Math.round(rect.x + rect.width / 2);
+  const y = Math.round(rect.y + rect.height - 20);
+  const fling = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 12; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - i * 55 }] });
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(500);
+  };
+  let flings = 0;
+  for (; flings < 200; flings++) {
+    const atEnd = await box.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    if (atEnd) break;
+    await fling();
+  }
+  const gaps = await page.evaluate(() => {
+    const w = window;
+    w.__recording = false;
+    return w.__gaps.slice(1);
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { gaps, flings };
+}
+
 let code = 0;
 try {
   await fetch(`${base}/__control/reset`, {
@@ -45,12 +102,7 @@ try {
     executablePath,
     args: ['--no-first-run', '--disable-background-networking', '--enable-precise-memory-info'],
   });
-  const page = await browser.newPage({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-  });
+  const page = await browser.newPage(PHONE);
   const cdp = await page.context().newCDPSession(page);
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
@@ -79,46 +131,18 @@ try {
 
   // Fling from the top to the bottom at 4x CPU slowdown, recording the gaps between animation frames.
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => {
-    const w = window;
-    w.__gaps = [];
-    let last = performance.now();
-    const tick = (t) => {
-      w.__gaps.push(t - last);
-      last = t;
-      if (w.__recording) requestAnimationFrame(tick);
-    };
-    w.__recording = true;
-    requestAnimationFrame(tick);
-  });
-  const box = await list.boundingBox();
-  const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(box.y + box.height - 20);
-  // A fling: a quick upward swipe (a touch move each frame) released at speed, so the list coasts on.
-  const fling = async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 1; i <= 12; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - i * 55 }] });
-      await new Promise((r) => setTimeout(r, 16));
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(500);
-  };
-  let flings = 0;
-  for (; flings < 200; flings++) {
-    const atEnd = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-    if (atEnd) break;
-    await fling();
-  }
-  const gaps = await page.evaluate(() => {
-    const w = window;
-    w.__recording = false;
-    return w.__gaps.slice(1);
-  });
+  const app = await flingThrough(page, cdp, list);
+  const gaps = app.gaps;
   const scrolled = await list.evaluate((el) => Math.round(el.scrollTop));
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const flings = app.flings;
   const heapAfter = await heap();
+
+  // The same flings on a plain page of 500 simple cards in one scrolling box and no script: what this machine
+  // and browser give at best, printed beside the list's figures.
+  const plain = await browser.newPage(PHONE);
+  const plainCdp = await plain.context().newCDPSession(plain);
+  await plain.setContent(PLAIN_PAGE);
+  const control = await flingThrough(plain, plainCdp, plain.locator('#list'));
   await browser.close();
 
   const g = quantiles(gaps);
@@ -127,6 +151,11 @@ try {
   const late = gaps.filter((x) => x > 20).length / gaps.length;
   console.log(
     `  frame gap: median ${g.median.toFixed(1)} ms, p95 ${g.p95.toFixed(1)} ms, max ${g.max.toFixed(1)} ms (n=${g.n}); ${(late * 100).toFixed(1)} % over 20 ms`,
+  );
+  const c = quantiles(control.gaps);
+  const controlLate = control.gaps.filter((x) => x > 20).length / control.gaps.length;
+  console.log(
+    `  the plain page of 500 cards, same flings: p95 ${c.p95.toFixed(1)} ms, max ${c.max.toFixed(1)} ms (n=${c.n}); ${(controlLate * 100).toFixed(1)} % over 20 ms`,
   );
   console.log(
     `  heap after a forced collection: first page ${kb(heapFirst)}, all ${count} ${kb(heapAll)}, after the fling ${kb(heapAfter)}`,

@@ -20,7 +20,10 @@ function SplashPicture() {
   );
 }
 
-/** The ad picture, with the splash picture in its place while it loads and when it fails. */
+/**
+ * The ad picture, with the splash picture in its place while it loads and when it fails. It is the largest
+ * thing the start paints, so it is fetched at high priority rather than as an image not yet laid out.
+ */
 function AdPicture({ image }: { image: string }) {
   const src = image === '' ? '' : ImageUtils.getNetworkImgPath(image);
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');
@@ -32,6 +35,7 @@ function AdPicture({ image }: { image: string }) {
           src={src}
           alt=""
           data-testid="splash-ad-image"
+          fetchPriority="high"
           style={{ ...fill, opacity: status === 'loaded' ? 1 : 0 }}
           draggable={false}
           onLoad={() => setStatus('loaded')}

@@ -13,16 +13,25 @@ type S = ReturnType<typeof useS>;
 export const ORDER_ROW = 123;
 /** Rows built beyond each edge of the visible part, so the compositor's scroll runs ahead into built cards. */
 const OVERSCAN = 5;
+/**
+ * The window's edges move in steps of this many rows. Each change of the list costs a frame of style, layout,
+ * paint and layer updates on the main thread, much of it the same however many cards it brings, so a window
+ * that moves a few rows at a time changes the list a few times less often than one that follows every row.
+ */
+export const ROW_STEP = 4;
 
 /**
- * Rows [from, to) that cover the visible part of the list and OVERSCAN rows beyond each edge. The window moves
- * a row at a time, so a frame of scrolling builds a card or two rather than a burst of them at once.
+ * Rows [from, to) that cover the visible part of the list and at least OVERSCAN rows beyond each edge; both
+ * edges move together, a step at a time.
  */
 export function visibleRows(scrollTop: number, height: number, count: number): { from: number; to: number } {
-  const top = Math.max(0, scrollTop);
-  const first = Math.floor(top / ORDER_ROW);
-  const last = Math.ceil((top + height) / ORDER_ROW);
-  return { from: Math.max(0, first - OVERSCAN), to: Math.min(count, last + OVERSCAN) };
+  // The first visible row, rounded down to a step; the window reaches a step and a screen beyond it.
+  const base = Math.floor(Math.max(0, scrollTop) / ORDER_ROW / ROW_STEP) * ROW_STEP;
+  const screen = Math.ceil(height / ORDER_ROW) + 1;
+  return {
+    from: Math.max(0, base - OVERSCAN),
+    to: Math.min(count, base + ROW_STEP + screen + OVERSCAN),
+  };
 }
 
 // Only the cards near the visible part are built, so a long history costs its data, not its views. The
