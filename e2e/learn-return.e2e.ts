@@ -161,6 +161,22 @@ test.describe('failures that say so', () => {
     await expect(page.getByTestId('map-progress')).toHaveText('0/60');
   });
 
+  test('a failed level list load says so; back and in again shows the list', async ({ page, control }) => {
+    await openHome(page, control);
+    await openLearn(page);
+    await settleTiles(page, 6);
+    await control.fail({ path: 'barrier', mode: 'code', code: 500, message: 'busy' });
+    await page.getByTestId('group-tile-0').tap();
+    await expect(list(page)).toBeVisible();
+    await expect(toast(page)).toHaveText(NETWORK_FAIL);
+    await expect(page.getByTestId('level-row-0')).toHaveCount(0);
+    await page.goBack();
+    await expect(list(page)).toHaveCount(0);
+    await page.getByTestId('group-tile-0').tap();
+    await expect(page.getByTestId('level-badge')).toHaveText('0%');
+    await expect(page.getByTestId('level-row-0')).toBeVisible();
+  });
+
   test('a failed title lookup says so, and OK still closes the level-up dialog', async ({
     page,
     control,

@@ -31,7 +31,7 @@ function page(name: string) {
   return Object.assign(Page, {
     preload: () => {
       load.preloaded.push(name);
-      return Promise.resolve();
+      return Promise.resolve(true);
     },
   });
 }
@@ -126,11 +126,32 @@ it('a tab whose code cannot be fetched shows an empty body and the network text,
   expect(life.mounts.rank).toBe(1);
 });
 
+it('builds the profile page ahead, hidden, once its code is in: its effects wait for its tab, and each leave builds it anew', async () => {
+  render(<Home />);
+  const profile = () => document.querySelector('[data-tab="3"]');
+  // Built once the tabs' code is in (the idle step before the trading screen's dialogs).
+  await act(() => vi.waitFor(() => expect(load.preloaded).toContain('dialogs'), { timeout: 3000 }));
+  expect(profile()?.textContent).toBe('my page');
+  expect(profile()!.hasAttribute('hidden')).toBe(true);
+  expect(life.mounts).toEqual({ trade: 1 });
+
+  await act(async () => fireEvent.click(tab('Profile')));
+  expect(profile()!.hasAttribute('hidden')).toBe(false);
+  expect(life.mounts).toEqual({ trade: 1, my: 1 });
+  await act(async () => fireEvent.click(tab('Learn')));
+  expect(life.unmounts).toEqual({ my: 1 });
+  expect(profile()!.textContent).toBe('my page');
+  await act(async () => fireEvent.click(tab('Profile')));
+  expect(life.mounts).toEqual({ trade: 1, my: 2, learn: 1 });
+});
+
 it("fetches the other tabs' code once the shell is up, then what the trading screen opens, then the tabs' pictures", async () => {
   render(<Home />);
-  await vi.waitFor(
-    () => expect(load.preloaded).toEqual(['learn', 'my', 'dialogs', 'symbols', 'picture noData.png']),
-    // One step per idle period; without idle callbacks (jsdom) a period is a 300 ms timer.
-    { timeout: 3000 },
+  await act(() =>
+    vi.waitFor(
+      () => expect(load.preloaded).toEqual(['learn', 'my', 'dialogs', 'symbols', 'picture noData.png']),
+      // One step per idle period; without idle callbacks (jsdom) a period is a 300 ms timer.
+      { timeout: 3000 },
+    ),
   );
 });

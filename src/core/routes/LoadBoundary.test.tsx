@@ -97,9 +97,9 @@ describe('the navigator with views whose code fails to load', () => {
 describe('lazyLoad', () => {
   it('a view fetched ahead renders at once, without waiting behind its boundary', async () => {
     const { View, net } = flakyView('learn');
-    await View.preload(); // fails and leaves nothing behind
+    expect(await View.preload()).toBe(false); // fails and leaves nothing behind
     net.down = false;
-    await View.preload();
+    expect(await View.preload()).toBe(true);
     render(<View />);
     expect(screen.getByText('learn page')).toBeTruthy();
     expect(net.fetches).toBe(2);

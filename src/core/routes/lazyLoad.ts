@@ -17,8 +17,11 @@ export class ChunkLoadError extends Error {
 
 /** A view whose code is fetched on its first render, or earlier through `preload`. */
 export interface LazyView<P> extends FunctionComponent<P> {
-  /** Fetches the code now; never rejects (a failed fetch leaves nothing behind, the next render tries again). */
-  preload(): Promise<void>;
+  /**
+   * Fetches the code now and answers whether it is in; never rejects (a failed fetch leaves nothing behind, the
+   * next render tries again).
+   */
+  preload(): Promise<boolean>;
 }
 
 /**
@@ -51,11 +54,12 @@ export function lazyLoad<T extends ComponentType<any>>(
   };
 
   const Lazy = (props: P) => createElement(view ?? use(start()), props);
-  Lazy.preload = (): Promise<void> =>
+  Lazy.preload = (): Promise<boolean> =>
     start().then(
-      () => undefined,
+      () => true,
       (e: unknown) => {
         if (e instanceof ChunkLoadError) e.forget();
+        return false;
       },
     );
   return Lazy;

@@ -62,4 +62,18 @@ describe('level list', () => {
     state.onBack();
     expect(services.log).toEqual(['back', 'fire BarrierlistEvent']);
   });
+  it('a failed first load shows the network text; a failed reload says nothing', () => {
+    services.last('barrier').fail();
+    expect(services.toasts).toEqual(['Bad network, please try again later']);
+    services.emit('BarrierEvent');
+    services.last('barrier').fail();
+    expect(services.toasts).toHaveLength(1);
+    expect(state.levels).toEqual([]);
+  });
+
+  it('a first load that fails after the page has gone says nothing', () => {
+    state.dispose();
+    services.last('barrier').fail();
+    expect(services.toasts).toEqual([]);
+  });
 });

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { webViewPath } from '../../core/webview/H5Pages';
+import { S } from '../../l10n';
 import { BarrierDetail, type BarrierDetailList } from '../models';
 import type { LearnServices } from './LearnServices';
 import { levelAddress, levelTitle, listPercent } from './learnRules';
@@ -27,17 +28,27 @@ export class BarrierListPageState extends ChangeNotifier {
 
   initState(): void {
     this.cancel = this.services.on('BarrierEvent', () => this.load());
-    this.load();
+    // The first load fills the page: its failure says so, as the Learn tab's do; the back icon leaves and the
+    // next visit loads again.
+    this.load(() => {
+      if (this.mounted) this.services.toast(S.current.app_networkFail);
+    });
   }
 
   /** GET "barrier" of the group; the answer that arrives last is the one shown. */
-  load(): void {
-    this.services.get('BarrierDetail', 'barrier', { group: this.barrierGroupId }, (detail) => {
-      if (!this.mounted || !detail) return;
-      this.detail = detail;
-      this.percent = listPercent(detail);
-      this.notifyListeners();
-    });
+  load(onError?: () => void): void {
+    this.services.get(
+      'BarrierDetail',
+      'barrier',
+      { group: this.barrierGroupId },
+      (detail) => {
+        if (!this.mounted || !detail) return;
+        this.detail = detail;
+        this.percent = listPercent(detail);
+        this.notifyListeners();
+      },
+      onError,
+    );
   }
 
   /** A row: an open level opens its page (closing it reloads this list), a locked one its dialog. */

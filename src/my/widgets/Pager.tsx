@@ -111,8 +111,11 @@ export function Pager({ controller, pages, onSwiped, className, style, label }: 
     target = Math.max(0, Math.min(pages.length - 1, target));
     el.style.transition = `transform ${SETTLE_MS}ms ease-out`;
     el.style.transform = `translateX(${-target * 100}%)`;
+    const from = index;
     setTimeout(() => {
-      if (target === controller.index && controller.resting) return;
+      // A tab tapped while the page slid has moved the controller on: that choice stands.
+      if (controller.index !== from || !controller.resting) return;
+      if (target === from) return;
       controller.settle(target);
       swipedRef.current?.(target);
     }, SETTLE_MS);
