@@ -151,6 +151,21 @@ describe('navigator view', () => {
     expect(screen.getByText('A on top')).toBeTruthy();
   });
 
+  it('marks the routes a full page covers, not those under a dialog alone', () => {
+    const { container } = render(<NavigatorHost />);
+    const covered = () =>
+      [...container.querySelectorAll('.nav-layer')].map((l) => l.hasAttribute('data-covered'));
+    act(() => void NavigatorUtils.push('/a'));
+    act(() => void appNavigator.showDialog(() => <p>tip</p>));
+    expect(covered()).toEqual([false, false]);
+    act(() => void NavigatorUtils.push('/b'));
+    act(() => void appNavigator.showDialog(() => <p>over b</p>));
+    expect(covered()).toEqual([true, true, false, false]);
+    act(() => appNavigator.pop());
+    act(() => appNavigator.pop());
+    expect(covered()).toEqual([false, false]);
+  });
+
   it('a barrier tap closes only a dialog that allows it', () => {
     render(<NavigatorHost />);
     act(() => void NavigatorUtils.push('/a'));

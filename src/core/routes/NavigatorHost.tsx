@@ -137,12 +137,19 @@ export function NavigatorHost({ navigator = appNavigator }: { navigator?: Naviga
   const nav = useNotifier(navigator);
   const entries = nav.entries;
   const topId = entries[entries.length - 1]?.id;
+  // Routes under a full page are covered by it (a dialog lets what lies below show through).
+  const lastPage = entries.findLastIndex((e) => e.kind !== 'dialog');
   return (
     <NavigatorContext.Provider value={nav}>
       <div className="nav-root">
-        {entries.map((e) => (
+        {entries.map((e, i) => (
           // Routes are modal: whatever lies under the top one takes no taps and no focus.
-          <div key={e.id} className="nav-layer" inert={e.id !== topId ? true : undefined}>
+          <div
+            key={e.id}
+            className="nav-layer"
+            inert={e.id !== topId ? true : undefined}
+            data-covered={i < lastPage || undefined}
+          >
             <EntryView entry={e} isTop={e.id === topId} nav={nav} />
           </div>
         ))}
