@@ -34,6 +34,12 @@ export type Ctx = Pick<
   | 'textBaseline'
 >;
 
+/** Maps the canvas over `area` of the view's coordinates at the pixel ratio, and clears it. */
+function clearArea(ctx: Ctx, ratio: number, area: Rect): void {
+  ctx.setTransform(ratio, 0, 0, ratio, -area.x * ratio, -area.y * ratio);
+  ctx.clearRect(area.x, area.y, area.width, area.height);
+}
+
 /**
  * One frame of a line view of w × h at progress p: the grown line. The canvas covers `area` of the view's
  * coordinates (by default the view's own box), so a line drawn beyond the view's box still lands on it.
@@ -48,8 +54,7 @@ export function paintChartLine(
   ratio: number,
   area: Rect = { x: 0, y: 0, width: w, height: h },
 ): void {
-  ctx.setTransform(ratio, 0, 0, ratio, -area.x * ratio, -area.y * ratio);
-  ctx.clearRect(area.x, area.y, area.width, area.height);
+  clearArea(ctx, ratio, area);
   const shown = partialPath(initPath(series, initBorder(kind, w, h)), progress);
   if (shown.length < 2) return;
   ctx.strokeStyle = LINE_COLOR;
@@ -73,8 +78,7 @@ export function paintPriceLabels(
   ratio: number,
   area: Rect = { x: 0, y: 0, width: w, height: h },
 ): void {
-  ctx.setTransform(ratio, 0, 0, ratio, -area.x * ratio, -area.y * ratio);
-  ctx.clearRect(area.x, area.y, area.width, area.height);
+  clearArea(ctx, ratio, area);
   ctx.font = FONT;
   ctx.textBaseline = 'top';
   ctx.fillStyle = LINE_COLOR;
@@ -90,8 +94,7 @@ export function paintOpenPrice(
   openPrice?: number,
   area: Rect = { x: 0, y: 0, width: w, height: h },
 ): void {
-  ctx.setTransform(ratio, 0, 0, ratio, -area.x * ratio, -area.y * ratio);
-  ctx.clearRect(area.x, area.y, area.width, area.height);
+  clearArea(ctx, ratio, area);
   const line = openPriceLine(w, h, openPrice);
   ctx.strokeStyle = LINE_COLOR;
   ctx.lineWidth = 2;
