@@ -6,6 +6,7 @@
 import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { chromiumPath, launchPhonePage, startDemoServer } from './_demo-server.mjs';
+import { PLAIN_TABS } from './_plain-pages.mjs';
 
 const GOAL_MS = 100;
 const RUNS = 3;
@@ -57,6 +58,7 @@ const WATCH = (selector) =>
 const { origin, stop: stopServer } = await startDemoServer(DIST);
 const { browser, context, page } = await launchPhonePage(chromium, origin);
 const results = [];
+let control = null;
 let code = 0;
 try {
   const cdp = await context.newCDPSession(page);
@@ -86,6 +88,21 @@ try {
     }
     results.push({ ...t, times, fetched });
   }
+  // The same first taps on a plain page of two tabs whose tap swaps in as many elements as a tab's page: the
+  // time from a tap to its page's frame on this machine at best.
+  const plain = await context.newPage();
+  const plainCdp = await context.newCDPSession(plain);
+  await plainCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const plainTimes = [];
+  for (let run = 0; run < RUNS; run++) {
+    await plain.setContent(PLAIN_TABS);
+    await plain.waitForTimeout(FIRST_TAP_AFTER_MS);
+    const watched = plain.evaluate(WATCH, '#m');
+    await plain.locator('#a').tap();
+    plainTimes.push((await watched).ms);
+  }
+  await plain.close();
+  control = plainTimes;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 } catch (e) {
   console.error('lazy-open:', e instanceof Error ? e.message : e);
@@ -111,4 +128,8 @@ for (const r of results) {
     })}`,
   );
 }
+if (control)
+  console.log(
+    `(no goal) a plain page's first tap (CPU 4x): ${control.map((t) => t.toFixed(0)).join(' / ')} ms (worst ${Math.max(...control).toFixed(0)} ms)`,
+  );
 process.exit(code);

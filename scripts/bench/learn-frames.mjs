@@ -2,14 +2,18 @@
 // three carousel moves and a fling through the 60-level map. Builds the app (dist-bench/), serves it with the
 // demo server on a loopback port (BENCH_PORT, else a free one) and prints, per phase, the frame gaps' p95 and
 // the longest main-thread task. Goals: p95 at most 20 ms, no task over 50 ms. BENCH_NOBUILD=1 reuses dist-bench/;
-// BENCH_DUMP=1 writes each phase's trace to bench-results/.
+// BENCH_DUMP=1 writes each phase's trace to bench-results/. Beside the opening, the same taps on a plain page
+// (no script but a click handler that swaps in as many elements as the Learn page has) print what this machine
+// and browser give at best for a tap's task.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumPath, launchPhonePage, startDemoServer } from './_demo-server.mjs';
 import { figure } from './_figures.mjs';
+import { PLAIN_TABS } from './_plain-pages.mjs';
 
 const GOALS = { p95Ms: 20, taskMs: 50 };
+
 const DIST = 'dist-bench';
 
 const executablePath = chromiumPath();
@@ -191,6 +195,35 @@ try {
     opening,
     `${VISITS} visits`,
   );
+  // The same taps on the plain page, in a page of its own: the longest task of a tap on this machine at best.
+  {
+    const plain = await context.newPage();
+    await plain.setContent(PLAIN_TABS);
+    const plainCdp = await context.newCDPSession(plain);
+    await plainCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // A first tap that sets up the test driver's own script in the page, as the app's first visit does.
+    await plain.locator('#a').tap();
+    await plain.waitForTimeout(500);
+    const tasks = [];
+    for (let visit = 0; visit < VISITS * 2; visit++) {
+      await browser.startTracing(plain, { categories: ['toplevel'] });
+      await plain.locator(visit % 2 ? '#a' : '#b').tap();
+      await plain.waitForTimeout(500);
+      tasks.push(...taskDurations(await browser.stopTracing()));
+    }
+    await plain.close();
+    results.push({
+      short: 'plain tap',
+      name: 'a plain page: a tap that swaps in 68 elements',
+      goal: false,
+      frames: 0,
+      p95: 0,
+      maxGap: 0,
+      longestTask: Math.max(0, ...tasks),
+      note: `${VISITS * 2} taps`,
+    });
+  }
+  await page.bringToFront();
   await page.locator('[data-testid="course-carousel"]').waitFor();
   await measure('carousel', 'three carousel moves (auto-advance)', async () => {
     // Waited for inside the page, so the measuring itself adds no work while the carousel moves.
@@ -277,7 +310,9 @@ if (results.length) {
   console.log('Learn area, Chromium 390x844, CPU slowed 4x');
   for (const r of results) {
     console.log(
-      `  ${r.goal ? '' : '(no goal) '}${r.name}: ${r.frames} frames, frame gap p95 ${r.p95.toFixed(1)} ms, longest gap ${r.maxGap.toFixed(1)} ms, longest task ${r.longestTask.toFixed(1)} ms${r.note ? ` (${r.note})` : ''}`,
+      r.frames
+        ? `  ${r.goal ? '' : '(no goal) '}${r.name}: ${r.frames} frames, frame gap p95 ${r.p95.toFixed(1)} ms, longest gap ${r.maxGap.toFixed(1)} ms, longest task ${r.longestTask.toFixed(1)} ms${r.note ? ` (${r.note})` : ''}`
+        : `  (no goal) ${r.name}: longest task ${r.longestTask.toFixed(1)} ms${r.note ? ` (${r.note})` : ''}`,
     );
   }
   const missed = results
