@@ -88,8 +88,10 @@ try {
     }
     results.push({ ...t, times, fetched });
   }
-  // The same first taps on a plain page of two tabs whose tap swaps in as many elements as a tab's page: the
-  // time from a tap to its page's frame on this machine at best.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // The same first taps on a plain page of two tabs whose tap swaps in as many elements as a tab's page, once
+  // the app's page is closed: the time from a tap to its page's frame on this machine at best.
+  await page.close();
   const plain = await context.newPage();
   const plainCdp = await context.newCDPSession(plain);
   await plainCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -103,7 +105,6 @@ try {
   }
   await plain.close();
   control = plainTimes;
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 } catch (e) {
   console.error('lazy-open:', e instanceof Error ? e.message : e);
   code = 1;

@@ -195,35 +195,6 @@ try {
     opening,
     `${VISITS} visits`,
   );
-  // The same taps on the plain page, in a page of its own: the longest task of a tap on this machine at best.
-  {
-    const plain = await context.newPage();
-    await plain.setContent(PLAIN_TABS);
-    const plainCdp = await context.newCDPSession(plain);
-    await plainCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // A first tap that sets up the test driver's own script in the page, as the app's first visit does.
-    await plain.locator('#a').tap();
-    await plain.waitForTimeout(500);
-    const tasks = [];
-    for (let visit = 0; visit < VISITS * 2; visit++) {
-      await browser.startTracing(plain, { categories: ['toplevel'] });
-      await plain.locator(visit % 2 ? '#a' : '#b').tap();
-      await plain.waitForTimeout(500);
-      tasks.push(...taskDurations(await browser.stopTracing()));
-    }
-    await plain.close();
-    results.push({
-      short: 'plain tap',
-      name: 'a plain page: a tap that swaps in 68 elements',
-      goal: false,
-      frames: 0,
-      p95: 0,
-      maxGap: 0,
-      longestTask: Math.max(0, ...tasks),
-      note: `${VISITS * 2} taps`,
-    });
-  }
-  await page.bringToFront();
   await page.locator('[data-testid="course-carousel"]').waitFor();
   await measure('carousel', 'three carousel moves (auto-advance)', async () => {
     // Waited for inside the page, so the measuring itself adds no work while the carousel moves.
@@ -297,6 +268,38 @@ try {
   const range = await page.evaluate(() => window.__mapRange);
   results.at(-1).note = `scrolled ${Math.round(range.max - range.min)} of ${Math.round(range.height)} px`;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // The same taps on the plain page, once the app's page is closed, so that it changes none of the app's
+  // figures and none of the app's tasks count in its own: the longest task of a tap on this machine at best.
+  await page.close();
+  {
+    const plain = await context.newPage();
+    await plain.setContent(PLAIN_TABS);
+    const plainCdp = await context.newCDPSession(plain);
+    await plainCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // A first tap that sets up the test driver's own script in the page, as the app's first visit does.
+    await plain.locator('#a').tap();
+    await plain.waitForTimeout(500);
+    const tasks = [];
+    for (let visit = 0; visit < VISITS * 2; visit++) {
+      await browser.startTracing(plain, { categories: ['toplevel'] });
+      await plain.locator(visit % 2 ? '#a' : '#b').tap();
+      await plain.waitForTimeout(500);
+      tasks.push(...taskDurations(await browser.stopTracing()));
+    }
+    await plain.close();
+    // Printed next to the opening it stands beside.
+    const opening = results.findIndex((r) => r.short === 'Learn opening');
+    results.splice(opening + 1, 0, {
+      short: 'plain tap',
+      name: 'a plain page: a tap that swaps in 68 elements',
+      goal: false,
+      frames: 0,
+      p95: 0,
+      maxGap: 0,
+      longestTask: Math.max(0, ...tasks),
+      note: `${VISITS * 2} taps`,
+    });
+  }
   await context.close();
 } catch (e) {
   console.error('learn-frames:', e instanceof Error ? e.message : e);
