@@ -1,6 +1,16 @@
 // Plain pages the browser benchmarks measure beside the app: no framework and little script, so their figures
 // are what this machine and browser give at best.
 
+// 500 simple cards in one scrolling box, and no script: the closed-order list's fling beside it.
+export const PLAIN_PAGE =
+  '<style>body{margin:0}#list{height:844px;overflow-y:auto}.c{margin:8px;padding:12px;border-radius:8px;' +
+  'background:#fff;box-shadow:0 1px 3px #0003;font:14px sans-serif}</style><div id="list">' +
+  Array.from(
+    { length: 500 },
+    (_, i) => `<div class="c"><b>EUR/USD #${i}</b><p>Buy 0.10 lots: 1.0832 to 1.0851</p><p>+19.00</p></div>`,
+  ).join('') +
+  '</div>';
+
 // A bottom bar of two tabs; each tap swaps in 68 elements of cards, text and a picture box, as a tab's page.
 export const PLAIN_TABS =
   '<style>body{margin:0;font:14px sans-serif}main{padding:8px}.c{display:flex;align-items:center;gap:6px;' +

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath, startDemoServer } from './_demo-server.mjs';
 import { figure } from './_figures.mjs';
+import { PLAIN_PAGE } from './_plain-pages.mjs';
 
 const GOALS = { gapP95Ms: 20, latePercent: 2, bytesPerPage: 32 * 1024 };
 const executablePath = chromiumPath();
@@ -37,14 +38,6 @@ const quantiles = (xs) => {
 const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
-const PLAIN_PAGE =
-  '<style>body{margin:0}#list{height:844px;overflow-y:auto}.c{margin:8px;padding:12px;border-radius:8px;' +
-  'background:#fff;box-shadow:0 1px 3px #0003;font:14px sans-serif}</style><div id="list">' +
-  Array.from(
-    { length: 500 },
-    (_, i) => `<div class="c"><b>EUR/USD #${i}</b><p>Buy 0.10 lots: 1.0832 to 1.0851</p><p>+19.00</p></div>`,
-  ).join('') +
-  '</div>';
 
 /**
  * Flings the scrolling box from its top to its end at 4x CPU slowdown with finger-like touches (a quick
@@ -131,10 +124,8 @@ try {
 
   // Fling from the top to the bottom at 4x CPU slowdown, recording the gaps between animation frames.
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
-  const app = await flingThrough(page, cdp, list);
-  const gaps = app.gaps;
+  const { gaps, flings } = await flingThrough(page, cdp, list);
   const scrolled = await list.evaluate((el) => Math.round(el.scrollTop));
-  const flings = app.flings;
   const heapAfter = await heap();
 
   // The same flings on a plain page of 500 simple cards in one scrolling box and no script: what this machine

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { guideClock, realClock } from '../GuideClock';
 import { GuideTween } from '../useGuideTween';
 import {
@@ -103,6 +103,7 @@ function startTogether(animations: readonly Animation[]): void {
  */
 export function ChartLine({ kind, series, size, durationMs, onEnd, style }: ChartLineProps) {
   const area = drawnBounds(kind, series, size.width, size.height);
+  const labelsBox = priceLabelsBounds(size.width, size.height);
   const canvas = useRef<HTMLCanvasElement>(null);
   const ratio = pixelRatio();
   const labels = useRef<HTMLCanvasElement>(null);
@@ -118,8 +119,7 @@ export function ChartLine({ kind, series, size, durationMs, onEnd, style }: Char
     if (ctx) paintChartLine(ctx, kind, series, 1, size.width, size.height, ratio, area);
     if (kind === 0 && labels.current) {
       const labelsCtx = labels.current.getContext('2d');
-      const box = priceLabelsBounds(size.width, size.height);
-      if (labelsCtx) paintPriceLabels(labelsCtx, size.width, size.height, ratio, box);
+      if (labelsCtx) paintPriceLabels(labelsCtx, size.width, size.height, ratio, labelsBox);
     }
     const stops = revealStops(initPath(series, initBorder(kind, size.width, size.height)), area);
     const clock = guideClock();
@@ -164,12 +164,7 @@ export function ChartLine({ kind, series, size, durationMs, onEnd, style }: Char
       style={{ position: 'relative', width: size.width, height: size.height, ...style }}
     >
       {kind === 0 ? (
-        <BoxCanvas
-          canvasRef={labels}
-          box={priceLabelsBounds(size.width, size.height)}
-          ratio={ratio}
-          data-price-labels=""
-        />
+        <BoxCanvas canvasRef={labels} box={labelsBox} ratio={ratio} data-price-labels="" />
       ) : null}
       <div
         ref={shown}
@@ -242,19 +237,14 @@ export function KlineOpenPriceView1({
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const ratio = pixelRatio();
-  const box = openPriceBounds(size.width, size.height, openPrice);
+  const box = useMemo(
+    () => openPriceBounds(size.width, size.height, openPrice),
+    [size.width, size.height, openPrice],
+  );
   useEffect(() => {
     const ctx = canvas.current?.getContext('2d');
-    if (ctx)
-      paintOpenPrice(
-        ctx,
-        size.width,
-        size.height,
-        ratio,
-        openPrice,
-        openPriceBounds(size.width, size.height, openPrice),
-      );
-  }, [canvas, size.width, size.height, ratio, openPrice]);
+    if (ctx) paintOpenPrice(ctx, size.width, size.height, ratio, openPrice, box);
+  }, [canvas, size.width, size.height, ratio, openPrice, box]);
   return (
     <div
       style={{
