@@ -13,7 +13,6 @@ import { figure } from './_figures.mjs';
 import { PLAIN_TABS } from './_plain-pages.mjs';
 
 const GOALS = { p95Ms: 20, taskMs: 50 };
-
 const DIST = 'dist-bench';
 
 const executablePath = chromiumPath();
@@ -108,6 +107,8 @@ function quantile(xs, p) {
 const { origin, stop: stopServer } = await startDemoServer(DIST);
 const { browser, context, page } = await launchPhonePage(chromium, origin);
 const results = [];
+/** The plain page's taps: their longest task, printed beside the Learn opening. */
+let plainTap = null;
 let code = 0;
 try {
   await page.addInitScript(RECORDER);
@@ -287,18 +288,7 @@ try {
       tasks.push(...taskDurations(await browser.stopTracing()));
     }
     await plain.close();
-    // Printed next to the opening it stands beside.
-    const opening = results.findIndex((r) => r.short === 'Learn opening');
-    results.splice(opening + 1, 0, {
-      short: 'plain tap',
-      name: 'a plain page: a tap that swaps in 68 elements',
-      goal: false,
-      frames: 0,
-      p95: 0,
-      maxGap: 0,
-      longestTask: Math.max(0, ...tasks),
-      note: `${VISITS * 2} taps`,
-    });
+    plainTap = { longestTask: Math.max(0, ...tasks), taps: VISITS * 2 };
   }
   await context.close();
 } catch (e) {
@@ -313,10 +303,12 @@ if (results.length) {
   console.log('Learn area, Chromium 390x844, CPU slowed 4x');
   for (const r of results) {
     console.log(
-      r.frames
-        ? `  ${r.goal ? '' : '(no goal) '}${r.name}: ${r.frames} frames, frame gap p95 ${r.p95.toFixed(1)} ms, longest gap ${r.maxGap.toFixed(1)} ms, longest task ${r.longestTask.toFixed(1)} ms${r.note ? ` (${r.note})` : ''}`
-        : `  (no goal) ${r.name}: longest task ${r.longestTask.toFixed(1)} ms${r.note ? ` (${r.note})` : ''}`,
+      `  ${r.goal ? '' : '(no goal) '}${r.name}: ${r.frames} frames, frame gap p95 ${r.p95.toFixed(1)} ms, longest gap ${r.maxGap.toFixed(1)} ms, longest task ${r.longestTask.toFixed(1)} ms${r.note ? ` (${r.note})` : ''}`,
     );
+    if (r.short === 'Learn opening' && plainTap)
+      console.log(
+        `  (no goal) a plain page: a tap that swaps in 68 elements: longest task ${plainTap.longestTask.toFixed(1)} ms (${plainTap.taps} taps)`,
+      );
   }
   const missed = results
     .filter((r) => r.goal)
